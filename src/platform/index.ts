@@ -1,3 +1,4 @@
+import type { AlertService } from './alert/types';
 import type { Device } from './device/types';
 import type { Geolocation } from './geolocation/types';
 import type { Navigator } from './navigator/types';
@@ -13,6 +14,8 @@ export interface Platform {
   geolocation: Geolocation;
   updates: UpdateService;
   network: NetworkStatus;
+  /** The drop-down alert banner; `AlertHost` draws it. */
+  alert: AlertService;
 }
 
 let active: Platform | undefined;
