@@ -3,19 +3,6 @@ import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '../platform/memory';
 
 // jsdom lacks a few browser APIs react-native-web reaches for; small inert versions are enough.
-if (typeof window.matchMedia !== 'function') {
-  window.matchMedia = (query: string): MediaQueryList => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: () => {},
-    removeListener: () => {},
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    dispatchEvent: () => false,
-  });
-}
-
 class InertResizeObserver implements ResizeObserver {
   observe(): void {}
   unobserve(): void {}
@@ -35,14 +22,31 @@ class InertIntersectionObserver implements IntersectionObserver {
   }
 }
 
-if (typeof globalThis.ResizeObserver !== 'function')
-  globalThis.ResizeObserver = InertResizeObserver;
-if (typeof globalThis.IntersectionObserver !== 'function') {
-  globalThis.IntersectionObserver = InertIntersectionObserver;
+// Tests that choose the node environment (pure logic, WebCrypto) have no window to patch.
+if (typeof window !== 'undefined') {
+  if (typeof window.matchMedia !== 'function') {
+    window.matchMedia = (query: string): MediaQueryList => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    });
+  }
+
+  if (typeof globalThis.ResizeObserver !== 'function') {
+    globalThis.ResizeObserver = InertResizeObserver;
+  }
+  if (typeof globalThis.IntersectionObserver !== 'function') {
+    globalThis.IntersectionObserver = InertIntersectionObserver;
+  }
+  window.scrollTo = () => {};
+  Element.prototype.scrollTo = function scrollTo() {};
+  Element.prototype.scrollIntoView = function scrollIntoView() {};
 }
-window.scrollTo = () => {};
-Element.prototype.scrollTo = function scrollTo() {};
-Element.prototype.scrollIntoView = function scrollIntoView() {};
 
 beforeEach(() => {
   installMemoryPlatform();
