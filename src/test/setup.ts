@@ -49,6 +49,7 @@ if (typeof window !== 'undefined') {
 }
 
 beforeEach(() => {
+  if (typeof window !== 'undefined') window.localStorage.clear();
   installMemoryPlatform();
 });
 
