@@ -1,9 +1,5 @@
 export type AuthorizationStatus =
-  | 'notDetermined'
-  | 'restricted'
-  | 'denied'
-  | 'authorizedAlways'
-  | 'authorizedWhenInUse';
+  'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse';
 
 export type PermissionResult = 'granted' | 'denied' | 'never_ask_again';
 
