@@ -1,0 +1,33 @@
+/** The app's named colours; screens name an entry instead of a colour value. */
+export const palette = {
+  orangish: '#fd7639',
+  pinkish_orange: '#fd6c36',
+  pinkish_orange_two: '#ff763a',
+  tomato: '#f12321',
+  white: '#fff',
+  pale_salmon: '#ffba9d',
+  pale_salmon2: '#fff1d2',
+  orangey_red: '#fc592c',
+  pinkish_orange_three: '#fe763a',
+  navbar: '#f9f9f9',
+  pinkish_grey: '#cccccc',
+  pale_grey: '#f0f1f2',
+  pale_grey2: '#f7f8f9',
+  blackr: '#000000',
+  cool_grey: '#a6a7a8',
+  pumpkin_orange: '#ff8000',
+  silver: '#edecf1',
+  bluey_grey: '#8aa1ac',
+  faded_orange: '#ed7f4b',
+  silver_two: '#ebeded',
+  charcoal_grey: '#37474f',
+  greyish: '#aaaaaa',
+  silver_three: '#c0c0c1',
+  boring_green: '#66bb6a',
+  black: '#1a1917',
+  gray: '#888888',
+  background1: '#B721FF',
+  background2: '#21D4FD',
+} as const;
+
+export type PaletteName = keyof typeof palette;

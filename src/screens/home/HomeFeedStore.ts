@@ -1,0 +1,268 @@
+import { makeAutoObservable } from 'mobx';
+import { dataOf, optionalList } from '../../service/answer';
+import { connectivityStore, type ConnectivityStore } from '../../service/ConnectivityStore';
+import { CategoryModel } from '../../service/models/CategoryModel';
+import { ProductModel } from '../../service/models/ProductModel';
+import { readPreference, type PreferenceName } from '../../service/preferences';
+import { reouterList, type Router } from '../../service/router';
+import { ViewState, type ViewStateValue } from '../../service/viewState';
+
+/** A page of the feed with fewer deals than this is the last one. */
+export const FEED_PAGE_SIZE = 6;
+
+export interface HomeFeedDeps {
+  router?: () => Router;
+  connectivity?: ConnectivityStore;
+  readPreference?: (name: PreferenceName) => Promise<string | null>;
+}
+
+type Range = [number, number];
+
+type FeedField =
+  | 'viewState'
+  | 'pView'
+  | 'page'
+  | 'lat'
+  | 'lng'
+  | 'home_cats'
+  | 'home_distance'
+  | 'home_discount'
+  | 'cats'
+  | 'tops'
+  | 'products';
+
+function productsOf(items: unknown[]): ProductModel[] {
+  return items.map((item) => {
+    const product = new ProductModel();
+    product.setData(item);
+    return product;
+  });
+}
+
+function categoriesOf(items: unknown[]): CategoryModel[] {
+  return items.map((item) => {
+    const category = new CategoryModel();
+    const record = (typeof item === 'object' && item !== null ? item : {}) as Record<
+      string,
+      unknown
+    >;
+    category.setData({ title: record.title, alias: record.alias });
+    return category;
+  });
+}
+
+function parseList(text: string | null): unknown[] | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function parseRange(text: string | null): Range | null {
+  const list = parseList(text);
+  if (!list || list.length !== 2) return null;
+  const [low, high] = list.map(Number);
+  return Number.isFinite(low) && Number.isFinite(high) ? [low, high] : null;
+}
+
+/** The main screen's feed: categories strip, top deals and the paged deals around a position. */
+export class HomeFeedStore {
+  viewState: ViewStateValue = ViewState.loading;
+  pView: ViewStateValue = ViewState.loading;
+  fristloading = false;
+  moreloading = false;
+  morestatus: 0 | 1 | 2 = 0;
+  page = 1;
+  endmore = false;
+  lat: number | undefined = undefined;
+  lng: number | undefined = undefined;
+  home_cats: string[] = [];
+  home_distance: Range = [1, 25];
+  home_discount: Range = [0, 100];
+  cats: CategoryModel[] | undefined = undefined;
+  tops: ProductModel[] = [];
+  products: ProductModel[] = [];
+
+  private readonly router: () => Router;
+  private readonly connectivity: ConnectivityStore;
+  private readonly read: (name: PreferenceName) => Promise<string | null>;
+
+  constructor(deps: HomeFeedDeps = {}) {
+    this.router = deps.router ?? reouterList;
+    this.connectivity = deps.connectivity ?? connectivityStore;
+    this.read = deps.readPreference ?? readPreference;
+    makeAutoObservable<HomeFeedStore, 'router' | 'connectivity' | 'read'>(this, {
+      router: false,
+      connectivity: false,
+      read: false,
+    });
+  }
+
+  /** Re-reads the home feed preferences, one after the other; a bad entry leaves its field as it was. */
+  async init(): Promise<void> {
+    this.applyCats(await this.tryRead('home_cats'));
+    this.applyRange('home_distance', await this.tryRead('home_distance'), null);
+    this.applyRange('home_discount', await this.tryRead('home_discount'), [0, 100]);
+  }
+
+  async getData(): Promise<void> {
+    await this.init();
+    this.setView(ViewState.loading);
+    this.setFlags({ fristloading: true });
+    if (!this.connectivity.isConnected) {
+      this.finishFirst(ViewState.error);
+      return;
+    }
+    this.setPage(1);
+    try {
+      const answer = await this.router()
+        .resource('frontpage')
+        .patch({
+          lat: this.lat,
+          lng: this.lng,
+          cat_selected: [...this.home_cats],
+          distance: [...this.home_distance],
+          discount: [...this.home_discount],
+        });
+      this.applyFront(answer);
+    } catch {
+      this.finishFirst(ViewState.error);
+    }
+  }
+
+  async more(): Promise<void> {
+    if (this.moreloading) return;
+    this.setFlags({ moreloading: true });
+    try {
+      const answer = await this.router()
+        .resource('morefront')
+        .patch({
+          page: this.page,
+          lat: this.lat,
+          lng: this.lng,
+          cat_selected: [...this.home_cats],
+          distance: [...this.home_distance],
+          discount: [...this.home_discount],
+        });
+      this.applyMore(answer);
+    } catch {
+      this.setFlags({ moreloading: false, morestatus: 2 });
+    }
+  }
+
+  setgeo(lat: number, lng: number): void {
+    this.lat = lat;
+    this.lng = lng;
+  }
+
+  setView(state: ViewStateValue): void {
+    this.viewState = state;
+  }
+
+  setData<K extends FeedField>(field: K, value: HomeFeedStore[K]): void {
+    const store: HomeFeedStore = this;
+    if (store[field] !== undefined && store[field] !== null) store[field] = value;
+  }
+
+  /** Hands the push client's identifiers to the service; the answer does not matter. */
+  syncUser(ids: Record<string, unknown>): void {
+    this.router()
+      .resource('syncUser')
+      .patch(ids)
+      .catch(() => {});
+  }
+
+  private applyFront(answer: unknown): void {
+    let cats: unknown[] | undefined;
+    let tops: unknown[] | undefined;
+    let products: unknown[] | undefined;
+    try {
+      const data = dataOf(answer);
+      cats = optionalList(data, 'cats');
+      tops = optionalList(data, 'top');
+      products = optionalList(data, 'products');
+    } catch {
+      this.finishFirst(ViewState.error);
+      return;
+    }
+    if (cats && cats.length > 0) this.cats = categoriesOf(cats);
+    if (tops && tops.length > 0) this.tops = productsOf(tops);
+    if (products && products.length > 0) {
+      this.products = productsOf(products);
+      this.pView = ViewState.content;
+    } else {
+      this.pView = ViewState.placeholder;
+    }
+    this.finishFirst(ViewState.content);
+  }
+
+  private applyMore(answer: unknown): void {
+    let items: unknown[] | undefined;
+    try {
+      items = optionalList(dataOf(answer), 'products');
+    } catch {
+      this.moreloading = false;
+      this.morestatus = 2;
+      return;
+    }
+    if (items && items.length > 0) {
+      if (items.length < FEED_PAGE_SIZE) this.endmore = true;
+      this.products.push(...productsOf(items));
+      this.page += 1;
+    }
+    this.moreloading = false;
+    this.morestatus = 1;
+    this.fristloading = false;
+  }
+
+  private finishFirst(state: ViewStateValue): void {
+    this.viewState = state;
+    this.fristloading = false;
+  }
+
+  private setPage(page: number): void {
+    this.page = page;
+  }
+
+  private setFlags(
+    flags: Partial<Pick<HomeFeedStore, 'fristloading' | 'moreloading' | 'morestatus'>>,
+  ): void {
+    Object.assign(this, flags);
+  }
+
+  /** Undefined when the read itself failed, which leaves the field as it was. */
+  private async tryRead(name: PreferenceName): Promise<string | null | undefined> {
+    try {
+      return await this.read(name);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private applyCats(text: string | null | undefined): void {
+    if (text === undefined) return;
+    if (text === null) {
+      this.home_cats = [];
+      return;
+    }
+    const list = parseList(text);
+    if (list) this.home_cats = list.map(String);
+  }
+
+  private applyRange(
+    field: 'home_distance' | 'home_discount',
+    text: string | null | undefined,
+    whenAbsent: Range | null,
+  ): void {
+    if (text === undefined) return;
+    if (text === null) {
+      if (whenAbsent) this[field] = whenAbsent;
+      return;
+    }
+    const range = parseRange(text);
+    if (range) this[field] = range;
+  }
+}

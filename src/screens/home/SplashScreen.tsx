@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { palette } from '../../app/palette';
+import { platform } from '../../platform';
+import { LinearGradient } from '../../platform/controls/LinearGradient';
+import { Icon } from '../../platform/icons';
+import { mainRoot } from './mainRoot';
+
+/** Before the hand-over the splash only spends time; it never waits for the session or the network. */
+export const SPLASH_PAUSE_MS = 500;
+export const SPLASH_ANIMATION_MS = 1000;
+const ENTRANCE_MS = 700;
+
+export function SplashScreen() {
+  const entrance = useRef(new Animated.Value(0)).current;
+  const visibility = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      useNativeDriver: false,
+    }).start();
+    let handedOver = false;
+    const pause = setTimeout(() => {
+      Animated.timing(visibility, {
+        toValue: 1,
+        duration: SPLASH_ANIMATION_MS,
+        useNativeDriver: false,
+      }).start(() => {
+        if (handedOver) return;
+        handedOver = true;
+        platform()
+          .navigator.setRoot(mainRoot)
+          .catch((error: unknown) => console.error(error));
+      });
+    }, SPLASH_PAUSE_MS);
+    return () => {
+      handedOver = true;
+      clearTimeout(pause);
+    };
+  }, [entrance, visibility]);
+
+  const logoStyle = {
+    opacity: Animated.multiply(
+      entrance.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
+      visibility,
+    ),
+    transform: [
+      { scale: entrance.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] }) },
+    ],
+  };
+
+  return (
+    <LinearGradient
+      colors={[palette.orangish, palette.pinkish_orange, palette.tomato]}
+      style={styles.fill}
+      testID="splash"
+    >
+      <Animated.View style={[styles.logo, logoStyle]}>
+        <Icon name="logo" size={120} color={palette.white} />
+      </Animated.View>
+      <ActivityIndicator color={palette.white} style={styles.spinner} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 32 },
+});

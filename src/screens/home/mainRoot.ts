@@ -1,0 +1,57 @@
+import { palette } from '../../app/palette';
+import type { StackLayout } from '../../platform/navigator/types';
+
+/** The launch root: the splash alone, full screen in the brand orange. */
+export const splashRoot: StackLayout = {
+  children: [
+    {
+      name: 'view.start.splash',
+      id: 'home',
+      options: {
+        modalPresentationStyle: 'fullScreen',
+        layout: {
+          backgroundColor: palette.orangish,
+          componentBackgroundColor: palette.orangish,
+          topMargin: 0,
+          orientation: ['portrait'],
+        },
+        statusBar: { visible: true, drawBehind: true, backgroundColor: palette.orangish },
+        topBar: { visible: false, drawBehind: true },
+      },
+    },
+  ],
+};
+
+/** The root the splash hands over to: the main screen with its three bar buttons. */
+export const mainRoot: StackLayout = {
+  children: [
+    {
+      name: 'view.main.main',
+      id: 'mainpage',
+      options: {
+        statusBar: {
+          visible: true,
+          style: 'dark',
+          drawBehind: false,
+          backgroundColor: palette.navbar,
+        },
+        layout: {
+          backgroundColor: palette.navbar,
+          componentBackgroundColor: palette.navbar,
+          orientation: ['portrait'],
+          topMargin: 70,
+        },
+        topBar: {
+          visible: true,
+          drawBehind: false,
+          background: { color: palette.navbar },
+          rightButtons: [
+            { id: 'notification', icon: 'notification', text: '' },
+            { id: 'cart', icon: 'cart', text: '' },
+          ],
+          leftButtons: [{ id: 'menumain', icon: 'menu', text: '' }],
+        },
+      },
+    },
+  ],
+};

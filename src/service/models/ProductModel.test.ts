@@ -1,0 +1,143 @@
+import { json, refused, settle, text, useFakeService } from '../../test/fakeService';
+import { ProductModel } from './ProductModel';
+import { StoreModel } from './StoreModel';
+
+function aProduct(record: Record<string, unknown> = {}): ProductModel {
+  const product = new ProductModel();
+  product.setData({ id: 7, title: 'Lounas', stock: 5, sold: 2, ...record });
+  return product;
+}
+
+describe('product setData', () => {
+  it('copies known members, ignores unknown ones and fields without a value', () => {
+    const product = aProduct({ extra: 'x', alert: 'nope', selected: true, price_new: '9,90 €' });
+    expect(product.price_new).toBe('9,90 €');
+    expect('extra' in product).toBe(false);
+    expect(product.alert).toBeUndefined();
+    expect(product.selected).toBeUndefined();
+  });
+
+  it('takes a member into a field holding null', () => {
+    const product = aProduct({ cartcode: 'line-1' });
+    expect(product.cartcode).toBe('line-1');
+  });
+
+  it('hands cat and store on to their models and replaces photos', () => {
+    const product = aProduct({
+      cat: { title: 'Lounas', alias: 'lounas', unknown: 1 },
+      store: { title: 'Kahvila Aalto', follower: '12' },
+      photos: ['/media/a.svg', '/media/b.svg'],
+    });
+    expect(product.cat.alias).toBe('lounas');
+    expect(product.store).toBeInstanceOf(StoreModel);
+    expect(product.store.follower).toBe('12');
+    expect(product.photos).toEqual(['/media/a.svg', '/media/b.svg']);
+  });
+
+  it.each([
+    [0, new Date(0)],
+    [1_800_000_000, new Date(1_800_000_000_000)],
+  ])('turns expire_date %s seconds into an instant', (seconds, instant) => {
+    expect(aProduct({ expire_date: seconds }).expire_date).toEqual(instant);
+  });
+
+  it('keeps no instant when the answer has no expire_date', () => {
+    expect(aProduct().expire_date).toBe(0);
+  });
+
+  it('logs a store given as text and keeps what was copied before it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const product = new ProductModel();
+    product.setData({ title: 'Ennen', store: 'not an object', description: 'Jälkeen' });
+    expect(product.title).toBe('Ennen');
+    expect(product.description).toBe('');
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('changeQuantity', () => {
+  it.each([
+    { quantity: 3, step: 1, expected: 3, note: 'at what is left in stock' },
+    { quantity: 2, step: 1, expected: 3, note: 'below the stock' },
+    { quantity: 3, step: -5, expected: 1, note: 'never below one' },
+    { quantity: 3, step: -1, expected: 2, note: 'one down' },
+    { quantity: 2, step: 0, expected: 2, note: 'step 0 takes nothing away' },
+  ])('$quantity by $step gives $expected ($note)', ({ quantity, step, expected }) => {
+    const product = aProduct();
+    product._quantity = quantity;
+    product.changeQuantity(step);
+    expect(product._quantity).toBe(expected);
+  });
+});
+
+describe('wishAction', () => {
+  it.each([
+    ['the new flag', json({ status: 1, data: { type: 1 } }), 1],
+    ['an unreadable answer', text('<html>'), 0],
+    ['a refused call', refused, 0],
+  ])('applies %s and clears the loading flag', async (_label, answer, wish) => {
+    const service = useFakeService();
+    service.answer('wishaction', answer);
+    const product = aProduct();
+    const done = product.wishAction();
+    expect(product.wishloading).toBe(true);
+    await done;
+    expect(product.wish).toBe(wish);
+    expect(product.wishloading).toBe(false);
+    expect(service.lastBody('wishaction')).toEqual({ code: 7 });
+  });
+});
+
+describe('buyNormal', () => {
+  it('hands the cart code to the after-action on success', async () => {
+    const service = useFakeService();
+    service.answer('buy', json({ status: 1, data: {}, code: 'cart-9' }));
+    const product = aProduct();
+    const after = vi.fn();
+    const alert = vi.fn();
+    product.setAction(after);
+    product.setAlert(alert);
+    await product.buyNormal();
+    expect(after).toHaveBeenCalledWith('cart-9');
+    expect(alert).not.toHaveBeenCalled();
+    expect(product.buyloading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', json({ status: 0, data: { error: 'Loppuunmyyty' } })],
+    ['a text answer', text('oops')],
+    ['a refused call', refused],
+  ])('shows the error banner on %s', async (_label, answer) => {
+    const service = useFakeService();
+    service.answer('buy', answer);
+    const product = aProduct();
+    const after = vi.fn();
+    const alert = vi.fn();
+    product.setAction(after);
+    product.setAlert(alert);
+    await product.buyNormal();
+    expect(after).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+    expect(product.buyloading).toBe(false);
+  });
+});
+
+describe('removeCart', () => {
+  it.each([
+    ['success', json({ status: 1, data: {} }), 1],
+    ['a refusal', json({ status: 0, data: {} }), 0],
+    ['a refused call', refused, 0],
+  ])('on %s calls back %s time(s) and clears bussy', async (_label, answer, calls) => {
+    const service = useFakeService();
+    service.answer('removecart', answer);
+    const product = aProduct({ cartcode: 'line-3' });
+    const removed = vi.fn();
+    const done = product.removeCart(removed);
+    expect(product.bussy).toBe(true);
+    await done;
+    await settle();
+    expect(removed).toHaveBeenCalledTimes(calls);
+    expect(product.bussy).toBe(false);
+    expect(service.lastBody('removecart')).toEqual({ code: 'line-3' });
+  });
+});

@@ -1,0 +1,183 @@
+import { makeAutoObservable } from 'mobx';
+import { strings } from '../../app/strings';
+import { dataOf, statusOf, asRecord } from '../answer';
+import { connectivityStore } from '../ConnectivityStore';
+import { reouterList } from '../router';
+import { assignKnown, guardedAssign } from './assign';
+import { CategoryModel } from './CategoryModel';
+import { StoreModel } from './StoreModel';
+
+export type AlertType = 'error' | 'success' | 'info';
+export type AlertFunction = (type: AlertType, title: string, text: string) => void;
+
+/** One deal, as lists, the offer view, the cart and orders show it. */
+export class ProductModel {
+  link = '';
+  share_text = '';
+  title = '';
+  id: string | number = '';
+  date = '';
+  distance: string | number = '';
+  price_old = '';
+  price_new = '';
+  dicount_price = '';
+  rate: number = 0;
+  sold: number = 0;
+  stock: number = 0;
+  store = new StoreModel();
+  cat = new CategoryModel();
+  type = '';
+  description = '';
+  is_refundable: number = 0;
+  gender: number = 0;
+  phone_required: number = 0;
+  discount = '';
+  wish: number = 0;
+  photos: string[] | undefined = undefined;
+  photo = '';
+  wishloading = false;
+  expire = false;
+  expire_at: number = 0;
+  /** 0 while no instant is known; an answer's `expire_date` (seconds) becomes a Date. */
+  expire_date: Date | 0 = 0;
+  expired: number = 0;
+  buyloading = false;
+  cart_quantity: number = 1;
+  _quantity: number = 1;
+  quantity: number = 1;
+  cartcode: string | null = null;
+  bussy = false;
+  price: number = 0;
+  priceBase: number = 0;
+  delivery: number = 0;
+  alert: AlertFunction | undefined = undefined;
+  afterAction: (code: unknown) => void = () => {};
+  selected: boolean | undefined = undefined;
+  extend: boolean | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, { alert: false, afterAction: false });
+  }
+
+  setData(record: unknown): void {
+    guardedAssign('ProductModel', () =>
+      assignKnown(this, record, (name, value) => {
+        switch (name) {
+          case 'cat':
+            this.cat.setDataStrict(value);
+            return true;
+          case 'store':
+            this.store.setDataStrict(value);
+            return true;
+          case 'photos':
+            if (!Array.isArray(value)) throw new TypeError('photos must be a list');
+            this.photos = value.map(String);
+            return true;
+          case 'expire_date': {
+            const seconds = Number(value);
+            if (!Number.isFinite(seconds)) throw new TypeError('expire_date must be a number');
+            this.expire_date = new Date(seconds * 1000);
+            return true;
+          }
+          default:
+            return false;
+        }
+      }),
+    );
+  }
+
+  setAction(action: (code: unknown) => void): void {
+    this.afterAction = action;
+  }
+
+  setAlert(alert: AlertFunction): void {
+    this.alert = alert;
+  }
+
+  setSelected(selected: boolean): void {
+    this.selected = selected;
+  }
+
+  setBuyLoading(loading: boolean): void {
+    this.buyloading = loading;
+  }
+
+  setExpire(expire: boolean): void {
+    this.expire = expire;
+  }
+
+  setExtend(extend: boolean): void {
+    this.extend = extend;
+  }
+
+  /** Steps the cart quantity, never past what is left in stock and never below 1. */
+  changeQuantity(step: number): void {
+    if (step > 0) {
+      if (this._quantity + step <= this.stock - this.sold) this._quantity += step;
+      return;
+    }
+    const next = this._quantity - Math.abs(step);
+    this._quantity = next <= 1 ? 1 : next;
+  }
+
+  async wishAction(): Promise<void> {
+    if (!connectivityStore.isConnected) return;
+    this.wishloading = true;
+    try {
+      const answer = await reouterList().resource('wishaction').patch({ code: this.id });
+      this.applyWish(answer);
+    } catch {
+      // The flag is all that changes; the offer view reports the failure itself.
+    } finally {
+      this.setWishLoading(false);
+    }
+  }
+
+  async buyNormal(): Promise<void> {
+    if (!connectivityStore.isConnected) return;
+    this.buyloading = true;
+    let code: unknown;
+    let bought = false;
+    try {
+      const answer = await reouterList().resource('buy').patch({ code: this.id });
+      bought = statusOf(answer) === 1;
+      code = asRecord(answer, 'envelope').code;
+    } catch {
+      bought = false;
+    }
+    this.setBuyLoading(false);
+    if (bought) this.afterAction(code);
+    else this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+  }
+
+  async removeCart(onRemoved: () => void = () => {}): Promise<void> {
+    if (!connectivityStore.isConnected) return;
+    this.bussy = true;
+    let removed = false;
+    try {
+      const answer = await reouterList().resource('removecart').patch({ code: this.cartcode });
+      removed = statusOf(answer) === 1;
+    } catch {
+      removed = false;
+    }
+    this.setBussy(false);
+    if (removed) onRemoved();
+  }
+
+  private applyWish(answer: unknown): void {
+    try {
+      const type = Number(dataOf(answer).type);
+      if (type === 0 || type === 1) this.wish = type;
+    } catch {
+      // An unreadable answer leaves the wish flag as it was.
+    }
+  }
+
+  private setWishLoading(loading: boolean): void {
+    this.wishloading = loading;
+  }
+
+  private setBussy(bussy: boolean): void {
+    this.bussy = bussy;
+  }
+}

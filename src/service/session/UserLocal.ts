@@ -1,0 +1,113 @@
+import { makeAutoObservable } from 'mobx';
+import type { SecureStorage } from '../../platform/secure-storage/types';
+import { ClearUserData, SESSION_SCOPE, type SessionEntry } from './sessionStorage';
+import { UserModel } from './UserModel';
+
+const RESTORE_ORDER: SessionEntry[] = ['token', 'auth', 'user', 'authKey', 'key', 'active'];
+
+/**
+ * The session: whether someone is signed in, the two values that authenticate every request,
+ * the user key and record. Fields restored from storage hold no value (undefined) until their
+ * read completes, and keep none when the entry is missing or unreadable.
+ */
+export class UserLocal {
+  auth: number | undefined = 0;
+  token: string | undefined = '';
+  authKey: string | undefined = '';
+  key: string | undefined = '';
+  change = true;
+  appLoaded = false;
+  active: boolean | number | undefined = false;
+  user: UserModel | undefined = new UserModel();
+
+  constructor(private readonly storage: SecureStorage) {
+    makeAutoObservable<UserLocal, 'storage'>(this, { storage: false });
+    this.init();
+  }
+
+  init(): void {
+    for (const entry of RESTORE_ORDER) this.getData(entry);
+  }
+
+  getData(entry: SessionEntry, _unused?: unknown): void {
+    this.clearField(entry);
+    this.storage.getItem(entry, SESSION_SCOPE).then(
+      (text) => this.restore(entry, text),
+      () => {
+        // A failed read leaves the field without a value: signed out, empty or no record.
+      },
+    );
+  }
+
+  setDataCustom(
+    auth: number,
+    user: UserModel,
+    token: string,
+    authKey: string,
+    key: string,
+    active: boolean | number,
+  ): void {
+    this.auth = auth;
+    this.user = user;
+    this.token = token;
+    this.authKey = authKey;
+    this.key = key;
+    this.active = active;
+  }
+
+  logout(): void {
+    ClearUserData();
+    this.auth = 0;
+    this.active = 0;
+    this.user = new UserModel();
+    this.token = '';
+    this.key = '';
+    this.authKey = '';
+  }
+
+  setData<K extends 'auth' | 'token' | 'authKey' | 'key' | 'active' | 'change' | 'appLoaded'>(
+    field: K,
+    value: UserLocal[K],
+  ): void {
+    const store: UserLocal = this;
+    store[field] = value;
+  }
+
+  setToken(_ignored?: unknown): void {}
+
+  private clearField(entry: SessionEntry): void {
+    this[entry] = undefined;
+  }
+
+  private restore(entry: SessionEntry, text: string | null): void {
+    if (text === null) return;
+    switch (entry) {
+      case 'token':
+      case 'authKey':
+      case 'key':
+        this[entry] = text;
+        return;
+      case 'auth':
+      case 'active': {
+        const value = Number.parseInt(text, 10);
+        if (!Number.isNaN(value)) this[entry] = value;
+        return;
+      }
+      case 'user':
+        this.user = parseUser(text);
+        return;
+    }
+  }
+}
+
+function parseUser(text: string): UserModel | undefined {
+  try {
+    const record: unknown = JSON.parse(text);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+    const user = new UserModel();
+    user.setData(record);
+    return user;
+  } catch {
+    return undefined;
+  }
+}

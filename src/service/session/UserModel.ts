@@ -1,0 +1,26 @@
+import { makeAutoObservable } from 'mobx';
+import { assignKnown, guardedAssign } from '../models/assign';
+
+/** The signed-in user's record; the account forms also hold their input in it. */
+export class UserModel {
+  name = '';
+  family = '';
+  email = '';
+  phone = '';
+  mobile = '';
+  password = '';
+  password_new = '';
+  password_old = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get fullName(): string {
+    return `${this.name} ${this.family}`;
+  }
+
+  setData(record: unknown): void {
+    guardedAssign('UserModel', () => assignKnown(this, record));
+  }
+}

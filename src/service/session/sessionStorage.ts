@@ -1,0 +1,42 @@
+import { platform } from '../../platform';
+import type { StorageScope } from '../../platform/secure-storage/types';
+
+/** Where the session entries live. */
+export const SESSION_SCOPE: StorageScope = {
+  sharedPreferencesName: 'main_pres',
+  keychainService: 'main_presa',
+};
+
+export type SessionEntry = 'token' | 'authKey' | 'key' | 'auth' | 'active' | 'user';
+
+/** Form-only members of the user record that must never reach storage. */
+const TRANSIENT_USER_MEMBERS = ['password', 'password_new', 'password_old'];
+
+function storedText(name: SessionEntry, value: unknown): string {
+  if (name === 'user' && typeof value === 'object' && value !== null) {
+    const record = { ...(value as Record<string, unknown>) };
+    for (const member of TRANSIENT_USER_MEMBERS) delete record[member];
+    return JSON.stringify(record);
+  }
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/** Writes one session entry; objects go in as JSON text, `auth` and `active` as "1"/"0". */
+export function setUserData(name: SessionEntry, value: unknown): void {
+  platform()
+    .secureStorage.setItem(name, storedText(name, value), SESSION_SCOPE)
+    .catch(() => {
+      // A failed write keeps the old entry; the session in memory is already set.
+    });
+}
+
+/** Forgets the signed-in session; `key` and `active` stay. */
+export function ClearUserData(): void {
+  const storage = platform().secureStorage;
+  const ignore = () => {};
+  storage.removeItem('authKey', SESSION_SCOPE).catch(ignore);
+  storage.removeItem('token', SESSION_SCOPE).catch(ignore);
+  storage.removeItem('user', SESSION_SCOPE).catch(ignore);
+  storage.setItem('auth', '0', SESSION_SCOPE).catch(ignore);
+}

@@ -1,0 +1,83 @@
+import { configureRouter, type RequestLogger, type SessionHeaders } from '../service/router';
+import { memoryPlatform } from '../platform/memory';
+
+/** A controlled answer: JSON, a text body, an HTTP failure status, or a refused connection. */
+export type FakeAnswer =
+  | { json: unknown }
+  | { text: string }
+  | { httpStatus: number }
+  | { refused: true }
+  | { pending: true };
+
+export interface RecordedCall {
+  name: string;
+  method: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+export const json = (value: unknown): FakeAnswer => ({ json: value });
+export const text = (value: string): FakeAnswer => ({ text: value });
+export const httpStatus = (status: number): FakeAnswer => ({ httpStatus: status });
+export const refused: FakeAnswer = { refused: true };
+export const pending: FakeAnswer = { pending: true };
+
+/**
+ * Stands in for the service behind the endpoint table: answers come from per-endpoint queues
+ * (the last answer of a queue repeats), and every request is recorded.
+ */
+export class FakeService {
+  readonly calls: RecordedCall[] = [];
+  private readonly queues = new Map<string, FakeAnswer[]>();
+
+  answer(name: string, ...answers: FakeAnswer[]): this {
+    this.queues.set(name, [...(this.queues.get(name) ?? []), ...answers]);
+    return this;
+  }
+
+  callsTo(name: string): RecordedCall[] {
+    return this.calls.filter((call) => call.name === name);
+  }
+
+  lastBody(name: string): Record<string, unknown> | undefined {
+    return this.callsTo(name).at(-1)?.body;
+  }
+
+  readonly fetch: typeof fetch = async (input, init) => {
+    const url = String(input);
+    const name = url.slice(url.lastIndexOf('/') + 1);
+    const headers = Object.fromEntries(
+      Object.entries((init?.headers ?? {}) as Record<string, string>),
+    );
+    const body = init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : {};
+    this.calls.push({ name, method: init?.method ?? 'GET', headers, body });
+    const queue = this.queues.get(name) ?? [];
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    if (!next) return new Response('not found', { status: 404 });
+    if ('pending' in next) return new Promise<Response>(() => {});
+    if ('refused' in next) throw new TypeError('Failed to fetch');
+    if ('httpStatus' in next) return new Response('refused', { status: next.httpStatus });
+    if ('text' in next) {
+      return new Response(next.text, { status: 200, headers: { 'content-type': 'text/html' } });
+    }
+    return new Response(JSON.stringify(next.json), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+}
+
+/** Points the endpoint table at a fresh fake service, with the given session. */
+export function useFakeService(
+  session: SessionHeaders = { token: '', authKey: '' },
+  log: RequestLogger | null = null,
+): FakeService {
+  const service = new FakeService();
+  configureRouter({ session, device: memoryPlatform().device, fetch: service.fetch, log });
+  return service;
+}
+
+/** Lets pending promise callbacks (answers, storage reads) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
