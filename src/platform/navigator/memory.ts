@@ -1,0 +1,67 @@
+import { NavigatorCore } from './core';
+import { mergeOptions } from './mergeOptions';
+import type { AppState, Navigator, Options, PassProps, ScreenEntry } from './types';
+
+/** A shown screen as a test reads it; props are the very values passed (callbacks included). */
+export interface ScreenSnapshot {
+  name: string;
+  componentId: string;
+  passProps: PassProps;
+  options: Options;
+}
+
+/** The navigator without any drawing, driven and inspected by tests. */
+export interface MemoryNavigator extends Navigator {
+  readonly core: NavigatorCore;
+  /** Fires the app-launched event, as the phone does when the app starts. */
+  launch(): void;
+  /** Presses a top-bar button of a screen (fires the button-pressed event). */
+  pressButton(componentId: string, buttonId: string): void;
+  setAppState(state: AppState): void;
+  root(): ScreenSnapshot[];
+  /** The modal stacks, lowest first. */
+  modals(): ScreenSnapshot[][];
+  /** The screen the user sees. */
+  top(): ScreenSnapshot | undefined;
+  /** The hardware back: the topmost modal's top screen goes, else the root's top screen. */
+  back(): void;
+}
+
+function snapshot(entry: ScreenEntry): ScreenSnapshot {
+  return {
+    name: entry.name,
+    componentId: entry.componentId,
+    passProps: entry.passProps,
+    options: mergeOptions(entry.options),
+  };
+}
+
+export function createMemoryNavigator(core: NavigatorCore = new NavigatorCore()): MemoryNavigator {
+  return {
+    core,
+    registerComponent: (name, factory) => core.registerComponent(name, factory),
+    isRegistered: (name) => core.isRegistered(name),
+    setRoot: (stack) => core.setRoot(stack),
+    push: (fromComponentId, layout) => core.push(fromComponentId, layout),
+    pop: (componentId) => core.pop(componentId),
+    showModal: (stack) => core.showModal(stack),
+    dismissModal: (componentId) => core.dismissModal(componentId),
+    dismissAllModals: () => core.dismissAllModals(),
+    mergeOptions: (componentId, options) => core.mergeOptions(componentId, options),
+    onAppLaunched: (listener) => core.onAppLaunched(listener),
+    onButtonPressed: (listener) => core.onButtonPressed(listener),
+    onComponentDidAppear: (listener) => core.onComponentDidAppear(listener),
+    onScreenRemoved: (listener) => core.onScreenRemoved(listener),
+    onAppStateChange: (listener) => core.onAppStateChange(listener),
+    launch: () => core.launch(),
+    pressButton: (componentId, buttonId) => core.pressButton(componentId, buttonId),
+    setAppState: (state) => core.setAppState(state),
+    root: () => (core.root?.entries ?? []).map(snapshot),
+    modals: () => core.modals.map((stack) => stack.entries.map(snapshot)),
+    top: () => {
+      const top = core.visibleTop;
+      return top ? snapshot(top) : undefined;
+    },
+    back: () => core.back(),
+  };
+}
