@@ -163,8 +163,7 @@ export class HomeFeedStore {
   }
 
   setData<K extends FeedField>(field: K, value: HomeFeedStore[K]): void {
-    const store: HomeFeedStore = this;
-    if (store[field] !== undefined && store[field] !== null) store[field] = value;
+    if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
   }
 
   /** Hands the push client's identifiers to the service; the answer does not matter. */

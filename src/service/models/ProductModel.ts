@@ -137,7 +137,7 @@ export class ProductModel {
     if (!connectivityStore.isConnected) return;
     this.buyloading = true;
     let code: unknown;
-    let bought = false;
+    let bought: boolean;
     try {
       const answer = await reouterList().resource('buy').patch({ code: this.id });
       bought = statusOf(answer) === 1;
@@ -153,7 +153,7 @@ export class ProductModel {
   async removeCart(onRemoved: () => void = () => {}): Promise<void> {
     if (!connectivityStore.isConnected) return;
     this.bussy = true;
-    let removed = false;
+    let removed: boolean;
     try {
       const answer = await reouterList().resource('removecart').patch({ code: this.cartcode });
       removed = statusOf(answer) === 1;

@@ -69,8 +69,7 @@ export class UserLocal {
     field: K,
     value: UserLocal[K],
   ): void {
-    const store: UserLocal = this;
-    store[field] = value;
+    Object.assign(this, { [field]: value });
   }
 
   setToken(_ignored?: unknown): void {}
