@@ -3,32 +3,12 @@ import { MemoryAlertService } from './alert/memory';
 import { MemoryDevice } from './device/memory';
 import { MemoryGeolocation } from './geolocation/memory';
 import { MemoryNetworkStatus } from './network/memory';
-import type { Navigator } from './navigator/types';
+import { createMemoryNavigator, type MemoryNavigator } from './navigator/memory';
 import { MemorySecureStorage } from './secure-storage/memory';
 import { MemoryUpdateService } from './updates/memory';
 
-// Stands in until the in-memory navigator lands; every call resolves and nothing is shown.
-function placeholderNavigator(): Navigator {
-  const none = { remove() {} };
-  return {
-    registerComponent() {},
-    isRegistered: () => false,
-    setRoot: async () => {},
-    push: async () => 'placeholder',
-    pop: async () => {},
-    showModal: async () => 'placeholder',
-    dismissModal: async () => {},
-    dismissAllModals: async () => {},
-    mergeOptions() {},
-    onAppLaunched: () => none,
-    onButtonPressed: () => none,
-    onComponentDidAppear: () => none,
-    onScreenRemoved: () => none,
-    onAppStateChange: () => none,
-  };
-}
-
 export interface MemoryPlatform extends Platform {
+  navigator: MemoryNavigator;
   secureStorage: MemorySecureStorage;
   device: MemoryDevice;
   geolocation: MemoryGeolocation;
@@ -40,7 +20,7 @@ export interface MemoryPlatform extends Platform {
 /** The in-memory services; each member is its own driver, so tests script and inspect it directly. */
 export function createMemoryPlatform(): MemoryPlatform {
   return {
-    navigator: placeholderNavigator(),
+    navigator: createMemoryNavigator(),
     secureStorage: new MemorySecureStorage(),
     device: new MemoryDevice(),
     geolocation: new MemoryGeolocation(),
