@@ -1,18 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const servicePort = process.env.LUMODA_PORT ?? '8787';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 
 // Everything the app talks to lives on the local service; proxying keeps the browser on one origin.
-const proxied = ['/v1/connector', '/mobileapi', '/push', '/media', '/dev', '/terms', '/how-to-use', '/company', '/app'];
+const proxied = [
+  '/v1/connector',
+  '/mobileapi',
+  '/push',
+  '/media',
+  '/dev',
+  '/terms',
+  '/how-to-use',
+  '/company',
+  '/app',
+];
+
+// One id per build: the bundle knows its own, and build.json tells a running app what is deployed.
+const buildId = process.env.LUMODA_BUILD_ID ?? Date.now().toString(36);
+
+function buildInfo(): Plugin {
+  return {
+    name: 'lumoda-build-info',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'build.json', source: JSON.stringify({ buildId }) });
+    },
+  };
+}
 
 export default defineConfig({
+  plugins: [buildInfo()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
   },
   server: {
     host: '127.0.0.1',

@@ -25,6 +25,16 @@ export default mergeConfig(
             testTimeout: 20000,
           },
         },
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['e2e/**/*.e2e.ts'],
+            testTimeout: 90000,
+            hookTimeout: 90000,
+          },
+        },
       ],
     },
   }),

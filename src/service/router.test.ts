@@ -3,11 +3,11 @@ import { reouterList, withDeviceProfile } from './router';
 import { UserLocal } from './session/UserLocal';
 import { UserModel } from './session/UserModel';
 import { memoryPlatform } from '../platform/memory';
-import { httpStatus, json, refused, text, useFakeService } from '../test/fakeService';
+import { httpStatus, json, refused, text, startFakeService } from '../test/fakeService';
 
 describe('endpoint table', () => {
   it('holds the 47 endpoints under the API path', () => {
-    useFakeService();
+    startFakeService();
     const router = reouterList();
     expect(endpoints).toHaveLength(47);
     expect(router.resource('frontpage').url).toMatch(/\/v1\/connector\/frontpage$/);
@@ -15,7 +15,7 @@ describe('endpoint table', () => {
   });
 
   it('sends the fixed and session headers in their order', async () => {
-    const service = useFakeService({ token: 'tok', authKey: 'ak' });
+    const service = startFakeService({ token: 'tok', authKey: 'ak' });
     service.answer('frontpage', json({ status: 1, data: {} }));
     await reouterList().resource('frontpage').patch({ lat: 1 });
     const [call] = service.calls;
@@ -36,7 +36,7 @@ describe('endpoint table', () => {
 
   it('carries a new session on the very next call after a sign-in, and none after logout', async () => {
     const session = new UserLocal(memoryPlatform().secureStorage);
-    const service = useFakeService(session);
+    const service = startFakeService(session);
     service.answer('cart', json({ status: 1, data: {} }));
     session.setDataCustom(1, new UserModel(), 'fresh-token', 'fresh-key', 'user-key', 1);
     await reouterList().resource('cart').patch({ page: 0 });
@@ -52,7 +52,7 @@ describe('endpoint table', () => {
 
   it('sends a guest without session values as empty headers', async () => {
     const session = new UserLocal(memoryPlatform().secureStorage);
-    const service = useFakeService(session);
+    const service = startFakeService(session);
     service.answer('frontpage', json({ status: 1, data: {} }));
     await reouterList().resource('frontpage').patch();
     expect(service.calls[0].headers.token).toBe('');
@@ -63,7 +63,7 @@ describe('endpoint table', () => {
     ['a JSON answer', json({ status: 1, data: { a: 1 } }), { status: 1, data: { a: 1 } }],
     ['a text answer, handed on as text', text('<html>oops</html>'), '<html>oops</html>'],
   ])('resolves with %s', async (_label, answer, expected) => {
-    const service = useFakeService();
+    const service = startFakeService();
     service.answer('offer', answer);
     await expect(reouterList().resource('offer').patch({ code: 1 })).resolves.toEqual(expected);
   });
@@ -73,14 +73,14 @@ describe('endpoint table', () => {
     ['a 500', httpStatus(500)],
     ['a refused connection', refused],
   ])('fails the call on %s, without retrying', async (_label, answer) => {
-    const service = useFakeService();
+    const service = startFakeService();
     service.answer('offer', answer);
     await expect(reouterList().resource('offer').patch({ code: 1 })).rejects.toThrow();
     expect(service.callsTo('offer')).toHaveLength(1);
   });
 
   it('uses PUT where the caller asks for it', async () => {
-    const service = useFakeService();
+    const service = startFakeService();
     service.answer('login', json({ status: 0, data: {} }));
     await reouterList().resource('login').put({ email: 'x' });
     expect(service.calls[0].method).toBe('PUT');
@@ -88,7 +88,7 @@ describe('endpoint table', () => {
 
   it('never logs a request that carries a password', async () => {
     const log = vi.fn();
-    const service = useFakeService({ token: '', authKey: '' }, log);
+    const service = startFakeService({ token: '', authKey: '' }, log);
     service.answer('login', json({ status: 0, data: {} }));
     service.answer('chpass', json({ status: 0, data: {} }));
     service.answer('newpass', json({ status: 0, data: {} }));
@@ -105,7 +105,7 @@ describe('endpoint table', () => {
   });
 
   it('appends the device profile in its order, with the phone number only where asked', () => {
-    useFakeService();
+    startFakeService();
     const withPhone = Object.keys(withDeviceProfile({ email: 'e' }, { phoneNumber: true }));
     const without = Object.keys(withDeviceProfile({ name: 'n' }, { phoneNumber: false }));
     expect(withPhone[0]).toBe('email');

@@ -24,11 +24,12 @@ export const pending: FakeAnswer = { pending: true };
 
 /**
  * Stands in for the service behind the endpoint table: answers come from per-endpoint queues
- * (the last answer of a queue repeats), and every request is recorded.
+ * (once a queue is used up, its last answer repeats), and every request is recorded.
  */
 export class FakeService {
   readonly calls: RecordedCall[] = [];
   private readonly queues = new Map<string, FakeAnswer[]>();
+  private readonly lastServed = new Map<string, FakeAnswer>();
 
   answer(name: string, ...answers: FakeAnswer[]): this {
     this.queues.set(name, [...(this.queues.get(name) ?? []), ...answers]);
@@ -51,9 +52,9 @@ export class FakeService {
     );
     const body = init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : {};
     this.calls.push({ name, method: init?.method ?? 'GET', headers, body });
-    const queue = this.queues.get(name) ?? [];
-    const next = queue.length > 1 ? queue.shift() : queue[0];
+    const next = this.queues.get(name)?.shift() ?? this.lastServed.get(name);
     if (!next) return new Response('not found', { status: 404 });
+    this.lastServed.set(name, next);
     if ('pending' in next) return new Promise<Response>(() => {});
     if ('refused' in next) throw new TypeError('Failed to fetch');
     if ('httpStatus' in next) return new Response('refused', { status: next.httpStatus });
@@ -68,7 +69,7 @@ export class FakeService {
 }
 
 /** Points the endpoint table at a fresh fake service, with the given session. */
-export function useFakeService(
+export function startFakeService(
   session: SessionHeaders = { token: '', authKey: '' },
   log: RequestLogger | null = null,
 ): FakeService {

@@ -1,4 +1,4 @@
-import { json, refused, settle, text, useFakeService } from '../../test/fakeService';
+import { json, refused, settle, text, startFakeService } from '../../test/fakeService';
 import { ProductModel } from './ProductModel';
 import { StoreModel } from './StoreModel';
 
@@ -76,7 +76,7 @@ describe('wishAction', () => {
     ['an unreadable answer', text('<html>'), 0],
     ['a refused call', refused, 0],
   ])('applies %s and clears the loading flag', async (_label, answer, wish) => {
-    const service = useFakeService();
+    const service = startFakeService();
     service.answer('wishaction', answer);
     const product = aProduct();
     const done = product.wishAction();
@@ -90,7 +90,7 @@ describe('wishAction', () => {
 
 describe('buyNormal', () => {
   it('hands the cart code to the after-action on success', async () => {
-    const service = useFakeService();
+    const service = startFakeService();
     service.answer('buy', json({ status: 1, data: {}, code: 'cart-9' }));
     const product = aProduct();
     const after = vi.fn();
@@ -108,7 +108,7 @@ describe('buyNormal', () => {
     ['a text answer', text('oops')],
     ['a refused call', refused],
   ])('shows the error banner on %s', async (_label, answer) => {
-    const service = useFakeService();
+    const service = startFakeService();
     service.answer('buy', answer);
     const product = aProduct();
     const after = vi.fn();
@@ -128,7 +128,7 @@ describe('removeCart', () => {
     ['a refusal', json({ status: 0, data: {} }), 0],
     ['a refused call', refused, 0],
   ])('on %s calls back %s time(s) and clears bussy', async (_label, answer, calls) => {
-    const service = useFakeService();
+    const service = startFakeService();
     service.answer('removecart', answer);
     const product = aProduct({ cartcode: 'line-3' });
     const removed = vi.fn();

@@ -1,0 +1,247 @@
+import { runInAction } from 'mobx';
+import { dataOf, optionalList } from './answer';
+import { ViewState, type ViewStateValue } from './viewState';
+
+/** Outcome of the last next-page load: 0 none yet, 1 succeeded, 2 failed. */
+export type MoreStatus = 0 | 1 | 2;
+
+/** The paging fields every list store carries under these names. */
+export interface PagingFields {
+  page: number;
+  fristloading: boolean;
+  moreloading: boolean;
+  morestatus: MoreStatus;
+  endmore: boolean;
+}
+
+/** A store that carries the paging fields, its list under `L` and its view state under `S`. */
+export type PagedStore<T, L extends string, S extends string> = PagingFields & {
+  [K in L]: readonly T[];
+} & { [K in S]: ViewStateValue };
+
+export interface PagingOptions<L extends string, S extends string> {
+  /** The list's size: a page with fewer items is the last one. */
+  size: number;
+  /** The store field holding the items. */
+  list: L;
+  /** The store field whose view state the first page drives; `viewState` unless named. */
+  state?: S;
+  /** The page a first-page load starts from (0), or `current` to keep the store's page. */
+  firstPage?: number | 'current';
+  /**
+   * Whether the first-page answer is itself a page of the next-page sequence, so `page` moves past
+   * it (true). The home feed's first answer comes from another endpoint and is not.
+   */
+  firstPageCounts?: boolean;
+  /** Whether a short first page ends the list (false). */
+  endOnFirstPage?: boolean;
+  /** Whether `fristloading` is set while the first page loads (false). */
+  marksFirstLoading?: boolean;
+  /** Whether an empty first page is shown as an empty list in the content state (false). */
+  emptyFirstIsContent?: boolean;
+  /** Whether an empty next page ends the list like a short one (false). */
+  emptyNextEnds?: boolean;
+  /** Whether the list is emptied when a first-page load starts (false). */
+  clearOnFirst?: boolean;
+  /** Asked before each call; without a connection the load fails at once. */
+  connected?: () => boolean;
+}
+
+type Rules = Required<Omit<PagingOptions<string, string>, 'list' | 'state'>>;
+
+/** Sends one page's request; resolves with the raw answer. */
+export type PageRequest = (page: number) => Promise<unknown>;
+/**
+ * Narrows a raw answer to the page's models: undefined when the list member is absent, and a throw
+ * (for example `UnreadableAnswer`) when the answer cannot be read.
+ */
+export type PageReader<T> = (answer: unknown) => readonly T[] | undefined;
+
+type ItemOf<H, L extends keyof H> = H[L] extends readonly (infer T)[] ? T : never;
+
+/**
+ * The paging pattern shared by every list store. It writes the store's own fields (`page`,
+ * `fristloading`, `moreloading`, `morestatus`, `endmore`, the list and its view state), so screens
+ * read them on the store under their usual names. The store keeps its endpoint and its narrowing;
+ * this class keeps the rules of when a list advances, ends and fails.
+ */
+export class Paging<H extends PagingFields, L extends ListKey<H>> {
+  private readonly host: H;
+  private readonly options: Required<Omit<PagingOptions<H, L>, 'connected' | 'state'>> & {
+    state: StateKey<H>;
+    connected: () => boolean;
+  };
+  // Bumped by every first-page load, so a next page asked for the list it replaced is dropped.
+  private generation = 0;
+
+  constructor(host: H, options: PagingOptions<H, L>) {
+    this.host = host;
+    this.options = {
+      state: 'viewState' as StateKey<H>,
+      firstPage: 0,
+      firstPageCounts: true,
+      endOnFirstPage: false,
+      marksFirstLoading: false,
+      emptyFirstIsContent: false,
+      emptyNextEnds: false,
+      clearOnFirst: false,
+      connected: () => true,
+      ...options,
+    };
+  }
+
+  /**
+   * Loads the first page: the view state goes to loading, then content, placeholder or error.
+   * Resolves with whether the answer was read (the reader may take other members on the way).
+   */
+  async first(request: PageRequest, read: PageReader<ItemOf<H, L>>): Promise<boolean> {
+    if (!this.options.connected()) {
+      runInAction(() => this.setState(ViewState.error));
+      return false;
+    }
+    runInAction(() => {
+      this.setState(ViewState.loading);
+      this.beginFirst();
+    });
+    let answer: unknown;
+    try {
+      answer = await request(this.host.page);
+    } catch {
+      this.failFirst();
+      return false;
+    }
+    return runInAction(() => {
+      let items: readonly ItemOf<H, L>[] | undefined;
+      try {
+        items = read(answer);
+      } catch {
+        this.failFirst();
+        return false;
+      }
+      this.acceptFirst(items);
+      return true;
+    });
+  }
+
+  /**
+   * The start of a first-page load without the view state, for a store whose first answer also
+   * feeds other areas and which sets its own states.
+   */
+  beginFirst(): void {
+    runInAction(() => {
+      this.generation += 1;
+      const { firstPage, marksFirstLoading, clearOnFirst } = this.options;
+      if (firstPage !== 'current') this.host.page = firstPage;
+      if (marksFirstLoading) this.host.fristloading = true;
+      if (clearOnFirst) this.setList([]);
+    });
+  }
+
+  /** Applies a readable first-page answer's items (undefined when the member was absent). */
+  acceptFirst(items: readonly ItemOf<H, L>[] | undefined): void {
+    runInAction(() => {
+      const { size, firstPageCounts, endOnFirstPage, emptyFirstIsContent } = this.options;
+      this.host.fristloading = false;
+      if (items && items.length > 0) {
+        this.setList(items);
+        if (firstPageCounts) this.host.page += 1;
+        if (endOnFirstPage && items.length < size) this.host.endmore = true;
+        this.setState(ViewState.content);
+      } else if (emptyFirstIsContent) {
+        this.setList([]);
+        if (firstPageCounts) this.host.page += 1;
+        this.setState(ViewState.content);
+      } else {
+        // The previous items stay, hidden behind the placeholder.
+        this.setState(ViewState.placeholder);
+      }
+    });
+  }
+
+  /** A failed or unreadable first page. */
+  failFirst(): void {
+    runInAction(() => {
+      this.host.fristloading = false;
+      this.setState(ViewState.error);
+    });
+  }
+
+  /**
+   * Loads the next page at `page` and appends it. Nothing is asked while a next page is in flight
+   * or once the list has ended, so the same page is never appended twice.
+   */
+  async more(request: PageRequest, read: PageReader<ItemOf<H, L>>): Promise<void> {
+    const host = this.host;
+    if (host.moreloading || host.endmore) return;
+    if (!this.options.connected()) {
+      runInAction(() => {
+        host.morestatus = 2;
+      });
+      return;
+    }
+    const generation = this.generation;
+    runInAction(() => {
+      host.moreloading = true;
+    });
+    let answer: unknown;
+    try {
+      answer = await request(host.page);
+    } catch {
+      this.failMore();
+      return;
+    }
+    runInAction(() => {
+      if (generation !== this.generation) {
+        host.moreloading = false;
+        return;
+      }
+      let items: readonly ItemOf<H, L>[] | undefined;
+      try {
+        items = read(answer);
+      } catch {
+        this.failMore();
+        return;
+      }
+      const { size, emptyNextEnds } = this.options;
+      if (items && items.length > 0) {
+        if (items.length < size) host.endmore = true;
+        this.setList([...(host[this.options.list] as readonly ItemOf<H, L>[]), ...items]);
+        host.page += 1;
+      } else if (emptyNextEnds) {
+        host.endmore = true;
+        host.page += 1;
+      }
+      host.moreloading = false;
+      host.morestatus = 1;
+      host.fristloading = false;
+    });
+  }
+
+  /** `resetPager`: the next page asked for is page 0 again. */
+  reset(): void {
+    runInAction(() => {
+      this.host.page = 0;
+    });
+  }
+
+  private failMore(): void {
+    runInAction(() => {
+      this.host.moreloading = false;
+      this.host.morestatus = 2;
+    });
+  }
+
+  private setList(items: readonly ItemOf<H, L>[]): void {
+    // A new array each time, so a virtualised list sees a new `data` reference.
+    (this.host as Record<L, unknown>)[this.options.list] = items.slice();
+  }
+
+  private setState(state: ViewStateValue): void {
+    (this.host as Record<StateKey<H>, unknown>)[this.options.state] = state;
+  }
+}
+
+/** A reader for the common shape: a list member of `data`, one model built per entry. */
+export function listIn<T>(member: string, build: (record: unknown) => T): PageReader<T> {
+  return (answer) => optionalList(dataOf(answer), member)?.map(build);
+}
