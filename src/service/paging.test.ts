@@ -1,7 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { asRecord, requiredList } from './answer';
-import { listIn, Paging, type MoreStatus, type PagingFields, type PagingOptions } from './paging';
+import {
+  listIn,
+  pagingOf,
+  type MoreStatus,
+  type Paging,
+  type PagingFields,
+  type PagingOptions,
+} from './paging';
 import { ViewState, type ViewStateValue } from './viewState';
 
 interface Item {
@@ -22,10 +29,10 @@ class ListStore implements PagingFields {
   morestatus: MoreStatus = 0;
   endmore = false;
   products: Item[] = [];
-  readonly paging: Paging<ListStore, 'products'>;
+  readonly paging: Paging<Item>;
 
-  constructor(options: Partial<PagingOptions<ListStore, 'products'>> = {}) {
-    this.paging = new Paging(this, { list: 'products', size: 3, ...options });
+  constructor(options: Partial<PagingOptions<'products', 'viewState'>> = {}) {
+    this.paging = pagingOf(this, { list: 'products', size: 3, ...options });
     makeAutoObservable(this, { paging: false });
   }
 }
@@ -147,7 +154,7 @@ describe('first page', () => {
 });
 
 describe('next page', () => {
-  async function loadedStore(options: Partial<PagingOptions<ListStore, 'products'>> = {}) {
+  async function loadedStore(options: Partial<PagingOptions<'products', 'viewState'>> = {}) {
     const store = new ListStore(options);
     await store.paging.first(scriptedService(answerWith(3)).request, readItems);
     return store;

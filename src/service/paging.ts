@@ -57,61 +57,52 @@ export type PageRequest = (page: number) => Promise<unknown>;
  */
 export type PageReader<T> = (answer: unknown) => readonly T[] | undefined;
 
-type ItemOf<H, L extends keyof H> = H[L] extends readonly (infer T)[] ? T : never;
+interface Fields<T> {
+  host: PagingFields;
+  items(): readonly T[];
+  setItems(items: readonly T[]): void;
+  setState(state: ViewStateValue): void;
+}
 
 /**
  * The paging pattern shared by every list store. It writes the store's own fields (`page`,
  * `fristloading`, `moreloading`, `morestatus`, `endmore`, the list and its view state), so screens
  * read them on the store under their usual names. The store keeps its endpoint and its narrowing;
- * this class keeps the rules of when a list advances, ends and fails.
+ * this class keeps the rules of when a list advances, ends and fails. Made with `pagingOf`.
  */
-export class Paging<H extends PagingFields, L extends ListKey<H>> {
-  private readonly host: H;
-  private readonly options: Required<Omit<PagingOptions<H, L>, 'connected' | 'state'>> & {
-    state: StateKey<H>;
-    connected: () => boolean;
-  };
+export class Paging<T> {
+  private readonly fields: Fields<T>;
+  private readonly rules: Rules;
   // Bumped by every first-page load, so a next page asked for the list it replaced is dropped.
   private generation = 0;
 
-  constructor(host: H, options: PagingOptions<H, L>) {
-    this.host = host;
-    this.options = {
-      state: 'viewState' as StateKey<H>,
-      firstPage: 0,
-      firstPageCounts: true,
-      endOnFirstPage: false,
-      marksFirstLoading: false,
-      emptyFirstIsContent: false,
-      emptyNextEnds: false,
-      clearOnFirst: false,
-      connected: () => true,
-      ...options,
-    };
+  constructor(fields: Fields<T>, rules: Rules) {
+    this.fields = fields;
+    this.rules = rules;
   }
 
   /**
    * Loads the first page: the view state goes to loading, then content, placeholder or error.
    * Resolves with whether the answer was read (the reader may take other members on the way).
    */
-  async first(request: PageRequest, read: PageReader<ItemOf<H, L>>): Promise<boolean> {
-    if (!this.options.connected()) {
-      runInAction(() => this.setState(ViewState.error));
+  async first(request: PageRequest, read: PageReader<T>): Promise<boolean> {
+    if (!this.rules.connected()) {
+      runInAction(() => this.fields.setState(ViewState.error));
       return false;
     }
     runInAction(() => {
-      this.setState(ViewState.loading);
+      this.fields.setState(ViewState.loading);
       this.beginFirst();
     });
     let answer: unknown;
     try {
-      answer = await request(this.host.page);
+      answer = await request(this.fields.host.page);
     } catch {
       this.failFirst();
       return false;
     }
     return runInAction(() => {
-      let items: readonly ItemOf<H, L>[] | undefined;
+      let items: readonly T[] | undefined;
       try {
         items = read(answer);
       } catch {
@@ -130,30 +121,32 @@ export class Paging<H extends PagingFields, L extends ListKey<H>> {
   beginFirst(): void {
     runInAction(() => {
       this.generation += 1;
-      const { firstPage, marksFirstLoading, clearOnFirst } = this.options;
-      if (firstPage !== 'current') this.host.page = firstPage;
-      if (marksFirstLoading) this.host.fristloading = true;
-      if (clearOnFirst) this.setList([]);
+      const { firstPage, marksFirstLoading, clearOnFirst } = this.rules;
+      const host = this.fields.host;
+      if (firstPage !== 'current') host.page = firstPage;
+      if (marksFirstLoading) host.fristloading = true;
+      if (clearOnFirst) this.fields.setItems([]);
     });
   }
 
   /** Applies a readable first-page answer's items (undefined when the member was absent). */
-  acceptFirst(items: readonly ItemOf<H, L>[] | undefined): void {
+  acceptFirst(items: readonly T[] | undefined): void {
     runInAction(() => {
-      const { size, firstPageCounts, endOnFirstPage, emptyFirstIsContent } = this.options;
-      this.host.fristloading = false;
+      const { size, firstPageCounts, endOnFirstPage, emptyFirstIsContent } = this.rules;
+      const { host, setItems, setState } = this.fields;
+      host.fristloading = false;
       if (items && items.length > 0) {
-        this.setList(items);
-        if (firstPageCounts) this.host.page += 1;
-        if (endOnFirstPage && items.length < size) this.host.endmore = true;
-        this.setState(ViewState.content);
+        setItems(items);
+        if (firstPageCounts) host.page += 1;
+        if (endOnFirstPage && items.length < size) host.endmore = true;
+        setState(ViewState.content);
       } else if (emptyFirstIsContent) {
-        this.setList([]);
-        if (firstPageCounts) this.host.page += 1;
-        this.setState(ViewState.content);
+        setItems([]);
+        if (firstPageCounts) host.page += 1;
+        setState(ViewState.content);
       } else {
         // The previous items stay, hidden behind the placeholder.
-        this.setState(ViewState.placeholder);
+        setState(ViewState.placeholder);
       }
     });
   }
@@ -161,8 +154,8 @@ export class Paging<H extends PagingFields, L extends ListKey<H>> {
   /** A failed or unreadable first page. */
   failFirst(): void {
     runInAction(() => {
-      this.host.fristloading = false;
-      this.setState(ViewState.error);
+      this.fields.host.fristloading = false;
+      this.fields.setState(ViewState.error);
     });
   }
 
@@ -170,10 +163,10 @@ export class Paging<H extends PagingFields, L extends ListKey<H>> {
    * Loads the next page at `page` and appends it. Nothing is asked while a next page is in flight
    * or once the list has ended, so the same page is never appended twice.
    */
-  async more(request: PageRequest, read: PageReader<ItemOf<H, L>>): Promise<void> {
-    const host = this.host;
+  async more(request: PageRequest, read: PageReader<T>): Promise<void> {
+    const { host, items: current, setItems } = this.fields;
     if (host.moreloading || host.endmore) return;
-    if (!this.options.connected()) {
+    if (!this.rules.connected()) {
       runInAction(() => {
         host.morestatus = 2;
       });
@@ -195,19 +188,18 @@ export class Paging<H extends PagingFields, L extends ListKey<H>> {
         host.moreloading = false;
         return;
       }
-      let items: readonly ItemOf<H, L>[] | undefined;
+      let items: readonly T[] | undefined;
       try {
         items = read(answer);
       } catch {
         this.failMore();
         return;
       }
-      const { size, emptyNextEnds } = this.options;
       if (items && items.length > 0) {
-        if (items.length < size) host.endmore = true;
-        this.setList([...(host[this.options.list] as readonly ItemOf<H, L>[]), ...items]);
+        if (items.length < this.rules.size) host.endmore = true;
+        setItems([...current(), ...items]);
         host.page += 1;
-      } else if (emptyNextEnds) {
+      } else if (this.rules.emptyNextEnds) {
         host.endmore = true;
         host.page += 1;
       }
@@ -220,25 +212,51 @@ export class Paging<H extends PagingFields, L extends ListKey<H>> {
   /** `resetPager`: the next page asked for is page 0 again. */
   reset(): void {
     runInAction(() => {
-      this.host.page = 0;
+      this.fields.host.page = 0;
     });
   }
 
   private failMore(): void {
     runInAction(() => {
-      this.host.moreloading = false;
-      this.host.morestatus = 2;
+      this.fields.host.moreloading = false;
+      this.fields.host.morestatus = 2;
     });
   }
+}
 
-  private setList(items: readonly ItemOf<H, L>[]): void {
-    // A new array each time, so a virtualised list sees a new `data` reference.
-    (this.host as Record<L, unknown>)[this.options.list] = items.slice();
-  }
-
-  private setState(state: ViewStateValue): void {
-    (this.host as Record<StateKey<H>, unknown>)[this.options.state] = state;
-  }
+/**
+ * Paging for `host`, whose list field is `options.list` and whose view state is `options.state`
+ * (`viewState` unless named).
+ */
+export function pagingOf<T, L extends string, S extends string = 'viewState'>(
+  host: PagedStore<T, L, S>,
+  options: PagingOptions<L, S>,
+): Paging<T> {
+  const { list, state = 'viewState' as S, ...rules } = options;
+  return new Paging<T>(
+    {
+      host,
+      items: () => host[list],
+      // A new array each time, so a virtualised list sees a new `data` reference.
+      setItems: (items) => {
+        (host as Record<L, readonly T[]>)[list] = items.slice();
+      },
+      setState: (value) => {
+        (host as Record<S, ViewStateValue>)[state] = value;
+      },
+    },
+    {
+      firstPage: 0,
+      firstPageCounts: true,
+      endOnFirstPage: false,
+      marksFirstLoading: false,
+      emptyFirstIsContent: false,
+      emptyNextEnds: false,
+      clearOnFirst: false,
+      connected: () => true,
+      ...rules,
+    },
+  );
 }
 
 /** A reader for the common shape: a list member of `data`, one model built per entry. */
