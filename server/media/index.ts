@@ -1,0 +1,63 @@
+import { categoryTree } from '../seed/categories';
+import { buildSeed } from '../seed/index';
+import type { Seed } from '../seed/types';
+import { dealPhotoSvg } from './dealPhoto';
+import { methodLogoSvg, storeLogoSvg } from './logos';
+
+export interface MediaFile {
+  contentType: string;
+  body: string;
+}
+
+const SVG = 'image/svg+xml; charset=utf-8';
+
+/** The path comes from outside: only these exact shapes are ever looked at. */
+const DEAL_PHOTO = /^\/media\/deal\/([1-9][0-9]{0,6})-([1-9])\.svg$/;
+const STORE_LOGO = /^\/media\/store\/([1-9][0-9]{0,6})\.svg$/;
+const METHOD_LOGO = /^\/media\/method\/([a-z]{1,32})\.svg$/;
+
+let seed: Seed | undefined;
+/** The seed is deterministic, so building it once per process gives the same images as the database. */
+function seedData(): Seed {
+  seed ??= buildSeed();
+  return seed;
+}
+
+function dealPhoto(dealId: number, n: number): string | null {
+  const data = seedData();
+  const deal = data.deals.find((candidate) => candidate.id === dealId);
+  if (!deal || n > deal.photos.length) return null;
+  const parent = categoryTree.find((p) => p.childs.some((child) => child.alias === deal.catAlias));
+  const child = parent?.childs.find((c) => c.alias === deal.catAlias);
+  const store = data.stores.find((candidate) => candidate.id === deal.storeId);
+  if (!parent || !child || !store) return null;
+  return dealPhotoSvg({
+    dealId,
+    n,
+    title: deal.title,
+    storeTitle: store.title,
+    parentAlias: parent.alias,
+    childAlias: child.alias,
+    childTitle: child.title,
+  });
+}
+
+function storeLogo(storeId: number): string | null {
+  const store = seedData().stores.find((candidate) => candidate.id === storeId);
+  return store ? storeLogoSvg(store.id, store.title) : null;
+}
+
+function methodLogo(methodId: string): string | null {
+  const known = seedData().paymentMethods.some((method) => method.id === methodId);
+  return known ? methodLogoSvg(methodId) : null;
+}
+
+/** Renders the seed's generated images by path; null for any path that is not one of them. */
+export function renderMedia(path: string): MediaFile | null {
+  let body: string | null = null;
+  let match: RegExpExecArray | null;
+  if ((match = DEAL_PHOTO.exec(path))) body = dealPhoto(Number(match[1]), Number(match[2]));
+  else if ((match = STORE_LOGO.exec(path))) body = storeLogo(Number(match[1]));
+  else if ((match = METHOD_LOGO.exec(path))) body = methodLogo(match[1]);
+  return body === null ? null : { contentType: SVG, body };
+}
