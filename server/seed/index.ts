@@ -147,8 +147,8 @@ function shelfPrice(random: Random, [min, max]: [number, number]): number {
 /** The deal price, rounded to ten cents while keeping the discount between 10 and 70 %. */
 function dealPrice(priceOld: number, discount: number): number {
   let price = Math.round((priceOld * (100 - discount)) / 1000) * 10;
-  while (price > priceOld * 0.9) price -= 10;
-  while (price < priceOld * 0.3) price += 10;
+  while (price * 10 > priceOld * 9) price -= 10;
+  while (price * 10 < priceOld * 3) price += 10;
   return price;
 }
 
