@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+import { strings } from '../app/strings';
+import { Icon } from '../platform/icons';
+
+/** The empty state of a deals list. */
+export function EmptyProductsView() {
+  return (
+    <View style={styles.column}>
+      <Icon name="emptycart" size={72} color={palette.pinkish_grey} />
+      <Text style={styles.text}>{strings('app.title_empty_product')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 48, paddingBottom: 24 },
+  text: { marginTop: 12, fontSize: 16, fontWeight: '700', color: palette.black },
+});

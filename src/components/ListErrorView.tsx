@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+import { strings } from '../app/strings';
+import { Icon } from '../platform/icons';
+
+export interface ListErrorViewProps {
+  /** Lists pass their first-page load. */
+  action?: () => void;
+}
+
+/** A failed first page: the whole area is a retry button. */
+export function ListErrorView({ action }: ListErrorViewProps) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={action}
+        style={styles.press}
+        testID="list.error.retry"
+      >
+        <Icon name="error" size={48} color={palette.gray} />
+        <Text style={styles.text}>{strings('error.tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  press: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  text: { marginTop: 10, fontSize: 15, color: palette.black },
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+import { strings } from '../app/strings';
+import { Icon } from '../platform/icons';
+import type { PagingFields } from '../service/paging';
+
+export interface ListFooterProps {
+  /** The list store; the footer reads its next-page fields itself. */
+  store: Pick<PagingFields, 'morestatus' | 'moreloading'>;
+  /** Asks for the next page again after a failure. */
+  onRetry?: () => void;
+}
+
+/** The last element of a paged list: a retry after a failed next page, or a spinner while one loads. */
+export const ListFooter = observer(function ListFooter({ store, onRetry }: ListFooterProps) {
+  if (store.morestatus === 2) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retry}
+        testID="list.footer.retry"
+      >
+        <Icon name="error" size={32} color={palette.gray} />
+        <Text style={styles.retryText}>{strings('app.tryAgain')}</Text>
+      </Pressable>
+    );
+  }
+  if (store.moreloading) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={palette.orangish} />
+      </View>
+    );
+  }
+  return null;
+});
+
+const styles = StyleSheet.create({
+  retry: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  retryText: { marginTop: 8, fontSize: 14, color: palette.gray, textAlign: 'center' },
+  spinner: { paddingVertical: 20, alignItems: 'center' },
+});
