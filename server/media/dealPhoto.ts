@@ -91,7 +91,7 @@ export function dealPhotoSvg(input: DealPhotoInput): string {
     .map((line, i) => `<tspan x="${text.x}" y="${top + i * lineHeight}">${escapeXml(line)}</tspan>`)
     .join('');
   const pill = escapeXml(input.childTitle);
-  const pillWidth = Math.round(input.childTitle.length * 10.5 + 32);
+  const pillWidth = Math.round(input.childTitle.length * 12 + 36);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <defs>
   <linearGradient id="bg" ${layout.gradient}><stop offset="0" stop-color="${first}"/><stop offset="1" stop-color="${second}"/></linearGradient>
@@ -103,8 +103,8 @@ ${bubbles(hashText(`deal:${input.dealId}:${input.n}`))}
 <g filter="url(#soft)" transform="translate(${layout.motif.x} ${layout.motif.y}) scale(${layout.motif.scale}) rotate(${layout.motif.rotate} 100 100)">${motif}</g>
 <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#shade)"/>
 <g font-family="${FONT}">
-  <rect x="${WIDTH - 24 - pillWidth}" y="24" width="${pillWidth}" height="40" rx="20" fill="#fff" fill-opacity="0.92"/>
-  <text x="${WIDTH - 24 - pillWidth / 2}" y="50" font-size="19" font-weight="700" fill="${to}" text-anchor="middle">${pill}</text>
+  <rect x="${WIDTH - 24 - pillWidth}" y="24" width="${pillWidth}" height="44" rx="22" fill="#fff" fill-opacity="0.92"/>
+  <text x="${WIDTH - 24 - pillWidth / 2}" y="53" font-size="21" font-weight="700" fill="${to}" text-anchor="middle">${pill}</text>
   <text x="${text.x}" y="${top - lineHeight + 10}" font-size="22" font-weight="600" fill="#fff" fill-opacity="0.9" text-anchor="${text.anchor}" filter="url(#soft)">${escapeXml(input.storeTitle)}</text>
   <text font-size="${fontSize}" font-weight="800" fill="#fff" text-anchor="${text.anchor}" filter="url(#soft)">${tspans}</text>
 </g>

@@ -1,6 +1,6 @@
-import { categoryTree } from '../seed/categories';
+import { childCategory, parentOf } from '../seed/categories';
 import { buildSeed } from '../seed/index';
-import type { Seed } from '../seed/types';
+import type { SeedDeal, SeedStore } from '../seed/types';
 import { dealPhotoSvg } from './dealPhoto';
 import { methodLogoSvg, storeLogoSvg } from './logos';
 
@@ -16,20 +16,33 @@ const DEAL_PHOTO = /^\/media\/deal\/([1-9][0-9]{0,6})-([1-9])\.svg$/;
 const STORE_LOGO = /^\/media\/store\/([1-9][0-9]{0,6})\.svg$/;
 const METHOD_LOGO = /^\/media\/method\/([a-z]{1,32})\.svg$/;
 
-let seed: Seed | undefined;
-/** The seed is deterministic, so building it once per process gives the same images as the database. */
-function seedData(): Seed {
-  seed ??= buildSeed();
-  return seed;
+interface Catalogue {
+  deals: Map<number, SeedDeal>;
+  stores: Map<number, SeedStore>;
+  methods: Set<string>;
+}
+
+let catalogue: Catalogue | undefined;
+/** The seed is deterministic, so building it once per process gives the images the database names. */
+function seedCatalogue(): Catalogue {
+  if (!catalogue) {
+    const seed = buildSeed();
+    catalogue = {
+      deals: new Map(seed.deals.map((deal) => [deal.id, deal])),
+      stores: new Map(seed.stores.map((store) => [store.id, store])),
+      methods: new Set(seed.paymentMethods.map((method) => method.id)),
+    };
+  }
+  return catalogue;
 }
 
 function dealPhoto(dealId: number, n: number): string | null {
-  const data = seedData();
-  const deal = data.deals.find((candidate) => candidate.id === dealId);
+  const { deals, stores } = seedCatalogue();
+  const deal = deals.get(dealId);
   if (!deal || n > deal.photos.length) return null;
-  const parent = categoryTree.find((p) => p.childs.some((child) => child.alias === deal.catAlias));
-  const child = parent?.childs.find((c) => c.alias === deal.catAlias);
-  const store = data.stores.find((candidate) => candidate.id === deal.storeId);
+  const parent = parentOf(deal.catAlias);
+  const child = childCategory(deal.catAlias);
+  const store = stores.get(deal.storeId);
   if (!parent || !child || !store) return null;
   return dealPhotoSvg({
     dealId,
@@ -43,13 +56,12 @@ function dealPhoto(dealId: number, n: number): string | null {
 }
 
 function storeLogo(storeId: number): string | null {
-  const store = seedData().stores.find((candidate) => candidate.id === storeId);
+  const store = seedCatalogue().stores.get(storeId);
   return store ? storeLogoSvg(store.id, store.title) : null;
 }
 
 function methodLogo(methodId: string): string | null {
-  const known = seedData().paymentMethods.some((method) => method.id === methodId);
-  return known ? methodLogoSvg(methodId) : null;
+  return seedCatalogue().methods.has(methodId) ? methodLogoSvg(methodId) : null;
 }
 
 /** Renders the seed's generated images by path; null for any path that is not one of them. */

@@ -108,7 +108,7 @@ ${lines}
 <button class="button" type="submit">Maksa</button>
 </form>
 <p class="muted" style="text-align:center">Maksu käsitellään suojatusti.</p>`,
-    'Turvallinen maksu',
+    'payment',
   );
 }
 
@@ -122,6 +122,6 @@ export function paymentEndPage(orderId: string): string {
 <p>Tilausnumero <strong>${escapeHtml(orderId)}</strong></p>
 <p>Kiitos tilauksestasi! Voit nyt palata sovellukseen, jossa näet tilauksesi tiedot ja ostokoodit.</p>
 </section>`,
-    'Turvallinen maksu',
+    'payment',
   );
 }

@@ -6,7 +6,7 @@ const styles = `
 *{box-sizing:border-box}
 body{margin:0;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;color:#2b2b2b;background:#f6f4f2;line-height:1.55;-webkit-text-size-adjust:100%}
 header{background:linear-gradient(135deg,#fd7639,#f12321);color:#fff;padding:20px 20px 28px}
-header a{color:#fff;text-decoration:none;font-weight:800;font-size:22px;letter-spacing:.5px}
+header a,header .brand{color:#fff;text-decoration:none;font-weight:800;font-size:22px;letter-spacing:.5px}
 header p{margin:6px 0 0;opacity:.9;font-size:14px}
 main{max-width:640px;margin:-14px auto 0;padding:0 14px 32px}
 .card{background:#fff;border-radius:16px;padding:20px;box-shadow:0 2px 10px rgba(0,0,0,.06);margin-bottom:14px}
@@ -27,12 +27,11 @@ tr.total td{border-bottom:0;font-weight:800;font-size:18px;padding-top:14px}
 footer{text-align:center;color:#999;font-size:12px;padding:8px 0 24px}
 `;
 
-/** A complete page in the site's look; `body` is markup the caller has already escaped. */
-export function documentPage(
-  title: string,
-  body: string,
-  tagline = 'Paikalliset tarjoukset läheltäsi',
-): string {
+/** A complete page in the site's look; `body` is markup whose values the caller has escaped. */
+export function documentPage(title: string, body: string, site: 'web' | 'payment' = 'web'): string {
+  // Inside the cart's embedded payment view a link home would load the whole app in the frame.
+  const brand = site === 'web' ? '<a href="/">Lumoda</a>' : '<span class="brand">Lumoda</span>';
+  const tagline = site === 'web' ? 'Paikalliset tarjoukset läheltäsi' : 'Turvallinen maksu';
   return `<!doctype html>
 <html lang="fi">
 <head>
@@ -43,7 +42,7 @@ export function documentPage(
 <style>${styles}</style>
 </head>
 <body>
-<header><a href="/">Lumoda</a><p>${escapeHtml(tagline)}</p></header>
+<header>${brand}<p>${tagline}</p></header>
 <main>
 ${body}
 </main>

@@ -49,7 +49,7 @@ export const merchants: Merchant[] = [
   ),
   m(
     'Sushi Sakura Kamppi',
-    ['aasialainen', 'kurssit'],
+    ['aasialainen', 'lounas'],
     'Urho Kekkosen katu 1, 00100 Helsinki',
     60.169,
     24.932,
@@ -112,7 +112,7 @@ export const merchants: Merchant[] = [
   ),
   m(
     'Teatteri Valoisa',
-    ['kulttuuri', 'kurssit'],
+    ['kulttuuri'],
     'Eerikinkatu 18, 00100 Helsinki',
     60.1665,
     24.932,
@@ -256,7 +256,7 @@ export const merchants: Merchant[] = [
   ),
   m(
     'Pyöräpaja Vauhti',
-    ['pyorahuolto', 'autopesu'],
+    ['pyorahuolto'],
     'Välimerenkatu 8, 00220 Helsinki',
     60.159,
     24.917,
@@ -265,7 +265,7 @@ export const merchants: Merchant[] = [
   ),
   m(
     'Kuvaamo Hetkinen',
-    ['valokuvaus', 'kurssit'],
+    ['valokuvaus'],
     'Munkkiniemen puistotie 12, 00330 Helsinki',
     60.199,
     24.878,
