@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPlatform } from '../../platform/memory';
+import { aProduct } from '../testFixtures';
+import { DealCard } from './DealCard';
+import { TopDealCard } from './TopDealCard';
+
+const NOW = new Date('2026-06-01T12:00:00Z').getTime();
+const nowInSeconds = NOW / 1000;
+const countdown = (id = 41) => screen.queryByTestId(`main.dealCard.${id}.countdown`);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DealCard', () => {
+  it('shows prices, store, title, distance and items left', () => {
+    render(<DealCard data={aProduct({ distance: 2.5, stock: 7 })} />);
+    expect(screen.getByText('24,00 €')).toBeTruthy();
+    expect(screen.getByText('14,90 €')).toBeTruthy();
+    expect(screen.getByText('Kahvila Aalto')).toBeTruthy();
+    expect(screen.getByText('Lounasbuffet kahdelle')).toBeTruthy();
+    expect(screen.getByText('2.5 Km')).toBeTruthy();
+    expect(screen.getByText('Jäljellä 7')).toBeTruthy();
+  });
+
+  it.each([
+    ['a future expiry counts down to it', nowInSeconds + 3725],
+    ['a past expiry counts the time since it', nowInSeconds - 3725],
+  ])('%s', (_name, expireDate) => {
+    render(<DealCard data={aProduct({ expire_date: expireDate })} />);
+    expect(countdown()?.textContent).toBe('01 : 02 : 05');
+  });
+
+  it('shows no countdown without an expiry instant, nor on an expired deal, which is dimmed', () => {
+    const { unmount } = render(<DealCard data={aProduct()} />);
+    expect(countdown()).toBeNull();
+    unmount();
+
+    render(<DealCard data={aProduct({ expired: 1, expire_date: nowInSeconds + 600 })} />);
+    expect(countdown()).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('main.dealCard.41')).opacity).toBe('0.6');
+  });
+
+  it('is drawn at full opacity while the deal runs', () => {
+    render(<DealCard data={aProduct({ expire_date: nowInSeconds + 600 })} />);
+    expect(getComputedStyle(screen.getByTestId('main.dealCard.41')).opacity).not.toBe('0.6');
+  });
+
+  it('re-renders what changed on the model', () => {
+    const product = aProduct({ stock: 3 });
+    render(<DealCard data={product} />);
+    act(() =>
+      runInAction(() => {
+        product.stock = 2;
+      }),
+    );
+    expect(screen.getByText('Jäljellä 2')).toBeTruthy();
+  });
+
+  it('opens the card with onPress and the store page from the logo', () => {
+    const onPress = vi.fn();
+    const push = vi.spyOn(memoryPlatform().navigator, 'push');
+    const product = aProduct();
+    render(<DealCard data={product} onPress={onPress} nav={{ componentId: 'main-1' }} />);
+    fireEvent.click(screen.getByTestId('main.dealCard.41.store'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith(
+      'main-1',
+      expect.objectContaining({
+        name: 'view.store.view',
+        passProps: { store: product.store, code: 7 },
+      }),
+    );
+    fireEvent.click(screen.getByTestId('main.dealCard.41'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TopDealCard', () => {
+  it('shows price and store line, no countdown, and is never dimmed', () => {
+    const onPress = vi.fn();
+    render(
+      <TopDealCard
+        data={aProduct({ expired: 1, expire_date: nowInSeconds + 600 })}
+        onPress={onPress}
+      />,
+    );
+    const card = screen.getByTestId('main.topDeal.41');
+    expect(screen.getByText('14,90 €')).toBeTruthy();
+    expect(screen.queryByText(/ : /)).toBeNull();
+    expect(getComputedStyle(card).opacity).not.toBe('0.6');
+    fireEvent.click(screen.getByText('Kahvila Aalto'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fixedTexts } from '../../app/fixedTexts';
+import { palette } from '../../app/palette';
+import { screenStore } from '../../app/screenOpeners';
+import { defStyle } from '../../app/styles';
+import { Icon } from '../../platform/icons';
+import type { NavigationProps } from '../../platform/navigator/types';
+import type { ProductModel } from '../../service/models/ProductModel';
+import { CountdownTimer } from '../countdown/CountdownTimer';
+import { DealImage } from './DealImage';
+import { StoreLine } from './StoreLine';
+
+export interface DealCardProps {
+  data: ProductModel;
+  onPress?: () => void;
+  /** The showing screen's properties, for opening the store page from the logo. */
+  nav?: NavigationProps;
+}
+
+export const DEAL_IMAGE_HEIGHT = 190;
+
+/** Seconds between now and the deal's expiry, past or future; undefined when none is known. */
+function secondsToExpiry(data: ProductModel): number | undefined {
+  const expiry = data.expire_date;
+  if (Number(data.expired) !== 0 || !(expiry instanceof Date)) return undefined;
+  const time = expiry.getTime();
+  return Number.isFinite(time) ? Math.abs(time - Date.now()) / 1000 : undefined;
+}
+
+/** A deal in a list: photo with price and countdown, store line, distance and items left. */
+export const DealCard = observer(function DealCard({ data, onPress, nav }: DealCardProps) {
+  const until = secondsToExpiry(data);
+  const id = String(data.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, Number(data.expired) === 1 && styles.dimmed]}
+      testID={`main.dealCard.${id}`}
+    >
+      <DealImage data={data} height={DEAL_IMAGE_HEIGHT}>
+        {until !== undefined && (
+          <View style={styles.countdown}>
+            <CountdownTimer until={until} size={12} testID={`main.dealCard.${id}.countdown`} />
+          </View>
+        )}
+      </DealImage>
+      <StoreLine
+        data={data}
+        onLogoPress={nav ? () => void screenStore(nav, data.store) : undefined}
+        testID={`main.dealCard.${id}.store`}
+      />
+      <View style={[defStyle.divider, styles.divider]} />
+      <View style={styles.info}>
+        <View style={styles.column}>
+          <Icon name="distance" size={16} color={palette.orangish} />
+          <Text style={styles.infoText}>
+            {data.distance}
+            {fixedTexts.km}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.infoText}>
+            {fixedTexts.left}
+            {data.stock}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: palette.white,
+    borderBottomWidth: 8,
+    borderBottomColor: palette.pale_grey2,
+  },
+  dimmed: { opacity: 0.6 },
+  countdown: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    paddingVertical: 3,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    // Dark and translucent so white digits read on any photo.
+    backgroundColor: `${palette.blackr}8c`,
+  },
+  divider: { marginBottom: 8 },
+  info: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 12 },
+  column: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  infoText: { marginLeft: 4, fontSize: 14, color: palette.charcoal_grey },
+});

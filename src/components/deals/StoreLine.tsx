@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../app/palette';
+import type { ProductModel } from '../../service/models/ProductModel';
+
+export interface StoreLineProps {
+  data: ProductModel;
+  /** Makes the logo a button of its own (the store page). */
+  onLogoPress?: () => void;
+  testID?: string;
+}
+
+/** The store's round logo, beside the store's name and the deal's title on one line. */
+export const StoreLine = observer(function StoreLine({
+  data,
+  onLogoPress,
+  testID,
+}: StoreLineProps) {
+  const store = data.store;
+  const logo = (
+    <View style={styles.logo}>
+      {store.photo ? (
+        <Image source={{ uri: store.photo }} resizeMode="cover" style={styles.logoImage} />
+      ) : null}
+    </View>
+  );
+  return (
+    <View style={styles.row}>
+      {onLogoPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={store.title}
+          onPress={onLogoPress}
+          testID={testID}
+          hitSlop={6}
+        >
+          {logo}
+        </Pressable>
+      ) : (
+        logo
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.store} numberOfLines={1}>
+          {store.title}
+        </Text>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {data.title}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const LOGO = 40;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    overflow: 'hidden',
+    backgroundColor: palette.pale_grey,
+    borderWidth: 1,
+    borderColor: palette.silver_two,
+  },
+  logoImage: { width: LOGO, height: LOGO },
+  texts: { flex: 1, marginLeft: 10 },
+  store: { fontSize: 13, color: palette.gray },
+  title: { fontSize: 15, fontWeight: '700', color: palette.black, marginTop: 2 },
+});
