@@ -1,3 +1,4 @@
+import { navigatorOf } from './bound';
 import { NavigatorCore } from './core';
 import { mergeOptions } from './mergeOptions';
 import type { AppState, Navigator, Options, PassProps, ScreenEntry } from './types';
@@ -39,20 +40,7 @@ function snapshot(entry: ScreenEntry): ScreenSnapshot {
 export function createMemoryNavigator(core: NavigatorCore = new NavigatorCore()): MemoryNavigator {
   return {
     core,
-    registerComponent: (name, factory) => core.registerComponent(name, factory),
-    isRegistered: (name) => core.isRegistered(name),
-    setRoot: (stack) => core.setRoot(stack),
-    push: (fromComponentId, layout) => core.push(fromComponentId, layout),
-    pop: (componentId) => core.pop(componentId),
-    showModal: (stack) => core.showModal(stack),
-    dismissModal: (componentId) => core.dismissModal(componentId),
-    dismissAllModals: () => core.dismissAllModals(),
-    mergeOptions: (componentId, options) => core.mergeOptions(componentId, options),
-    onAppLaunched: (listener) => core.onAppLaunched(listener),
-    onButtonPressed: (listener) => core.onButtonPressed(listener),
-    onComponentDidAppear: (listener) => core.onComponentDidAppear(listener),
-    onScreenRemoved: (listener) => core.onScreenRemoved(listener),
-    onAppStateChange: (listener) => core.onAppStateChange(listener),
+    ...navigatorOf(core),
     launch: () => core.launch(),
     pressButton: (componentId, buttonId) => core.pressButton(componentId, buttonId),
     setAppState: (state) => core.setAppState(state),

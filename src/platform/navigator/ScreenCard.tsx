@@ -1,0 +1,199 @@
+import {
+  Component,
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import type { NavigatorCore } from './core';
+import { frame } from './frame';
+import { TopBar, type BackAction, type RenderIcon } from './TopBar';
+import type { PassProps, ScreenComponent, ScreenEntry } from './types';
+
+/** How a screen comes in and goes out: pushed from the right, modal from the bottom, or at once. */
+export type Motion = 'push' | 'modal' | 'none';
+
+export interface ScreenCardProps {
+  core: NavigatorCore;
+  cardKey: string;
+  entry: ScreenEntry;
+  back: BackAction;
+  /** Read when the card mounts. */
+  enter: Motion;
+  /** Set once the screen has left its stack; the card then plays its way out. */
+  leave: Motion | undefined;
+  hidden: boolean;
+  animated: boolean;
+  width: number;
+  height: number;
+  /** Only a framed device draws its own status bar; a phone has a real one. */
+  statusBar: boolean;
+  clock: string;
+  renderIcon?: RenderIcon;
+  onEntered: (cardKey: string) => void;
+  onLeft: (cardKey: string) => void;
+}
+
+export function ScreenCard(props: ScreenCardProps) {
+  const { core, cardKey, entry, back, leave, hidden, animated, width, height } = props;
+  const [enter] = useState(() => (animated ? props.enter : 'none'));
+  const progress = useRef(new Animated.Value(enter === 'none' ? 1 : 0)).current;
+  const callbacks = useRef({ onEntered: props.onEntered, onLeft: props.onLeft });
+  useEffect(() => {
+    callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
+  });
+
+  useEffect(() => {
+    if (leave || enter === 'none') return;
+    const run = timing(progress, 1);
+    run.start(({ finished }) => {
+      if (finished) callbacks.current.onEntered(cardKey);
+    });
+    return () => run.stop();
+  }, [enter, leave, progress, cardKey]);
+
+  useEffect(() => {
+    if (!leave) return;
+    if (!animated || leave === 'none') {
+      callbacks.current.onLeft(cardKey);
+      return;
+    }
+    const run = timing(progress, 0);
+    run.start(() => callbacks.current.onLeft(cardKey));
+    return () => run.stop();
+  }, [leave, animated, progress, cardKey]);
+
+  const motion = leave ?? enter;
+  const transform =
+    motion === 'push'
+      ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }]
+      : motion === 'modal'
+        ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }]
+        : [];
+  const opacity =
+    motion === 'none'
+      ? 1
+      : progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [motion === 'modal' ? 0.5 : 0.85, 1],
+        });
+
+  const options = entry.options;
+  const layout = options.layout ?? {};
+  const screenBackground =
+    layout.componentBackgroundColor ?? layout.backgroundColor ?? frame.fallbackScreen;
+  const Screen = core.component(entry.name);
+
+  return (
+    <Animated.View
+      pointerEvents={leave ? 'none' : 'auto'}
+      style={[
+        styles.card,
+        { backgroundColor: layout.backgroundColor ?? screenBackground, opacity, transform },
+        hidden && styles.hidden,
+      ]}
+    >
+      {props.statusBar && options.statusBar?.visible !== false ? (
+        <View
+          style={[
+            styles.statusBar,
+            {
+              backgroundColor:
+                options.statusBar?.backgroundColor ??
+                options.topBar?.background?.color ??
+                frame.fallbackBar,
+            },
+          ]}
+        >
+          <Text
+            style={[
+              styles.clock,
+              {
+                color:
+                  options.statusBar?.style === 'light' ? frame.lightContent : frame.darkContent,
+              },
+            ]}
+          >
+            {props.clock}
+          </Text>
+        </View>
+      ) : null}
+      {options.topBar?.visible !== false ? (
+        <TopBar core={core} entry={entry} back={back} width={width} renderIcon={props.renderIcon} />
+      ) : null}
+      <View style={[styles.screen, { backgroundColor: screenBackground }]}>
+        {Screen ? (
+          <ScreenFault name={entry.name}>
+            <ScreenBody
+              Screen={Screen}
+              componentId={entry.componentId}
+              passProps={entry.passProps}
+            />
+          </ScreenFault>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+function timing(value: Animated.Value, toValue: number) {
+  return Animated.timing(value, {
+    toValue,
+    duration: frame.transitionMs,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: false,
+  });
+}
+
+interface ScreenBodyProps {
+  Screen: ScreenComponent;
+  componentId: string;
+  passProps: PassProps;
+}
+
+// Props keep their identity across option changes, so a new title does not re-render the screen.
+const ScreenBody = memo(function ScreenBody({ Screen, componentId, passProps }: ScreenBodyProps) {
+  return <Screen componentId={componentId} {...passProps} />;
+});
+
+/** A screen that fails to render leaves its own area empty instead of taking the whole app down. */
+class ScreenFault extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(`Screen ${this.props.name} failed to render`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'column',
+    overflow: 'hidden',
+  },
+  hidden: { display: 'none' },
+  statusBar: {
+    height: frame.statusBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  clock: { fontSize: 12, fontWeight: '600' },
+  // Bounded height and a column, so lists inside know how much room they have.
+  screen: { flex: 1, minHeight: 0, flexDirection: 'column', overflow: 'hidden' },
+});

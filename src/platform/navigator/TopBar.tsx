@@ -1,0 +1,198 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { NavigatorCore } from './core';
+import { frame } from './frame';
+import type { ScreenEntry, TitleComponent, TopBarButton } from './types';
+
+/** Draws an icon of the app's icon set; the app hands it to the host. */
+export type RenderIcon = (name: string, color: string, size: number) => ReactNode;
+
+/** What the back button of a screen does: none on a stack's first screen, unless a modal asks. */
+export type BackAction = 'pop' | 'dismiss' | undefined;
+
+interface TopBarProps {
+  core: NavigatorCore;
+  entry: ScreenEntry;
+  back: BackAction;
+  width: number;
+  renderIcon?: RenderIcon;
+}
+
+const iconSize = 24;
+const titleComponentWidth = 240;
+
+export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const bar = entry.options.topBar ?? {};
+  const titleColor = bar.title?.color ?? frame.fallbackText;
+  const backColor = bar.backButton?.color ?? titleColor;
+  const press = (buttonId: string) => core.pressButton(entry.componentId, buttonId);
+  const goBack = () => {
+    const closing =
+      back === 'dismiss' ? core.dismissModal(entry.componentId) : core.pop(entry.componentId);
+    closing.catch((error: unknown) => console.error('Going back failed', error));
+  };
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const measured = Math.ceil(event.nativeEvent.layout.width);
+    setSides((current) =>
+      current[side] === measured ? current : { ...current, [side]: measured },
+    );
+  };
+  // The title is centred on the bar, not between the buttons, so it keeps clear of the wider side.
+  const reserve = Math.max(sides.left, sides.right) + 4;
+  const titleComponent = bar.title?.component;
+
+  const buttons = (list: TopBarButton[] | undefined, sideColor: string | undefined) =>
+    (list ?? []).map((button) => (
+      <BarButton
+        key={button.id}
+        button={button}
+        color={button.color ?? sideColor ?? titleColor}
+        onPress={() => press(button.id)}
+        renderIcon={renderIcon}
+      />
+    ));
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: bar.background?.color ?? frame.fallbackBar },
+        (bar.elevation ?? 0) > 0 && styles.elevated,
+      ]}
+    >
+      <View style={styles.side} onLayout={measure('left')}>
+        {buttons(bar.leftButtons, bar.leftButtonColor)}
+        {back && bar.backButton?.visible !== false ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={bar.backButton?.title || 'back'}
+            testID="topbar.back"
+            onPress={goBack}
+            style={styles.button}
+          >
+            <View style={[styles.chevron, { borderColor: backColor }]} />
+            {bar.backButton?.title ? (
+              <Text style={[styles.buttonText, { color: backColor }]} numberOfLines={1}>
+                {bar.backButton.title}
+              </Text>
+            ) : null}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.fill} />
+      <View style={styles.side} onLayout={measure('right')}>
+        {buttons(bar.rightButtons, bar.rightButtonColor)}
+      </View>
+      <View pointerEvents="box-none" style={[styles.titleLayer, { paddingHorizontal: reserve }]}>
+        {titleComponent ? (
+          <View
+            style={[
+              styles.titleComponent,
+              titleComponent.alignment === 'fill'
+                ? styles.fillWidth
+                : { width: Math.min(titleComponentWidth, Math.max(0, width - 2 * reserve)) },
+            ]}
+          >
+            <BarTitleComponent core={core} title={titleComponent} ownerId={entry.componentId} />
+          </View>
+        ) : bar.title?.text ? (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[
+              styles.title,
+              { color: titleColor, fontSize: bar.title.fontSize ?? styles.title.fontSize },
+            ]}
+          >
+            {bar.title.text}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function BarTitleComponent({
+  core,
+  title,
+  ownerId,
+}: {
+  core: NavigatorCore;
+  title: TitleComponent;
+  ownerId: string;
+}) {
+  const Title = core.component(title.name);
+  if (!Title) return null;
+  return <Title componentId={title.id ?? `${ownerId}.title`} {...title.passProps} />;
+}
+
+interface BarButtonProps {
+  button: TopBarButton;
+  color: string;
+  onPress: () => void;
+  renderIcon?: RenderIcon;
+}
+
+function BarButton({ button, color, onPress, renderIcon }: BarButtonProps) {
+  const icon = button.icon && renderIcon ? renderIcon(button.icon, color, iconSize) : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.text || button.id}
+      testID={button.testID ?? `topbar.${button.id}`}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {icon ?? (
+        <Text style={[styles.buttonText, { color }]} numberOfLines={1}>
+          {button.text || button.id}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: frame.topBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    zIndex: 1,
+  },
+  elevated: { boxShadow: frame.barShadow },
+  side: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  fill: { flex: 1 },
+  button: {
+    minWidth: 44,
+    height: 44,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16 },
+  chevron: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    marginLeft: 4,
+    marginRight: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  titleLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  titleComponent: { height: '100%', justifyContent: 'center' },
+  fillWidth: { flex: 1 },
+});
