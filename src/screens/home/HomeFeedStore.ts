@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { dataOf, optionalList } from '../../service/answer';
+import { listIn, pagingOf, type MoreStatus, type Paging } from '../../service/paging';
 import { connectivityStore, type ConnectivityStore } from '../../service/ConnectivityStore';
 import { CategoryModel } from '../../service/models/CategoryModel';
 import { ProductModel } from '../../service/models/ProductModel';
@@ -31,12 +32,10 @@ type FeedField =
   | 'tops'
   | 'products';
 
-function productsOf(items: unknown[]): ProductModel[] {
-  return items.map((item) => {
-    const product = new ProductModel();
-    product.setData(item);
-    return product;
-  });
+function productOf(item: unknown): ProductModel {
+  const product = new ProductModel();
+  product.setData(item);
+  return product;
 }
 
 function categoriesOf(items: unknown[]): CategoryModel[] {
@@ -74,7 +73,7 @@ export class HomeFeedStore {
   pView: ViewStateValue = ViewState.loading;
   fristloading = false;
   moreloading = false;
-  morestatus: 0 | 1 | 2 = 0;
+  morestatus: MoreStatus = 0;
   page = 1;
   endmore = false;
   lat: number | undefined = undefined;
@@ -89,15 +88,28 @@ export class HomeFeedStore {
   private readonly router: () => Router;
   private readonly connectivity: ConnectivityStore;
   private readonly read: (name: PreferenceName) => Promise<string | null>;
+  private readonly paging: Paging<ProductModel>;
 
   constructor(deps: HomeFeedDeps = {}) {
     this.router = deps.router ?? reouterList;
     this.connectivity = deps.connectivity ?? connectivityStore;
     this.read = deps.readPreference ?? readPreference;
-    makeAutoObservable<HomeFeedStore, 'router' | 'connectivity' | 'read'>(this, {
+    makeAutoObservable<HomeFeedStore, 'router' | 'connectivity' | 'read' | 'paging'>(this, {
       router: false,
       connectivity: false,
       read: false,
+      paging: false,
+    });
+    // The first answer comes from `frontpage`, so the `morefront` pages start at 1 and no end
+    // test applies to it; the deals list's own state is `pView`.
+    this.paging = pagingOf<ProductModel, 'products', 'pView'>(this, {
+      size: FEED_PAGE_SIZE,
+      list: 'products',
+      state: 'pView',
+      firstPage: 1,
+      firstPageCounts: false,
+      marksFirstLoading: true,
+      connected: () => this.connectivity.isConnected,
     });
   }
 
@@ -111,46 +123,27 @@ export class HomeFeedStore {
   async getData(): Promise<void> {
     await this.init();
     this.setView(ViewState.loading);
-    this.setFlags({ fristloading: true });
     if (!this.connectivity.isConnected) {
-      this.finishFirst(ViewState.error);
+      this.setView(ViewState.error);
       return;
     }
-    this.setPage(1);
+    this.paging.beginFirst();
     try {
-      const answer = await this.router()
-        .resource('frontpage')
-        .patch({
-          lat: this.lat,
-          lng: this.lng,
-          cat_selected: [...this.home_cats],
-          distance: [...this.home_distance],
-          discount: [...this.home_discount],
-        });
+      const answer = await this.router().resource('frontpage').patch(this.feedRequest());
       this.applyFront(answer);
     } catch {
-      this.finishFirst(ViewState.error);
+      this.failFront();
     }
   }
 
-  async more(): Promise<void> {
-    if (this.moreloading) return;
-    this.setFlags({ moreloading: true });
-    try {
-      const answer = await this.router()
-        .resource('morefront')
-        .patch({
-          page: this.page,
-          lat: this.lat,
-          lng: this.lng,
-          cat_selected: [...this.home_cats],
-          distance: [...this.home_distance],
-          discount: [...this.home_discount],
-        });
-      this.applyMore(answer);
-    } catch {
-      this.setFlags({ moreloading: false, morestatus: 2 });
-    }
+  more(): Promise<void> {
+    return this.paging.more(
+      (page) =>
+        this.router()
+          .resource('morefront')
+          .patch({ page, ...this.feedRequest() }),
+      listIn('products', productOf),
+    );
   }
 
   setgeo(lat: number, lng: number): void {
@@ -174,6 +167,17 @@ export class HomeFeedStore {
       .catch(() => {});
   }
 
+  /** The filter members both feed endpoints carry, in the service's order. */
+  private feedRequest() {
+    return {
+      lat: this.lat,
+      lng: this.lng,
+      cat_selected: [...this.home_cats],
+      distance: [...this.home_distance],
+      discount: [...this.home_discount],
+    };
+  }
+
   private applyFront(answer: unknown): void {
     let cats: unknown[] | undefined;
     let tops: unknown[] | undefined;
@@ -184,52 +188,18 @@ export class HomeFeedStore {
       tops = optionalList(data, 'top');
       products = optionalList(data, 'products');
     } catch {
-      this.finishFirst(ViewState.error);
+      this.failFront();
       return;
     }
     if (cats && cats.length > 0) this.cats = categoriesOf(cats);
-    if (tops && tops.length > 0) this.tops = productsOf(tops);
-    if (products && products.length > 0) {
-      this.products = productsOf(products);
-      this.pView = ViewState.content;
-    } else {
-      this.pView = ViewState.placeholder;
-    }
-    this.finishFirst(ViewState.content);
+    if (tops && tops.length > 0) this.tops = tops.map(productOf);
+    this.paging.acceptFirst(products?.map(productOf));
+    this.viewState = ViewState.content;
   }
 
-  private applyMore(answer: unknown): void {
-    let items: unknown[] | undefined;
-    try {
-      items = optionalList(dataOf(answer), 'products');
-    } catch {
-      this.moreloading = false;
-      this.morestatus = 2;
-      return;
-    }
-    if (items && items.length > 0) {
-      if (items.length < FEED_PAGE_SIZE) this.endmore = true;
-      this.products.push(...productsOf(items));
-      this.page += 1;
-    }
-    this.moreloading = false;
-    this.morestatus = 1;
+  private failFront(): void {
     this.fristloading = false;
-  }
-
-  private finishFirst(state: ViewStateValue): void {
-    this.viewState = state;
-    this.fristloading = false;
-  }
-
-  private setPage(page: number): void {
-    this.page = page;
-  }
-
-  private setFlags(
-    flags: Partial<Pick<HomeFeedStore, 'fristloading' | 'moreloading' | 'morestatus'>>,
-  ): void {
-    Object.assign(this, flags);
+    this.viewState = ViewState.error;
   }
 
   /** Undefined when the read itself failed, which leaves the field as it was. */

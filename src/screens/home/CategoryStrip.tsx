@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { palette } from '../../app/palette';
+import type { CategoryModel } from '../../service/models/CategoryModel';
+
+const CategoryChip = observer(function CategoryChip({
+  category,
+  onPress,
+}: {
+  category: CategoryModel;
+  onPress: (category: CategoryModel) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.chip}
+      onPress={() => onPress(category)}
+      accessibilityRole="button"
+      testID={`main.category.${category.alias}`}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {category.title}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The horizontal band of category chips above the deals. */
+export function CategoryStrip({
+  data = [],
+  onPress = () => {},
+}: {
+  data?: CategoryModel[];
+  onPress?: (category: CategoryModel) => void;
+}) {
+  return (
+    <FlatList
+      horizontal
+      data={data}
+      keyExtractor={(category, index) => `${category.alias}-${index}`}
+      renderItem={({ item }) => <CategoryChip category={item} onPress={onPress} />}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10, paddingVertical: 8 },
+  chip: {
+    marginHorizontal: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.pale_salmon,
+    backgroundColor: palette.white,
+  },
+  title: { fontSize: 14, color: palette.charcoal_grey, fontWeight: '600' },
+});
