@@ -1,0 +1,213 @@
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import formbody from '@fastify/formbody';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Ctx, EndpointTable, Services } from './context';
+import { isSeeded, loadSeed, openDatabase } from './db';
+import { registerDev } from './dev';
+import { refuse, ShapeError, texts, type Body, type Envelope } from './envelope';
+import { accountEndpoints } from './endpoints/account';
+import { catalogueEndpoints } from './endpoints/catalogue';
+import { commerceEndpoints } from './endpoints/commerce';
+import { socialEndpoints } from './endpoints/social';
+import { renderMedia } from './media/index';
+import { publicPage, type PublicPageName } from './pages/index';
+import { registerPayment } from './payment';
+import { ProductRepo } from './products';
+import { PushHub } from './push';
+import { buildSeed } from './seed/index';
+import type { Seed } from './seed/types';
+import { RateLimiter } from './security';
+import { sessionUser } from './session';
+
+export interface ServiceOptions {
+  dbPath: string;
+  reset?: boolean;
+  now?: () => number;
+  paymentSite?: string;
+  webSite?: string;
+  staticDir?: string;
+  logger?: boolean;
+  /** Key the client's crash reporter sends; defaults to the client's built-in setting. */
+  crashKey?: string;
+  /** Seed for a fresh database; the deterministic demo seed unless a test gives a small one. */
+  seed?: Seed;
+}
+
+export const DEFAULT_CRASH_KEY = '3f9a6c2e8b1d4f7a9c0e2b5d8f1a3c6e';
+const BODY_LIMIT = 64 * 1024;
+const API_PREFIXES = ['/v1/', '/mobileapi', '/push', '/dev', '/media'];
+const PUBLIC_PAGES: PublicPageName[] = ['terms', 'how-to-use', 'company', 'app'];
+
+export const endpointTable: EndpointTable = {
+  ...accountEndpoints,
+  ...catalogueEndpoints,
+  ...socialEndpoints,
+  ...commerceEndpoints,
+};
+
+function statusError(message: string, statusCode: number): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath, options.reset ?? false);
+  if (!isSeeded(db)) await loadSeed(db, options.seed ?? buildSeed(), now());
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+  });
+
+  const webSite = (options.webSite ?? '').replace(/\/$/, '');
+  const services: Services = {
+    db,
+    now,
+    products: new ProductRepo(db, webSite),
+    push: new PushHub(db),
+    log: app.log,
+    paymentSite: (options.paymentSite ?? '').replace(/\/$/, ''),
+    webSite,
+    limits: {
+      login: new RateLimiter(5, 15 * 60_000, now),
+      codeChecks: new RateLimiter(10, 15 * 60_000, now),
+      smsSends: new RateLimiter(5, 60 * 60_000, now),
+    },
+    sendSms(mobile, code, purpose) {
+      db.prepare('INSERT INTO sms_outbox (mobile, code, purpose, at) VALUES (?, ?, ?, ?)').run(
+        mobile,
+        code,
+        purpose,
+        now(),
+      );
+      app.log.info(`SMS to ${mobile}: ${purpose} code ${code}`);
+    },
+  };
+
+  app.addHook('onClose', async () => {
+    services.push.close();
+    db.close();
+  });
+
+  // Bodies are JSON whatever their declared type; an empty body is an empty object.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  const parseBody = (
+    request: FastifyRequest,
+    body: string,
+    done: (error: Error | null, value?: unknown) => void,
+  ) => {
+    if (body.trim() === '') return done(null, {});
+    jsonParser(request, body, (error, value) =>
+      error ? done(statusError('body is not JSON', 400)) : done(null, value),
+    );
+  };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseBody);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseBody);
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  if (options.staticDir) await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(status).send(refuse(status === 500 ? texts.serverFault : texts.badRequest));
+  });
+
+  app.route<{ Params: { name: string } }>({
+    method: ['PATCH', 'PUT', 'POST'],
+    url: '/v1/connector/:name',
+    handler: async (request, reply) => {
+      const endpoint = Object.hasOwn(endpointTable, request.params.name)
+        ? endpointTable[request.params.name]
+        : undefined;
+      if (!endpoint) return reply.code(404).send(refuse(texts.notFound));
+      const body = request.body === undefined || request.body === null ? {} : request.body;
+      if (typeof body !== 'object' || Array.isArray(body)) return refuse(texts.badRequest);
+      const user = sessionUser(db, request.headers.token, request.headers.authkey);
+      if (endpoint.signedIn && !user) {
+        return refuse(texts.loginRequired, endpoint.guestList ? { [endpoint.guestList]: [] } : {});
+      }
+      const ctx: Ctx = { body: body as Body, user, now: now(), services };
+      try {
+        let answer: Envelope;
+        if (endpoint.run) {
+          const run = endpoint.run;
+          answer = db.transaction(() => run(ctx))();
+        } else if (endpoint.runAsync) {
+          answer = await endpoint.runAsync(ctx);
+        } else {
+          answer = refuse(texts.notFound);
+        }
+        return answer;
+      } catch (error) {
+        if (error instanceof ShapeError) return refuse(texts.badRequest);
+        throw error;
+      }
+    },
+  });
+
+  registerPayment(app, services);
+  registerDev(app, services, options.crashKey ?? DEFAULT_CRASH_KEY);
+
+  app.get<{ Querystring: { id?: string } }>('/push/stream', (request, reply) => {
+    const pushId = request.query.id;
+    if (typeof pushId !== 'string' || pushId === '' || pushId.length > 200)
+      return reply.code(400).send({ error: 'id required' });
+    reply.hijack();
+    services.push.open(pushId, reply.raw);
+  });
+
+  app.get('/media/*', (request, reply) => {
+    const path = request.url.split('?')[0];
+    const file = renderMedia(decodeURI(path));
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .type(file.contentType)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(file.body);
+  });
+
+  for (const name of PUBLIC_PAGES) {
+    app.get<{ Querystring: Record<string, string> }>(`/${name}`, (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(publicPage(name, stringQuery(request.query))),
+    );
+  }
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticRoot) {
+    await app.register(fastifyStatic, { root: staticRoot, wildcard: false, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
+    if (staticRoot && request.method === 'GET' && !isApi) {
+      const file = join(staticRoot, path);
+      if (file.startsWith(staticRoot) && path !== '/' && existsSync(file) && !path.endsWith('/'))
+        return reply.sendFile(path.slice(1));
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send(refuse(texts.notFound));
+  });
+
+  return app;
+}
+
+function stringQuery(query: Record<string, unknown>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(query))
+    if (typeof value === 'string') result[name] = value;
+  return result;
+}

@@ -1,0 +1,56 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { DB } from './db';
+import type { Body, Envelope } from './envelope';
+import type { ProductRepo } from './products';
+import type { PushHub } from './push';
+import type { RateLimiter } from './security';
+
+export interface User {
+  id: number;
+  ukey: string;
+  name: string;
+  family: string;
+  email: string;
+  mobile: string;
+  notify: string;
+  muted_until: number;
+  prefs: string | null;
+}
+
+/** What every endpoint may use; built once per service. */
+export interface Services {
+  db: DB;
+  now: () => number;
+  products: ProductRepo;
+  push: PushHub;
+  log: FastifyBaseLogger;
+  paymentSite: string;
+  webSite: string;
+  limits: {
+    login: RateLimiter;
+    codeChecks: RateLimiter;
+    smsSends: RateLimiter;
+  };
+  sendSms(mobile: string, code: string, purpose: string): void;
+}
+
+export interface Ctx {
+  body: Body;
+  user: User | null;
+  /** Milliseconds since 1970, fixed for the whole request. */
+  now: number;
+  services: Services;
+}
+
+export interface Endpoint {
+  /** Runs inside one transaction, so a refusal or a fault leaves nothing half written. */
+  run?: (ctx: Ctx) => Envelope;
+  /** For work that must await (password hashing); it opens its own transaction for its writes. */
+  runAsync?: (ctx: Ctx) => Promise<Envelope>;
+  /** The endpoint needs a signed-in user; a guest gets the refusal its caller handles. */
+  signedIn?: boolean;
+  /** For list endpoints: the list member a guest gets empty. */
+  guestList?: string;
+}
+
+export type EndpointTable = Record<string, Endpoint>;

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureSeed, startService, type RunningService } from '../test/harness';
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService({ seed: fixtureSeed([{}]) });
+});
+afterAll(() => service.close());
+
+const newUser = (mobile: string) => ({
+  name: 'Liisa',
+  family: 'Laine',
+  email: '',
+  mobile,
+  password: 'Salasana1',
+});
+
+async function lastCode(mobile: string): Promise<string> {
+  const normalised = `+358${mobile.slice(1)}`;
+  const entry = (await service.smsCodes()).find((sms) => sms.mobile === normalised);
+  if (!entry) throw new Error('no SMS sent');
+  return entry.code;
+}
+
+describe('registration and activation', () => {
+  it.each([
+    ['empty name', { name: '' }, 'name'],
+    ['empty family name', { family: '' }, 'family'],
+    ['unreadable mobile', { mobile: 'abc' }, 'mobile_base'],
+    ['short password', { password: 'Abc123' }, 'password'],
+    ['password with punctuation', { password: 'Salasana1!' }, 'password'],
+    ['mobile of an active account', { mobile: '040 123 4567' }, 'mobile_base'],
+  ])('refuses %s with a message list for that field', async (_case, change, field) => {
+    const answer = await service.call('register', { ...newUser('0441110000'), ...change });
+    expect(answer.status).toBe(0);
+    expect(answer.data[field]).toEqual([expect.any(String)]);
+  });
+
+  it('sends a code that activates the account once and signs the user in', async () => {
+    const registered = await service.call('register', newUser('0441110001'));
+    expect(registered.status).toBe(1);
+    const ref = registered.data.ref;
+    const wrong = await service.call('activationreg', { code: '000000x', key: ref });
+    expect(wrong).toMatchObject({ status: 0, data: { error: expect.any(String) } });
+    const code = await lastCode('0441110001');
+    const activated = await service.call('activationreg', { code, key: ref });
+    expect(activated.status).toBe(1);
+    expect(activated.data).toMatchObject({ name: 'Liisa', family: 'Laine', email: '' });
+    const session = { token: activated.data.token, authKey: activated.data.authKey };
+    expect((await service.call('userdata', { page: 0 }, session)).data.user.name).toBe('Liisa');
+    expect((await service.call('activationreg', { code, key: ref })).status).toBe(0);
+  });
+
+  it('lets a code be tried five times only', async () => {
+    const { data } = await service.call('register', newUser('0441110002'));
+    const code = await lastCode('0441110002');
+    for (let i = 0; i < 5; i += 1)
+      expect((await service.call('activationreg', { code: '999999', key: data.ref })).status).toBe(
+        0,
+      );
+    expect((await service.call('activationreg', { code, key: data.ref })).status).toBe(0);
+  });
+
+  it('lets a code expire after ten minutes, and a resent code works', async () => {
+    const { data } = await service.call('register', newUser('0441110003'));
+    const code = await lastCode('0441110003');
+    service.clock.now += 11 * 60_000;
+    expect((await service.call('activationreg', { code, key: data.ref })).status).toBe(0);
+    expect((await service.call('activationregresend', { key: data.ref })).status).toBe(1);
+    expect((await service.call('activationregresend', { key: data.ref })).status).toBe(0);
+    const fresh = await lastCode('0441110003');
+    expect((await service.call('activationreg', { code: fresh, key: data.ref })).status).toBe(1);
+  });
+});
+
+describe('login', () => {
+  it('signs in by mobile number in any common form and refuses a wrong password', async () => {
+    for (const form of ['0401234567', '+358 40 123 4567', '040-123 4567']) {
+      expect(
+        (await service.call('login', { email: form, password: 'Lumoda2026' }, null, 'PUT')).status,
+      ).toBe(1);
+    }
+    const refused = await service.call(
+      'login',
+      { email: '0401234567', password: 'Vaara1234' },
+      null,
+      'PUT',
+    );
+    expect(refused).toMatchObject({ status: 0, data: { error: expect.any(String) } });
+  });
+
+  it('stops trying after five failures per account, also with the right password', async () => {
+    for (let i = 0; i < 5; i += 1)
+      await service.call('login', { email: '0509876543', password: 'Vaara1234' }, null, 'PUT');
+    expect(
+      (await service.call('login', { email: '0509876543', password: 'Kauppa2026' }, null, 'PUT'))
+        .status,
+    ).toBe(0);
+    service.clock.now += 16 * 60_000;
+    expect(
+      (await service.call('login', { email: '0509876543', password: 'Kauppa2026' }, null, 'PUT'))
+        .status,
+    ).toBe(1);
+  });
+
+  it('gives a guest and a forged authKey nothing of the user', async () => {
+    const session = await service.signIn();
+    const forged = { token: session.token, authKey: 'f'.repeat(64) };
+    for (const who of [null, forged]) {
+      expect(await service.call('userdata', { page: 0 }, who)).toEqual({
+        status: 0,
+        data: { error: 'Kirjaudu sisään' },
+      });
+      expect((await service.call('wishlist', { page: 0 }, who)).data.products).toEqual([]);
+    }
+    expect((await service.call('userdata', { page: 0 }, session)).data.user.email).toBe(
+      'aino@example.fi',
+    );
+  });
+});
+
+describe('password reset and change', () => {
+  it('resets with the SMS code, then refuses the used token with -1', async () => {
+    const started = await service.call('forgetpass', { email: '0401234567' });
+    const token = started.data.tokenreset;
+    expect((await service.call('newpass', { pass: 'Uusisala1', token })).status).toBe(-1);
+    const code = await lastCode('0401234567');
+    expect((await service.call('activation', { code, key: token })).status).toBe(1);
+    expect((await service.call('newpass', { pass: 'lyhyt', token })).data.pass).toEqual(
+      expect.any(String),
+    );
+    expect((await service.call('newpass', { pass: 'Uusisala1', token })).status).toBe(1);
+    expect((await service.call('newpass', { pass: 'Toinen123', token })).status).toBe(-1);
+    expect(
+      (await service.call('login', { email: '0401234567', password: 'Uusisala1' }, null, 'PUT'))
+        .status,
+    ).toBe(1);
+    expect((await service.call('forgetpass', { email: '0400000000' })).data.error).toEqual(
+      expect.any(String),
+    );
+  });
+
+  it('changes the password only with the old one', async () => {
+    const session = await service.signIn('0401234567', 'Uusisala1');
+    expect(
+      (await service.call('chpass', { password: 'Vaihdettu1', password_old: 'vaara' }, session))
+        .data.error,
+    ).toEqual(expect.any(String));
+    expect(
+      (await service.call('chpass', { password: 'Vaihdettu1', password_old: 'Uusisala1' }, session))
+        .status,
+    ).toBe(1);
+    await service.signIn('0401234567', 'Vaihdettu1');
+  });
+});
+
+describe('own data', () => {
+  it('answers field messages as a map and saves valid data', async () => {
+    const session = await service.signIn('0401234567', 'Vaihdettu1');
+    const refused = await service.call(
+      'setuserdata',
+      { name: '', family: 'Virtanen', email: 'ei-osoite' },
+      session,
+    );
+    expect(refused.status).toBe(0);
+    expect(Object.keys(refused.data.error).sort()).toEqual(['email', 'name']);
+    expect(
+      (
+        await service.call(
+          'setuserdata',
+          { name: 'Aino', family: 'Virta', email: 'aino@virta.fi' },
+          session,
+        )
+      ).status,
+    ).toBe(1);
+    expect((await service.call('userdata', { page: 0 }, session)).data.user).toMatchObject({
+      family: 'Virta',
+      email: 'aino@virta.fi',
+    });
+  });
+});

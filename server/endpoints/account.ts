@@ -1,0 +1,326 @@
+import type { Ctx, EndpointTable, Services } from '../context';
+import { ok, refuse, text, texts, type Envelope } from '../envelope';
+import { normaliseMobile } from '../format';
+import { digest, hashPassword, randomToken, smsCode, verifyPassword } from '../security';
+import { createSession } from '../session';
+
+const CODE_TTL_MS = 10 * 60_000;
+const RESET_TTL_MS = 30 * 60_000;
+const CODE_ATTEMPTS = 5;
+const RESEND_GAP_MS = 20_000;
+
+export const messages = {
+  required: 'Kenttä on pakollinen',
+  mobileInvalid: 'Puhelinnumero on virheellinen',
+  mobileTaken: 'Puhelinnumero on jo rekisteröity',
+  passwordRule: 'Salasanan pitää olla vähintään 8 merkkiä pitkä',
+  emailInvalid: 'Sähköpostiosoite on virheellinen',
+  codeWrong: 'Koodi on virheellinen',
+  codeExpired: 'Koodi ei ole enää voimassa. Pyydä uusi koodi.',
+  loginFailed: 'Väärä puhelinnumero tai salasana',
+  notActivated: 'Tiliä ei ole vielä aktivoitu',
+  unknownMobile: 'Puhelinnumerolla ei löydy tiliä',
+  resetInvalid: 'Salasanan vaihto ei ole enää voimassa. Aloita alusta.',
+  oldPasswordWrong: 'Vanha salasana on väärä',
+  resendTooSoon: 'Odota hetki ennen uutta koodia',
+} as const;
+
+const PASSWORD = /^[A-Za-z0-9]{8,128}$/;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
+
+interface UserRow {
+  id: number;
+  ukey: string;
+  name: string;
+  family: string;
+  email: string;
+  mobile: string;
+  password_hash: string;
+  active: number;
+}
+
+interface CodeRow {
+  id: number;
+  user_id: number;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  verified: number;
+  used: number;
+  sent_at: number;
+}
+
+function userByMobile(services: Services, mobile: string): UserRow | undefined {
+  return services.db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile);
+}
+
+function issueCode(
+  services: Services,
+  purpose: string,
+  userId: number,
+  mobile: string,
+  now: number,
+): string {
+  const ref = randomToken(16);
+  const code = smsCode();
+  services.db
+    .prepare(
+      'INSERT INTO codes (purpose, ref_hash, user_id, code_hash, expires_at, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(purpose, digest(ref), userId, digest(code), now + CODE_TTL_MS, now);
+  services.sendSms(mobile, code, purpose);
+  return ref;
+}
+
+function codeRow(services: Services, purpose: string, ref: string): CodeRow | undefined {
+  return services.db
+    .prepare<[string, string], CodeRow>('SELECT * FROM codes WHERE ref_hash = ? AND purpose = ?')
+    .get(digest(ref), purpose);
+}
+
+/** Checks a typed code: at most 5 tries per code, 10 minutes of validity, and a per-account rate limit. */
+function checkCode(ctx: Ctx, purpose: string): { row: CodeRow } | { refusal: Envelope } {
+  const { services, body, now } = ctx;
+  const ref = text(body, 'key', { max: 100 });
+  const code = text(body, 'code', { max: 20 }).trim();
+  const row = codeRow(services, purpose, ref);
+  if (!row) return { refusal: refuse(messages.codeWrong) };
+  const limitKey = `code:${row.user_id}`;
+  if (services.limits.codeChecks.blocked(limitKey)) return { refusal: refuse(texts.tooMany) };
+  if (row.used || row.attempts >= CODE_ATTEMPTS || row.expires_at <= now)
+    return { refusal: refuse(messages.codeExpired) };
+  services.limits.codeChecks.hit(limitKey);
+  if (digest(code) !== row.code_hash) {
+    services.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    return {
+      refusal: refuse(
+        row.attempts + 1 >= CODE_ATTEMPTS ? messages.codeExpired : messages.codeWrong,
+      ),
+    };
+  }
+  return { row };
+}
+
+function smsAllowed(services: Services, mobile: string): boolean {
+  const key = `sms:${mobile}`;
+  if (services.limits.smsSends.blocked(key)) return false;
+  services.limits.smsSends.hit(key);
+  return true;
+}
+
+async function register(ctx: Ctx): Promise<Envelope> {
+  const { body, services, now } = ctx;
+  const name = text(body, 'name', { optional: true, max: 60 }).trim();
+  const family = text(body, 'family', { optional: true, max: 60 }).trim();
+  const email = text(body, 'email', { optional: true, max: 200 }).trim();
+  const mobileText = text(body, 'mobile', { optional: true, max: 30 });
+  const password = text(body, 'password', { optional: true, max: 200 });
+  const errors: Record<string, string[]> = {};
+  if (name === '') errors.name = [messages.required];
+  if (family === '') errors.family = [messages.required];
+  if (email !== '' && !EMAIL.test(email)) errors.email = [messages.emailInvalid];
+  const mobile = normaliseMobile(mobileText);
+  if (mobileText.trim() === '') errors.mobile_base = errors.mobile = [messages.required];
+  else if (!mobile) errors.mobile_base = errors.mobile = [messages.mobileInvalid];
+  if (!PASSWORD.test(password)) errors.password = [messages.passwordRule];
+  const existing = mobile ? userByMobile(services, mobile) : undefined;
+  if (existing?.active) errors.mobile_base = errors.mobile = [messages.mobileTaken];
+  if (Object.keys(errors).length > 0 || !mobile) return { status: 0, data: errors };
+  if (!smsAllowed(services, mobile))
+    return { status: 0, data: { mobile_base: [texts.tooMany], mobile: [texts.tooMany] } };
+  const passwordHash = await hashPassword(password);
+  const ref = services.db.transaction(() => {
+    const again = userByMobile(services, mobile);
+    if (again?.active) return null;
+    let userId: number;
+    if (again) {
+      services.db
+        .prepare('UPDATE users SET name = ?, family = ?, email = ?, password_hash = ? WHERE id = ?')
+        .run(name, family, email, passwordHash, again.id);
+      services.db
+        .prepare("UPDATE codes SET used = 1 WHERE user_id = ? AND purpose = 'register'")
+        .run(again.id);
+      userId = again.id;
+    } else {
+      userId = Number(
+        services.db
+          .prepare(
+            'INSERT INTO users (ukey, name, family, email, mobile, password_hash, active, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?)',
+          )
+          .run(randomToken(12), name, family, email, mobile, passwordHash, now).lastInsertRowid,
+      );
+    }
+    return issueCode(services, 'register', userId, mobile, now);
+  })();
+  if (ref === null)
+    return {
+      status: 0,
+      data: { mobile_base: [messages.mobileTaken], mobile: [messages.mobileTaken] },
+    };
+  return ok({ ref });
+}
+
+function activationreg(ctx: Ctx): Envelope {
+  const checked = checkCode(ctx, 'register');
+  if ('refusal' in checked) return checked.refusal;
+  const { db } = ctx.services;
+  db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(checked.row.id);
+  db.prepare('UPDATE users SET active = 1 WHERE id = ?').run(checked.row.user_id);
+  const user = db
+    .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
+    .get(checked.row.user_id) as UserRow;
+  const session = createSession(db, user.id, ctx.now);
+  return ok({
+    name: user.name,
+    family: user.family,
+    email: user.email,
+    token: session.token,
+    key: user.ukey,
+    authKey: session.authKey,
+  });
+}
+
+function activationregresend(ctx: Ctx): Envelope {
+  const { services, now } = ctx;
+  const row = codeRow(services, 'register', text(ctx.body, 'key', { max: 100 }));
+  if (!row || row.used) return refuse(messages.codeExpired);
+  if (now - row.sent_at < RESEND_GAP_MS) return refuse(messages.resendTooSoon);
+  const user = services.db
+    .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
+    .get(row.user_id) as UserRow;
+  if (!smsAllowed(services, user.mobile)) return refuse(texts.tooMany);
+  const code = smsCode();
+  services.db
+    .prepare(
+      'UPDATE codes SET code_hash = ?, expires_at = ?, attempts = 0, sent_at = ? WHERE id = ?',
+    )
+    .run(digest(code), now + CODE_TTL_MS, now, row.id);
+  services.sendSms(user.mobile, code, 'register');
+  return ok({});
+}
+
+function forgetpass(ctx: Ctx): Envelope {
+  const { services, now } = ctx;
+  const mobile = normaliseMobile(text(ctx.body, 'email', { optional: true, max: 30 }));
+  if (!mobile) return refuse(messages.mobileInvalid);
+  const user = userByMobile(services, mobile);
+  if (!user || !user.active) return refuse(messages.unknownMobile);
+  if (!smsAllowed(services, mobile)) return refuse(texts.tooMany);
+  return ok({ tokenreset: issueCode(services, 'reset', user.id, mobile, now) });
+}
+
+function activation(ctx: Ctx): Envelope {
+  const checked = checkCode(ctx, 'reset');
+  if ('refusal' in checked) return checked.refusal;
+  ctx.services.db.prepare('UPDATE codes SET verified = 1 WHERE id = ?').run(checked.row.id);
+  return ok({});
+}
+
+async function newpass(ctx: Ctx): Promise<Envelope> {
+  const { services, body, now } = ctx;
+  const token = text(body, 'token', { max: 100 });
+  const pass = text(body, 'pass', { optional: true, max: 200 });
+  const usable = (row: CodeRow | undefined): row is CodeRow =>
+    row !== undefined && row.verified === 1 && row.used === 0 && row.sent_at + RESET_TTL_MS > now;
+  if (!usable(codeRow(services, 'reset', token)))
+    return { status: -1, data: { pass: messages.resetInvalid } };
+  if (!PASSWORD.test(pass)) return { status: 0, data: { pass: messages.passwordRule } };
+  const passwordHash = await hashPassword(pass);
+  return services.db.transaction((): Envelope => {
+    const row = codeRow(services, 'reset', token);
+    if (!usable(row)) return { status: -1, data: { pass: messages.resetInvalid } };
+    services.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+    services.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(passwordHash, row.user_id);
+    return ok({ pass: '' });
+  })();
+}
+
+async function login(ctx: Ctx): Promise<Envelope> {
+  const { services, body, now } = ctx;
+  const mobile = normaliseMobile(text(body, 'email', { optional: true, max: 30 }));
+  const password = text(body, 'password', { optional: true, max: 200 });
+  if (!mobile || password === '') return refuse(messages.loginFailed);
+  const limitKey = `login:${mobile}`;
+  if (services.limits.login.blocked(limitKey)) return refuse(texts.tooMany);
+  const user = userByMobile(services, mobile);
+  if (!user || !(await verifyPassword(password, user.password_hash))) {
+    services.limits.login.hit(limitKey);
+    return refuse(messages.loginFailed);
+  }
+  if (!user.active) return refuse(messages.notActivated);
+  services.limits.login.clear(limitKey);
+  const session = services.db.transaction(() => createSession(services.db, user.id, now))();
+  return ok({ token: session.token, key: user.ukey, authKey: session.authKey });
+}
+
+async function chpass(ctx: Ctx): Promise<Envelope> {
+  const { services, body } = ctx;
+  const user = ctx.user;
+  if (!user) return refuse(texts.loginRequired);
+  const password = text(body, 'password', { optional: true, max: 200 });
+  const old = text(body, 'password_old', { optional: true, max: 200 });
+  const limitKey = `login:${user.mobile}`;
+  if (services.limits.login.blocked(limitKey)) return refuse(texts.tooMany);
+  const row = services.db
+    .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
+    .get(user.id) as UserRow;
+  if (!(await verifyPassword(old, row.password_hash))) {
+    services.limits.login.hit(limitKey);
+    return refuse(messages.oldPasswordWrong);
+  }
+  if (!PASSWORD.test(password)) return refuse(messages.passwordRule);
+  const passwordHash = await hashPassword(password);
+  services.db.transaction(() => {
+    services.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(passwordHash, user.id);
+  })();
+  return ok({});
+}
+
+function userdata(ctx: Ctx): Envelope {
+  const user = ctx.user;
+  if (!user) return refuse(texts.loginRequired);
+  return ok({
+    user: {
+      name: user.name,
+      family: user.family,
+      email: user.email,
+      mobile: user.mobile,
+      phone: user.mobile,
+    },
+  });
+}
+
+function setuserdata(ctx: Ctx): Envelope {
+  const user = ctx.user;
+  if (!user) return refuse(texts.loginRequired);
+  const name = text(ctx.body, 'name', { optional: true, max: 60 }).trim();
+  const family = text(ctx.body, 'family', { optional: true, max: 60 }).trim();
+  const email = text(ctx.body, 'email', { optional: true, max: 200 }).trim();
+  const error: Record<string, string> = {};
+  if (name === '') error.name = messages.required;
+  if (family === '') error.family = messages.required;
+  if (email === '') error.email = messages.required;
+  else if (!EMAIL.test(email)) error.email = messages.emailInvalid;
+  if (Object.keys(error).length > 0) return { status: 0, data: { error } };
+  ctx.services.db
+    .prepare('UPDATE users SET name = ?, family = ?, email = ? WHERE id = ?')
+    .run(name, family, email, user.id);
+  return ok({ user: { name, family, email, mobile: user.mobile, phone: user.mobile } });
+}
+
+export const accountEndpoints: EndpointTable = {
+  register: { runAsync: register },
+  activationreg: { run: activationreg },
+  activationregresend: { run: activationregresend },
+  forgetpass: { run: forgetpass },
+  activation: { run: activation },
+  newpass: { runAsync: newpass },
+  login: { runAsync: login },
+  chpass: { runAsync: chpass, signedIn: true },
+  userdata: { run: userdata, signedIn: true },
+  setuserdata: { run: setuserdata, signedIn: true },
+};

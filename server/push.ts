@@ -1,0 +1,99 @@
+import type { ServerResponse } from 'node:http';
+import { randomUUID } from 'node:crypto';
+import type { DB } from './db';
+
+export interface Notification {
+  notificationId: string;
+  title: string;
+  body: string;
+  additionalData: Record<string, unknown>;
+}
+
+const KEEP_ALIVE_MS = 15_000;
+
+/**
+ * The push channel: one server-sent-events stream per device push id. A notification for a device
+ * with no open stream is dropped, as a real push service would drop it for an unreachable phone.
+ */
+export class PushHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly devicesOfUser;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(db: DB) {
+    this.devicesOfUser = db.prepare<[number], { push_id: string }>(
+      'SELECT push_id FROM devices WHERE user_id = ?',
+    );
+    this.timer = setInterval(() => this.keepAlive(), KEEP_ALIVE_MS);
+    this.timer.unref();
+  }
+
+  open(pushId: string, response: ServerResponse): void {
+    response.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    response.write(': connected\n\n');
+    let set = this.streams.get(pushId);
+    if (!set) {
+      set = new Set();
+      this.streams.set(pushId, set);
+    }
+    set.add(response);
+    response.on('close', () => {
+      set.delete(response);
+      if (set.size === 0 && this.streams.get(pushId) === set) this.streams.delete(pushId);
+    });
+  }
+
+  /** Answers how many open streams received it. */
+  send(
+    pushId: string,
+    title: string,
+    body: string,
+    additionalData: Record<string, unknown>,
+  ): number {
+    const set = this.streams.get(pushId);
+    if (!set || set.size === 0) return 0;
+    const notification: Notification = {
+      notificationId: randomUUID(),
+      title,
+      body,
+      additionalData,
+    };
+    const frame = `data: ${JSON.stringify(notification)}\n\n`;
+    for (const response of set) response.write(frame);
+    return set.size;
+  }
+
+  sendToUser(
+    userId: number,
+    title: string,
+    body: string,
+    additionalData: Record<string, unknown>,
+  ): number {
+    let delivered = 0;
+    for (const { push_id } of this.devicesOfUser.all(userId))
+      delivered += this.send(push_id, title, body, additionalData);
+    return delivered;
+  }
+
+  openCount(): number {
+    let count = 0;
+    for (const set of this.streams.values()) count += set.size;
+    return count;
+  }
+
+  close(): void {
+    clearInterval(this.timer);
+    for (const set of this.streams.values()) for (const response of set) response.end();
+    this.streams.clear();
+  }
+
+  private keepAlive(): void {
+    for (const set of this.streams.values())
+      for (const response of set) response.write(': keep-alive\n\n');
+  }
+}
