@@ -31,7 +31,7 @@ const HEIGHT = 500;
 interface Layout {
   gradient: string;
   motif: { x: number; y: number; scale: number; rotate: number };
-  text: { x: number; bottom: number; anchor: 'start' | 'middle'; maxChars: number };
+  text: { x: number; bottom: number; anchor: 'start' | 'middle'; width: number; maxFont: number };
 }
 
 /** Three compositions: motif right, motif centred, motif left. */
@@ -39,17 +39,17 @@ const layouts: Layout[] = [
   {
     gradient: 'x1="0" y1="0" x2="1" y2="1"',
     motif: { x: 470, y: 40, scale: 1.55, rotate: -8 },
-    text: { x: 44, bottom: 452, anchor: 'start', maxChars: 20 },
+    text: { x: 44, bottom: 452, anchor: 'start', width: 600, maxFont: 54 },
   },
   {
     gradient: 'x1="1" y1="0" x2="0" y2="1"',
     motif: { x: 290, y: 36, scale: 1.1, rotate: 0 },
-    text: { x: 400, bottom: 456, anchor: 'middle', maxChars: 24 },
+    text: { x: 400, bottom: 456, anchor: 'middle', width: 700, maxFont: 54 },
   },
   {
     gradient: 'x1="0" y1="1" x2="1" y2="0"',
     motif: { x: 20, y: 130, scale: 1.7, rotate: 10 },
-    text: { x: 390, bottom: 300, anchor: 'start', maxChars: 14 },
+    text: { x: 390, bottom: 300, anchor: 'start', width: 390, maxFont: 46 },
   },
 ];
 
@@ -68,6 +68,24 @@ export function wrapTitle(title: string, maxChars: number): string[] {
   return [lines[0], lines[1], lines.slice(2).join(' ')];
 }
 
+/** Average advance of a bold sans-serif letter, in ems; enough to keep titles inside the picture. */
+const LETTER_EM = 0.55;
+const MIN_FONT = 26;
+
+/** The largest font size at which the title fits the width in at most three lines. */
+export function fitTitle(
+  title: string,
+  width: number,
+  maxFont: number,
+): { lines: string[]; fontSize: number } {
+  for (let fontSize = maxFont; ; fontSize -= 2) {
+    const maxChars = Math.floor(width / (fontSize * LETTER_EM));
+    const lines = wrapTitle(title, maxChars);
+    if (fontSize <= MIN_FONT || lines.every((line) => line.length <= maxChars))
+      return { lines, fontSize };
+  }
+}
+
 function bubbles(seed: number): string {
   const random = seededRandom(seed);
   return Array.from({ length: 7 }, () => {
@@ -83,8 +101,7 @@ export function dealPhotoSvg(input: DealPhotoInput): string {
   const [first, second] = input.n % 2 === 0 ? [to, from] : [from, to];
   const motif = motifFor(input.parentAlias, input.childAlias)(to);
   const { text } = layout;
-  const lines = wrapTitle(input.title, text.maxChars);
-  const fontSize = lines.length > 2 ? 42 : text.maxChars < 16 ? 46 : 54;
+  const { lines, fontSize } = fitTitle(input.title, text.width, text.maxFont);
   const lineHeight = Math.round(fontSize * 1.12);
   const top = text.bottom - lineHeight * (lines.length - 1);
   const tspans = lines

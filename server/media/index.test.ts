@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { buildSeed } from '../seed/index';
-import { dealPhotoSvg, wrapTitle } from './dealPhoto';
+import { dealPhotoSvg, fitTitle, wrapTitle } from './dealPhoto';
 import { renderMedia } from './index';
 import { storeInitials } from './logos';
 
@@ -92,11 +92,20 @@ describe('storeInitials', () => {
   });
 });
 
-describe('wrapTitle', () => {
-  it('keeps every word and at most three lines', () => {
+describe('title lines', () => {
+  it('keep every word in at most three lines', () => {
     const title = 'Keilailu ja hampurilaiset neljälle koko perheelle viikonloppuna';
     const lines = wrapTitle(title, 14);
     expect(lines.length).toBeLessThanOrEqual(3);
     expect(lines.join(' ')).toBe(title);
+  });
+
+  it('shrink the font until a long word fits the width', () => {
+    expect(fitTitle('Pikapesu', 380, 46)).toEqual({ lines: ['Pikapesu'], fontSize: 46 });
+    const long = fitTitle('Hiusten syväkosteutushoito', 380, 46);
+    expect(long.fontSize).toBeLessThan(46);
+    for (const line of long.lines) {
+      expect(line.length * long.fontSize * 0.55).toBeLessThanOrEqual(380);
+    }
   });
 });

@@ -78,6 +78,37 @@ const wrench: Motif = (accent) => `
     <circle cx="100" cy="172" r="7" fill="${accent}" fill-opacity="0.35"/>
   </g>`;
 
+const loaf: Motif = (accent) => `
+  <path d="M22 96c0-36 36-56 78-56s78 20 78 56c0 10-8 14-14 14v56a8 8 0 0 1-8 8H44a8 8 0 0 1-8-8v-56c-6 0-14-4-14-14z" fill="${W}"/>
+  <g stroke="${accent}" stroke-opacity="0.35" stroke-width="6" stroke-linecap="round">
+    <path d="M66 70l-10 24"/><path d="M104 66l-10 26"/><path d="M142 70l-10 24"/>
+  </g>`;
+
+const tulip: Motif = (accent) => `
+  <path d="M100 96v84" stroke="${W}" stroke-width="8" stroke-linecap="round"/>
+  <path d="M100 150c-20-30-52-34-66-28 8 26 36 40 66 36z" fill="${W}" fill-opacity="0.85"/>
+  <path d="M100 136c18-26 46-30 60-24-8 24-32 34-60 30z" fill="${W}" fill-opacity="0.85"/>
+  <path d="M58 30l22 22 20-32 20 32 22-22v44c0 24-18 40-42 40s-42-16-42-40z" fill="${W}"/>
+  <path d="M100 26v86" stroke="${accent}" stroke-opacity="0.25" stroke-width="4"/>`;
+
+const scissors: Motif = (accent) => `
+  <g fill="none" stroke="${W}" stroke-width="12">
+    <circle cx="52" cy="150" r="26"/>
+    <circle cx="148" cy="150" r="26"/>
+  </g>
+  <g fill="${W}">
+    <path d="M70 130L150 18l10 8-72 116z"/>
+    <path d="M130 130L50 18l-10 8 72 116z"/>
+  </g>
+  <circle cx="100" cy="88" r="7" fill="${accent}" fill-opacity="0.5"/>`;
+
+const car: Motif = (accent) => `
+  <path d="M20 120l14-40c4-10 12-16 24-16h84c12 0 20 6 24 16l14 40v34a8 8 0 0 1-8 8H28a8 8 0 0 1-8-8z" fill="${W}"/>
+  <path d="M50 86l8-12h84l8 12v18H50z" fill="${accent}" fill-opacity="0.3"/>
+  <circle cx="56" cy="162" r="18" fill="${W}" stroke="${accent}" stroke-opacity="0.35" stroke-width="8"/>
+  <circle cx="144" cy="162" r="18" fill="${W}" stroke="${accent}" stroke-opacity="0.35" stroke-width="8"/>
+  <g fill="${W}" fill-opacity="0.8"><circle cx="150" cy="28" r="8"/><circle cx="172" cy="44" r="5"/><circle cx="130" cy="40" r="4"/></g>`;
+
 /** Motif by top-level category alias; a few child categories have one of their own. */
 const byParent: Record<string, Motif> = {
   ravintolat: plate,
@@ -92,6 +123,10 @@ const byParent: Record<string, Motif> = {
 const byChild: Record<string, Motif> = {
   kahvilat: cup,
   'kahvi-ja-tee': cup,
+  leipomot: loaf,
+  kukat: tulip,
+  kampaamot: scissors,
+  autopesu: car,
 };
 
 export function motifFor(parentAlias: string, childAlias: string): Motif {

@@ -12,7 +12,7 @@ const SOLD_OUT_SHARE = 0.05;
 const HOUR = 3600;
 const DAY = 24 * HOUR;
 
-export const demoUsers: SeedUser[] = [
+const demoUsers: SeedUser[] = [
   {
     name: 'Aino',
     family: 'Virtanen',
@@ -63,13 +63,16 @@ function buildCategories(): SeedCategory[] {
   return categories;
 }
 
+/** Tampere and Turku have their own area codes; the capital region's is the default. */
+const landlineAreaCodes: Record<number, string> = { 4: '03', 5: '02' };
+
 function phoneNumber(random: Random, cityId: number): string {
   const digits = (count: number): string =>
     Array.from({ length: count }, () => String(random.int(0, 9))).join('');
   if (random.next() < 0.25) {
     return `${random.pick(['040', '044', '050'])} ${digits(3)} ${digits(4)}`;
   }
-  const area = cityId === 4 ? '03' : cityId === 5 ? '02' : '09';
+  const area = landlineAreaCodes[cityId] ?? '09';
   return `${area} ${random.int(2, 8)}${digits(3)} ${digits(3)}`;
 }
 
