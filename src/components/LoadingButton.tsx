@@ -1,0 +1,46 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { palette } from '../app/palette';
+
+export interface LoadingButtonProps {
+  title?: string;
+  loading?: boolean;
+  viewStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Called on every press, also while loading: a screen that must not send twice checks its own flag. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A pressable area showing its title, or a small white spinner while loading. */
+export function LoadingButton({
+  title = '...',
+  loading = false,
+  viewStyle,
+  titleStyle,
+  onPress,
+  testID,
+}: LoadingButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-busy={loading}
+      onPress={onPress}
+      style={viewStyle}
+      testID={testID}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={palette.white} />
+      ) : (
+        <Text style={titleStyle}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
