@@ -114,9 +114,9 @@ const parentByChild = new Map(
   categoryTree.flatMap((parent) => parent.childs.map((child) => [child.alias, parent] as const)),
 );
 
-/** The top-level category of a child alias (or of a parent alias itself). */
+/** The top-level category of a child alias. */
 export function parentOf(alias: string): ParentCategory | undefined {
-  return parentByChild.get(alias) ?? categoryTree.find((parent) => parent.alias === alias);
+  return parentByChild.get(alias);
 }
 
 export function childCategory(alias: string): ChildCategory | undefined {

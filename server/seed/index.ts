@@ -126,6 +126,9 @@ function offerChoices(cats: string[]): OfferChoice[] {
 
 /** How many deals each store runs: a spread around ten, summing to DEAL_COUNT. */
 function dealCounts(random: Random, capacities: number[]): number[] {
+  if (capacities.reduce((sum, capacity) => sum + capacity, 0) < DEAL_COUNT) {
+    throw new Error(`The phrase tables hold fewer than ${DEAL_COUNT} distinct offers`);
+  }
   const counts = capacities.map((capacity) => Math.min(capacity, random.int(6, 14)));
   let total = counts.reduce((sum, count) => sum + count, 0);
   while (total !== DEAL_COUNT) {
