@@ -63,13 +63,11 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
       paymentPage({
         orderId: order.oid,
         method: method.title ?? '',
-        lines: items
-          .all(order.id)
-          .map((item) => ({
-            title: item.title,
-            quantity: item.quantity,
-            price: euros(item.unit_cents * item.quantity),
-          })),
+        lines: items.all(order.id).map((item) => ({
+          title: item.title,
+          quantity: item.quantity,
+          price: euros(item.unit_cents * item.quantity),
+        })),
         bonusUsed: euros(order.bonus_cents),
         total: euros(order.pay_cents),
         formAction: `${services.paymentSite}/mobileapi/pay/confirm?code=${code}`,

@@ -1,0 +1,266 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  fixtureSeed,
+  startService,
+  type Answer,
+  type RunningService,
+  type Session,
+} from '../test/harness';
+
+let service: RunningService;
+let aino: Session;
+
+const deals = [
+  { title: 'Lounas', priceOld: 2000, priceNew: 1000, stock: 5, sold: 2 },
+  { storeId: 2, catAlias: 'hiukset', title: 'Leikkaus', priceOld: 5000, priceNew: 3000 },
+  { title: 'Päättynyt', expiresIn: -60 },
+  { title: 'Kahvi', priceOld: 500, priceNew: 100 },
+];
+
+beforeAll(async () => {
+  service = await startService({ seed: fixtureSeed(deals) });
+  aino = await service.signIn();
+});
+afterAll(() => service.close());
+
+async function checkout(
+  lines: { deal: number; quantity: number }[],
+  session = aino,
+): Promise<Answer> {
+  const codes: { code: string; quantity: number }[] = [];
+  for (const line of lines) {
+    const bought = await service.call('buy', { code: line.deal }, session);
+    expect(bought.status).toBe(1);
+    codes.push({ code: bought.code, quantity: line.quantity });
+  }
+  return service.call('finalcart', { code: codes }, session);
+}
+
+async function pay(code: string, key: string): Promise<Response> {
+  const page = await service.raw(`/mobileapi/pay?code=${code}`, { headers: { 'cart-key': key } });
+  expect(page.status).toBe(200);
+  const token = /name="token" value="([^"]+)"/.exec(await page.text())?.[1] ?? '';
+  return service.raw(`/mobileapi/pay/confirm?code=${code}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `token=${token}`,
+    redirect: 'manual',
+  });
+}
+
+describe('cart', () => {
+  it('adds a line per deal, answers the cart code on top and refuses ended deals and guests', async () => {
+    const first = await service.call('buy', { code: 1 }, aino);
+    expect(first).toEqual({ status: 1, data: { code: first.code }, code: expect.any(String) });
+    expect((await service.call('buy', { code: 1 }, aino)).code).toBe(first.code);
+    expect((await service.call('buy', { code: 3 }, aino)).status).toBe(0);
+    expect((await service.call('buy', { code: 1 })).data.error).toBe('Kirjaudu sisään');
+    const cart = await service.call('cart', { page: 0 }, aino);
+    expect(cart.data.products).toEqual([
+      expect.objectContaining({
+        id: 1,
+        cart_quantity: 2,
+        cartcode: first.code,
+        price: 10,
+        priceBase: 20,
+      }),
+    ]);
+    expect(cart.data).toMatchObject({ reward: 0, rewardprice: 0, point: 0 });
+    expect((await service.call('removecart', { code: first.code }, aino)).status).toBe(1);
+    expect((await service.call('removecart', { code: first.code }, aino)).status).toBe(0);
+    expect((await service.call('cart', { page: 1 }, aino)).data.products).toEqual([]);
+  });
+
+  it('checks quantities against what is left', async () => {
+    const tooMany = await checkout([{ deal: 1, quantity: 4 }]);
+    expect(tooMany).toMatchObject({ status: 0, data: { error: expect.stringContaining('3') } });
+    const fine = await checkout([{ deal: 1, quantity: 3 }]);
+    expect(fine.status).toBe(1);
+    expect(fine.data).toMatchObject({ code: expect.any(String), key: expect.any(String) });
+    expect(fine.data.method).toHaveLength(3);
+    expect(fine.data.method2).toEqual([
+      expect.objectContaining({ id: 'siirto', title: 'siirto', logo: '/media/method/siirto.svg' }),
+    ]);
+  });
+
+  it('refuses a line that is not the caller’s and a malformed list without writing', async () => {
+    const mikko = await service.signIn('0509876543', 'Kauppa2026');
+    const ainoLine = (await service.call('buy', { code: 2 }, aino)).code;
+    expect(
+      (await service.call('finalcart', { code: [{ code: ainoLine, quantity: 1 }] }, mikko)).status,
+    ).toBe(0);
+    expect(
+      (await service.call('finalcart', { code: [{ code: ainoLine, quantity: 0 }] }, aino)).status,
+    ).toBe(0);
+    expect((await service.call('finalcart', { code: 'kaikki' }, aino)).status).toBe(0);
+    expect(
+      (await service.call('cart', {}, aino)).data.products.find((p: { id: number }) => p.id === 2)
+        .cart_quantity,
+    ).toBe(1);
+    await service.call('removecart', { code: ainoLine }, aino);
+  });
+});
+
+describe('checkout and payment', () => {
+  let paidOrder: number;
+
+  it('needs a method, refuses an invalid card with 2, and opens the payment page only with the cart key', async () => {
+    const final = await checkout([{ deal: 2, quantity: 1 }]);
+    const { code, key } = final.data;
+    const noMethod = await service.call(
+      'cartpd',
+      { method: {}, description: '', code, usereward: 0 },
+      aino,
+    );
+    expect(noMethod.status).toBe(0);
+    const badCard = await service.call(
+      'cartpd',
+      {
+        method: { type: 'cc', mode: 'new', number: '4111 1111 1111 1112' },
+        description: '',
+        code,
+        usereward: 0,
+      },
+      aino,
+    );
+    expect(badCard).toEqual({ status: 2, data: { type: 2, code: '' } });
+    const started = await service.call(
+      'cartpd',
+      {
+        method: { id: 'mobilepay', type: 'mobilepay' },
+        description: 'Ovikoodi 12',
+        code,
+        usereward: 0,
+      },
+      aino,
+    );
+    expect(started).toEqual({ status: 1, data: { code } });
+    expect(
+      (
+        await service.call(
+          'cartpd',
+          { method: { id: 'mobilepay' }, description: '', code, usereward: 0 },
+          aino,
+        )
+      ).status,
+    ).toBe(0);
+    expect((await service.raw(`/mobileapi/pay?code=${code}`)).status).toBe(403);
+    expect(
+      (
+        await service.raw(`/mobileapi/pay?code=${code}`, {
+          headers: { 'cart-key': 'x'.repeat(32) },
+        })
+      ).status,
+    ).toBe(403);
+    const paid = await pay(code, key);
+    expect(paid.status).toBe(303);
+    const end = paid.headers.get('location') ?? '';
+    expect(end).toMatch(/^\/mobileapi\/pay\/end\?code=\d+$/);
+    paidOrder = Number(end.split('=')[1]);
+    expect((await service.raw(end)).status).toBe(200);
+  });
+
+  it('records the paid order with its bonus, and lets the bonus pay a later order', async () => {
+    const order = (await service.call('order', { code: paidOrder }, aino)).data.order;
+    expect(order).toMatchObject({
+      id: paidOrder,
+      status: 1,
+      cost: '30,00 €',
+      reward: 150,
+      delivery_status: 0,
+      rate: 0,
+    });
+    expect(order.items).toEqual([
+      expect.objectContaining({ id: 2, quantity: 1, price: 30, delivery: 0 }),
+    ]);
+    const rewards = await service.call('rewardlist', { page: 0 }, aino);
+    expect(rewards.data).toMatchObject({ reward: 150, rewardprice: '1,50 €' });
+    expect(rewards.data.rewards).toEqual([
+      expect.objectContaining({ point: 150, cartid: paidOrder, type: 1 }),
+    ]);
+
+    const final = await checkout([{ deal: 4, quantity: 1 }]);
+    const covered = await service.call(
+      'cartpd',
+      { method: {}, description: '', code: final.data.code, usereward: 1 },
+      aino,
+    );
+    expect(covered).toMatchObject({ status: 2, data: { type: 1 } });
+    const after = await service.call('rewardlist', { page: 0 }, aino);
+    expect(after.data.reward).toBe(50);
+    expect(after.data.rewards[0]).toMatchObject({ point: 100, type: 2, cartid: covered.data.code });
+  });
+
+  it('redeems an item only with its code and store, once', async () => {
+    const hub = await service.raw('/dev/api/handover', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: paidOrder }),
+    });
+    const { dcode } = await hub.json();
+    const item = (await service.call('orderitem', { code: dcode }, aino)).data.order;
+    expect(item).toMatchObject({
+      id: paidOrder,
+      delivery_status: 0,
+      store: expect.objectContaining({ id: 2 }),
+    });
+    expect(
+      (await service.call('delivery', { code: paidOrder, storeid: 1, dcode }, aino)).status,
+    ).toBe(0);
+    expect(
+      (await service.call('delivery', { code: paidOrder, storeid: 2, dcode: 'abc' }, aino)).status,
+    ).toBe(0);
+    expect(
+      (await service.call('delivery', { code: paidOrder, storeid: 2, dcode }, aino)).status,
+    ).toBe(1);
+    expect(
+      (await service.call('delivery', { code: paidOrder, storeid: 2, dcode }, aino)).status,
+    ).toBe(0);
+    expect(
+      (await service.call('orderitem', { code: dcode }, aino)).data.order.delivery_status,
+    ).toBe(1);
+  });
+
+  it('takes one rating per merchant and order', async () => {
+    const { oid } = (await service.call('order', { code: paidOrder }, aino)).data.order;
+    expect((await service.call('orderrate', { rate: 6, id: oid, sellerid: 2 }, aino)).status).toBe(
+      0,
+    );
+    expect(
+      (await service.call('orderrate', { rate: 5, id: oid, sellerid: 1 }, aino)).data.msg,
+    ).toEqual(expect.any(String));
+    expect((await service.call('orderrate', { rate: 5, id: oid, sellerid: 2 }, aino)).status).toBe(
+      1,
+    );
+    const again = await service.call('orderrate', { rate: 1, id: oid, sellerid: 2 }, aino);
+    expect(again).toMatchObject({ status: 0, data: { msg: expect.any(String) } });
+    expect((await service.call('order', { code: paidOrder }, aino)).data.order.rate).toBe(5);
+  });
+
+  it('e-mails a receipt, or answers send 2 without an address', async () => {
+    const { oid } = (await service.call('order', { code: paidOrder }, aino)).data.order;
+    expect(await service.call('invoiceemail', { code: oid }, aino)).toEqual({
+      status: 1,
+      data: { send: 1 },
+    });
+    const mikko = await service.signIn('0509876543', 'Kauppa2026');
+    expect((await service.call('invoiceemail', { code: oid }, mikko)).status).toBe(0);
+    expect((await service.call('order', { code: paidOrder }, mikko)).status).toBe(0);
+  });
+
+  it('pages orders by 5, newest first', async () => {
+    for (let i = 0; i < 4; i += 1) {
+      const final = await checkout([{ deal: 4, quantity: 1 }]);
+      await service.call(
+        'cartpd',
+        { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
+        aino,
+      );
+    }
+    const first = await service.call('orders', { page: 0 }, aino, 'PUT');
+    const second = await service.call('orders', { page: 1 }, aino);
+    expect([first.data.orders.length, second.data.orders.length]).toEqual([5, 1]);
+    expect(first.data.orders[0].status).toBe(0);
+    expect(second.data.orders[0].id).toBe(paidOrder);
+  });
+});

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  fixtureSeed,
+  HELSINKI,
+  startService,
+  type RunningService,
+  type Session,
+} from '../test/harness';
+import { openStream } from '../test/stream';
+
+let service: RunningService;
+let aino: Session;
+let mikko: Session;
+
+beforeAll(async () => {
+  const deals = Array.from({ length: 9 }, (_, i) => ({
+    title: `Tarjous ${i + 1}`,
+    storeId: i === 8 ? 2 : 1,
+  }));
+  service = await startService({ seed: fixtureSeed(deals, 10) });
+  aino = await service.signIn();
+  mikko = await service.signIn('0509876543', 'Kauppa2026');
+});
+afterAll(() => service.close());
+
+const post = (path: string, body: unknown) =>
+  service.raw(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('wishlist and follows', () => {
+  it('toggles a wish, shows it on the deal and pages the wishlist by 7', async () => {
+    expect((await service.call('wishaction', { code: 1 }, aino)).data.type).toBe(1);
+    expect((await service.call('offer', { code: 1 }, aino)).data.item.wish).toBe(1);
+    expect((await service.call('offer', { code: 1 }, mikko)).data.item.wish).toBe(0);
+    expect((await service.call('wishaction', { code: 1 }, aino)).data.type).toBe(0);
+    for (let id = 1; id <= 8; id += 1) await service.call('wishaction', { code: id }, aino);
+    const pages = [
+      await service.call('wishlist', { page: 0 }, aino),
+      await service.call('wishlist', { page: 1 }, aino),
+    ];
+    expect(pages.map((p) => p.data.products.length)).toEqual([7, 1]);
+    expect(pages[0].data.products[0]).toMatchObject({ id: 8, wish: 1 });
+    expect((await service.call('wishaction', { code: 999 }, aino)).status).toBe(0);
+  });
+
+  it('follows by the shown state and pages followed stores by 10', async () => {
+    expect((await service.call('storefollow', { userid: 1, type: 0 }, aino)).data.followed).toBe(1);
+    expect((await service.call('storepage', { userid: 1 }, aino)).data.store).toMatchObject({
+      followed: 1,
+      follower: 1,
+    });
+    expect((await service.call('storefollow', { userid: 1, type: 1 }, aino)).data.followed).toBe(0);
+    for (let id = 1; id <= 11; id += 1)
+      await service.call('storefollow', { userid: id, type: 0 }, aino);
+    const first = await service.call('followstore', {}, aino);
+    const second = await service.call('followstore', { page: 1 }, aino);
+    expect([first.data.stores.length, second.data.stores.length]).toEqual([10, 1]);
+    expect(Object.keys(first.data.stores[0]).sort()).toEqual(['id', 'photo', 'rate', 'title']);
+  });
+});
+
+describe('notification settings', () => {
+  it('keeps the setting and lets a mute run out', async () => {
+    expect((await service.call('notify', {}, mikko)).data.notify).toBe('on');
+    expect((await service.call('notifychange', { notify: 'sometimes' }, mikko)).status).toBe(0);
+    await service.call('notifychange', { notify: '1h' }, mikko);
+    expect((await service.call('notify', {}, mikko)).data.notify).toBe('1h');
+    service.clock.now += 61 * 60_000;
+    expect((await service.call('notify', {}, mikko)).data.notify).toBe('on');
+  });
+});
+
+describe('push channel', () => {
+  it('streams notifications sent from the console to the device', async () => {
+    const stream = await openStream(service.url, 'device-a');
+    expect(stream.contentType).toContain('text/event-stream');
+    await service.call('syncUser', { userId: 'device-a', pushToken: 'tok' });
+    const sent = await (
+      await post('/dev/api/notify', {
+        pushId: 'device-a',
+        title: 'Hei',
+        body: 'Testi',
+        additionalData: { type: 'offer' },
+      })
+    ).json();
+    expect(sent).toEqual({ sent: 1 });
+    expect(await stream.next()).toMatchObject({
+      title: 'Hei',
+      body: 'Testi',
+      additionalData: { type: 'offer' },
+      notificationId: expect.any(String),
+    });
+    stream.close();
+    expect(await (await post('/dev/api/notify', { pushId: 'nobody', title: 'x' })).json()).toEqual({
+      sent: 0,
+    });
+  });
+
+  it('tells followers and matching preferences about a new deal, honouring notify', async () => {
+    // Aino follows store 1; Mikko follows nothing but wants lunches; Mikko then switches notifications off.
+    await service.call('syncUser', { userId: 'aino-phone', pushToken: 't1' }, aino);
+    await service.call('syncUser', { userId: 'mikko-phone', pushToken: 't2' }, mikko);
+    const prefs = {
+      cats: ['lounas'],
+      distance: [1, 10],
+      discount: [0, 100],
+      city: { title: 'Helsinki', id: 1 },
+      address: 'Mannerheimintie 1, Helsinki',
+    };
+    expect((await service.call('userperference', prefs, mikko)).status).toBe(1);
+    const ainoStream = await openStream(service.url, 'aino-phone');
+    const mikkoStream = await openStream(service.url, 'mikko-phone');
+    const published = await (
+      await post('/dev/api/publish', {
+        storeId: 1,
+        title: 'Joulupöytä',
+        priceOld: 40,
+        priceNew: 25,
+      })
+    ).json();
+    expect(published).toEqual({ id: 10, notified: 2 });
+    for (const stream of [ainoStream, mikkoStream]) {
+      expect((await stream.next()).additionalData).toEqual({
+        type: 'offer',
+        data: { title: 'Joulupöytä', id: 10 },
+      });
+    }
+    const notified = await service.call('notificationuser', { page: 0, ...HELSINKI }, mikko);
+    expect(notified.data.products.map((p: { id: number }) => p.id)).toEqual([10]);
+
+    await service.call('notifychange', { notify: 'off' }, mikko);
+    expect((await (await post('/dev/api/publish', { storeId: 1 })).json()).notified).toBe(1);
+    expect((await service.call('notificationuser', { page: 0 }, mikko)).data.products).toHaveLength(
+      1,
+    );
+    ainoStream.close();
+    mikkoStream.close();
+    expect(
+      (await post('/dev/api/publish', { storeId: 1, priceOld: 10, priceNew: 20 })).status,
+    ).toBe(400);
+  });
+
+  it('pushes the hidden delivery notification of a hand-over to the buyer', async () => {
+    const bought = await service.call('buy', { code: 9 }, aino);
+    const final = await service.call(
+      'finalcart',
+      { code: [{ code: bought.code, quantity: 1 }] },
+      aino,
+    );
+    await service.call(
+      'cartpd',
+      { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
+      aino,
+    );
+    const orderId = (await service.call('orders', { page: 0 }, aino, 'PUT')).data.orders[0].id;
+    expect((await post('/dev/api/handover', { orderId })).status).toBe(400);
+    const page = await service.raw(`/mobileapi/pay?code=${final.data.code}`, {
+      headers: { 'cart-key': final.data.key },
+    });
+    const token = /name="token" value="([^"]+)"/.exec(await page.text())?.[1];
+    await service.raw(`/mobileapi/pay/confirm?code=${final.data.code}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `token=${token}`,
+      redirect: 'manual',
+    });
+    const stream = await openStream(service.url, 'aino-phone');
+    const started = await (await post('/dev/api/handover', { orderId })).json();
+    const { additionalData } = await stream.next();
+    expect(additionalData).toMatchObject({
+      type: 'delivery',
+      hidden: true,
+      data: 2,
+      dcode: started.dcode,
+      code: orderId,
+    });
+    expect(additionalData.store).toMatchObject({ id: 2, title: 'Kampaamo Kallio' });
+    stream.close();
+  });
+});
