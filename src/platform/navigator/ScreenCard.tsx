@@ -46,6 +46,9 @@ export function ScreenCard(props: ScreenCardProps) {
     callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
   });
 
+  // Runs after the screen's own effects, so its appear listener is subscribed when this is reported.
+  useEffect(() => core.screenMounted(cardKey), [core, cardKey]);
+
   useEffect(() => {
     if (leave || enter === 'none') return;
     const run = timing(progress, 1);
@@ -73,13 +76,9 @@ export function ScreenCard(props: ScreenCardProps) {
       : motion === 'modal'
         ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }]
         : [];
+  // A pushed screen stays opaque: the one below showing through it while it slides reads as noise.
   const opacity =
-    motion === 'none'
-      ? 1
-      : progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [motion === 'modal' ? 0.5 : 0.85, 1],
-        });
+    motion === 'modal' ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) : 1;
 
   const options = entry.options;
   const layout = options.layout ?? {};

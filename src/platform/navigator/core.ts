@@ -21,6 +21,19 @@ export interface StackState {
   readonly entries: readonly ScreenEntry[];
 }
 
+/** Names one screen instance: a new root reusing an id ("home") is a new instance. */
+export function screenKey(stack: StackState, entry: ScreenEntry): string {
+  return `${stack.id}:${entry.componentId}`;
+}
+
+export interface NavigatorCoreOptions {
+  /**
+   * Announce a screen's appearance only once a host has mounted it (see `screenMounted`), so that
+   * the screen has subscribed by then. Without a host (tests) it is announced a moment later.
+   */
+  waitForMount?: boolean;
+}
+
 interface Located {
   stack: StackState;
   index: number;
@@ -43,6 +56,8 @@ export class NavigatorCore implements Navigator {
   private stackCounter = 0;
   private announcedTop: string | undefined = undefined;
   private appearCheckQueued = false;
+  private readonly waitForMount: boolean;
+  private readonly mounted = new Map<string, number>();
 
   private readonly launched = new Listeners<void>();
   private readonly buttonPressed = new Listeners<ButtonPressedEvent>();
@@ -50,7 +65,8 @@ export class NavigatorCore implements Navigator {
   private readonly screenRemoved = new Listeners<ComponentEvent>();
   private readonly appStateChanged = new Listeners<AppState>();
 
-  constructor() {
+  constructor(options: NavigatorCoreOptions = {}) {
+    this.waitForMount = options.waitForMount ?? false;
     makeObservable(this, {
       root: observableRef,
       modals: observableRef,
@@ -96,6 +112,17 @@ export class NavigatorCore implements Navigator {
     const component = factory();
     this.components.set(name, component);
     return component;
+  }
+
+  /** A host tells when it has mounted a screen instance; the returned function tells it is gone. */
+  screenMounted(key: string): () => void {
+    this.mounted.set(key, (this.mounted.get(key) ?? 0) + 1);
+    this.queueAppearCheck();
+    return () => {
+      const count = (this.mounted.get(key) ?? 0) - 1;
+      if (count > 0) this.mounted.set(key, count);
+      else this.mounted.delete(key);
+    };
   }
 
   /** The stack holding the screen and its place there. */
@@ -324,8 +351,10 @@ export class NavigatorCore implements Navigator {
     this.appearCheckQueued = true;
     queueMicrotask(() => {
       this.appearCheckQueued = false;
+      const stack = this.stacks[this.stacks.length - 1];
       const top = this.visibleTop;
-      if (!top || top.componentId === this.announcedTop) return;
+      if (!stack || !top || top.componentId === this.announcedTop) return;
+      if (this.waitForMount && !this.mounted.has(screenKey(stack, top))) return;
       this.announcedTop = top.componentId;
       this.didAppear.emit({ componentId: top.componentId, componentName: top.name });
     });

@@ -1,4 +1,4 @@
-import type { NavigatorCore } from './core';
+import { screenKey, type NavigatorCore } from './core';
 import type { Motion } from './ScreenCard';
 import type { BackAction } from './TopBar';
 import type { ScreenEntry } from './types';
@@ -26,7 +26,7 @@ export interface Change {
 export function cardsOf(core: NavigatorCore): Card[] {
   return core.stacks.flatMap((stack) =>
     stack.entries.map((entry, index) => ({
-      key: `${stack.id}:${entry.componentId}`,
+      key: screenKey(stack, entry),
       entry,
       stackId: stack.id,
       modal: stack.modal,

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../index';
+import { memoryPlatform } from '../memory';
+import { useComponentDidAppear } from './hooks';
 import { createWebNavigator, type WebNavigator } from './index';
 import type { NavigationProps, ScreenComponent } from './types';
 
@@ -103,5 +106,23 @@ describe('web navigator and the browser', () => {
     }
     web.launch();
     expect(seen).toEqual(['background', 'active', 'launched']);
+  });
+
+  it('announces the launch screen once the host has mounted it, so the screen hears its own appearance', async () => {
+    const web = createWebNavigator();
+    nav = web;
+    installPlatform({ ...memoryPlatform(), navigator: web });
+    const seen: string[] = [];
+    function Appearing({ componentId }: NavigationProps) {
+      useComponentDidAppear(componentId, () => seen.push(componentId));
+      return null;
+    }
+    web.registerComponent('splash', () => Appearing as ScreenComponent);
+    web.onAppLaunched(() => void web.setRoot({ children: [{ name: 'splash', id: 'home' }] }));
+    web.launch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([]);
+    render(<web.NavigatorHost animated={false} />);
+    await waitFor(() => expect(seen).toEqual(['home']));
   });
 });

@@ -22,7 +22,7 @@ export interface WebNavigator extends Navigator {
 }
 
 export function createWebNavigator(
-  core: NavigatorCore = new NavigatorCore(),
+  core: NavigatorCore = new NavigatorCore({ waitForMount: true }),
   win: Window = window,
 ): WebNavigator {
   const doc = win.document;
