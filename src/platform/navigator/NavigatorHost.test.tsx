@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorCore } from './core';
 import { NavigatorHost } from './NavigatorHost';
 import type { ButtonPressedEvent, NavigationProps, PassProps, ScreenComponent } from './types';
@@ -41,6 +41,10 @@ function isShown(element: Element | null): boolean {
 }
 
 const icon = (name: string, color: string) => <Text>{`icon:${name}:${color}`}</Text>;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('NavigatorHost', () => {
   it('draws the root screen with its props, title text and bar buttons in order', async () => {
@@ -165,6 +169,26 @@ describe('NavigatorHost', () => {
     fireEvent.click(back);
     await waitFor(() => expect(core.modals).toEqual([]));
     expect(isShown(screen.getByText('A: 0'))).toBe(true);
+  });
+
+  it('a screen that fails to render leaves its bar and the other screens standing', async () => {
+    const { core } = aCore();
+    core.registerComponent(
+      'broken',
+      () =>
+        (() => {
+          throw new Error('render fault');
+        }) as ScreenComponent,
+    );
+    await core.setRoot({ children: [{ name: 'screen', id: 'home', passProps: { label: 'A' } }] });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost core={core} animated={false} />);
+    await act(() =>
+      core.push('home', { name: 'broken', options: { topBar: { title: { text: 'Rikki' } } } }),
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Rikki');
+    fireEvent.click(screen.getByTestId('topbar.back'));
+    await waitFor(() => expect(isShown(screen.getByText('A: 0'))).toBe(true));
   });
 
   it('a new root is a new screen even when it reuses the old id', async () => {

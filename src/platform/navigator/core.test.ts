@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorCore } from './core';
 import type { ComponentEvent, Options, ScreenComponent } from './types';
 
@@ -21,6 +21,10 @@ function aCore(): { core: NavigatorCore; removed: string[]; appeared: string[] }
 const ids = (core: NavigatorCore) =>
   core.stacks.map((stack) => stack.entries.map((entry) => entry.componentId));
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('stacks', () => {
   it('pushes onto the stack of the caller, root or modal', async () => {

@@ -69,6 +69,18 @@ describe('web navigator and the browser', () => {
     go.mockRestore();
   });
 
+  it('the browser back follows a closing chain: history ends where the screens end', async () => {
+    const web = await aWebNavigator();
+    const login = await web.push('home', { name: 's', id: 'login' });
+    const register = await web.push(login, { name: 's', id: 'register' });
+    web.onScreenRemoved((event) => {
+      if (event.componentId === register) void web.pop(login);
+    });
+    window.history.back();
+    await waitFor(() => expect(depth()).toBe(0));
+    expect(shownIds(web)).toEqual(['home']);
+  });
+
   it('a new root leaves no entries to go back through, however deep the old screens were', async () => {
     const web = await aWebNavigator();
     await web.push('home', { name: 's', id: 'a' });
