@@ -32,6 +32,7 @@ export const commerceMessages = {
   notPaid: 'Tilausta ei ole maksettu',
   alreadyRated: 'Olet jo arvostellut tämän kauppiaan',
   cannotRate: 'Arvostelu ei ole mahdollinen',
+  chooseStars: 'Valitse 1–5 tähteä',
 } as const;
 
 interface DealState {
@@ -413,7 +414,8 @@ function rateRefusal(msg: string): Envelope {
 function orderrate(ctx: Ctx): Envelope {
   const user = signedIn(ctx);
   const { db } = ctx.services;
-  const rate = whole(ctx.body, 'rate', { min: 1, max: 5 });
+  const rate = whole(ctx.body, 'rate', { optional: 0, max: 1000 });
+  if (rate < 1 || rate > 5) return rateRefusal(commerceMessages.chooseStars);
   const oid = text(ctx.body, 'id', { max: 64 });
   const storeId = id(ctx.body, 'sellerid');
   const row = db
