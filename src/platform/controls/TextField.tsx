@@ -1,9 +1,17 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import { palette } from '../../app/palette';
 
 // The field's own error colour: dark enough to read on white and on the orange account gradient.
-export const TEXT_FIELD_ERROR_COLOUR = '#8b0000';
+export const TEXT_FIELD_ERROR_COLOUR = '#600000';
 
 export interface TextFieldHandle {
   focus(): void;
@@ -29,6 +37,9 @@ export interface TextFieldProps {
   testID?: string;
   ref?: Ref<TextFieldHandle>;
 }
+
+// The underline shows the focus; the browser's focus ring would cover it. The web accepts 'none'.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const LABEL_DURATION_MS = 150;
 const LABEL_SIZE = 16;
@@ -110,7 +121,7 @@ export function TextField({
         aria-label={label}
         aria-invalid={hasError}
         testID={testID}
-        style={[styles.input, multiline && styles.multiline, { color: textColor }]}
+        style={[styles.input, noFocusRing, multiline && styles.multiline, { color: textColor }]}
       />
       <View
         style={[
@@ -138,7 +149,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 0,
     minHeight: 32,
-    outlineWidth: 0,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   underline: { height: 1 },
