@@ -1,0 +1,20 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from '../e2e/harness';
+
+/** A phone-sized page on a CPU slowed down `slowdown` times, as a mid-range phone runs. */
+export async function slowPhonePage(
+  browser: Browser,
+  url: string,
+  slowdown: number,
+  init?: () => void,
+): Promise<Page> {
+  const context = await phoneContext(browser, 'granted');
+  const page = await context.newPage();
+  if (init) await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(url);
+  return page;
+}
+
+export { launchBrowser };

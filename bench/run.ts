@@ -1,0 +1,9 @@
+import { execFileSync } from 'node:child_process';
+
+// Runs every benchmark in turn; each prints its figures beside their targets.
+const benches = ['bundle', 'startup', 'feed', 'service'];
+execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+for (const bench of benches) {
+  console.log(`\n# ${bench}`);
+  execFileSync(process.execPath, ['--import', 'tsx', `bench/${bench}.ts`], { stdio: 'inherit' });
+}

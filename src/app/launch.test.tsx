@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { memoryPlatform } from '../platform/memory';
+import type { MemoryNavigator } from '../platform/navigator/memory';
+import { startApp } from './launch';
+import { screenNames } from './routes';
+import type { UserModel } from '../service/session/UserModel';
+
+function quietCrashReporter() {
+  return { notify: vi.fn(), dispose: vi.fn() };
+}
+
+function navigator(): MemoryNavigator {
+  return memoryPlatform().navigator as MemoryNavigator;
+}
+
+function screenOf(name: string) {
+  const Screen = navigator().core.component(name);
+  if (!Screen) throw new Error(`${name} is not registered`);
+  return Screen;
+}
+
+describe('launch', () => {
+  it('creates the crash reporter with its key before anything else', () => {
+    const crash = vi.fn(quietCrashReporter);
+    startApp({ crashReporter: crash });
+    expect(crash).toHaveBeenCalledWith(
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringContaining('/dev/crash'),
+    );
+  });
+
+  it('shows the splash as the root of one stack on every launch, before the session is read', async () => {
+    startApp({ crashReporter: quietCrashReporter });
+    navigator().launch();
+    await act(async () => {});
+    expect(
+      navigator()
+        .root()
+        .map((entry) => [entry.name, entry.componentId]),
+    ).toEqual([['view.start.splash', 'home']]);
+    expect(navigator().root()[0].options).toMatchObject({
+      layout: { backgroundColor: '#fd7639', orientation: ['portrait'] },
+      topBar: { visible: false },
+      statusBar: { visible: true, drawBehind: true, backgroundColor: '#fd7639' },
+    });
+    navigator().launch();
+    await act(async () => {});
+    expect(navigator().root()).toHaveLength(1);
+  });
+
+  it('registers all 34 names, and every one of them opens', () => {
+    vi.useFakeTimers();
+    startApp({ crashReporter: quietCrashReporter });
+    expect(screenNames).toHaveLength(34);
+    for (const name of screenNames) {
+      expect(navigator().isRegistered(name)).toBe(true);
+      const Screen = screenOf(name);
+      const view = render(<Screen componentId={`c-${name}`} />);
+      view.unmount();
+    }
+    vi.useRealTimers();
+  });
+
+  it('hands one session store to every screen, so a sign-in in one is seen by the other', () => {
+    const root = startApp({ crashReporter: quietCrashReporter });
+    const Screen = screenOf('view.user.menu');
+    render(<Screen componentId="a" />);
+    render(<Screen componentId="b" />);
+    act(() => root.UserLocal.setDataCustom(1, {} as UserModel, 't', 'k', 'u', 1));
+    expect(screen.getAllByTestId('unbuilt.view.user.menu')).toHaveLength(2);
+    expect(root.UserLocal.auth).toBe(1);
+  });
+});
