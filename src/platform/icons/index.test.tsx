@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Icon, iconSource } from './index';
+import { Icon, iconSource, isIconName } from './index';
 import { iconShapes, type IconName } from './shapes';
 
 function svgOf(uri: string): Document {
@@ -19,6 +19,16 @@ describe('icons', () => {
       expect(root.children.length).toBeGreaterThan(0);
     },
   );
+
+  it('knows its own names only', () => {
+    expect(['cart', 'heartOutline', 'toString', 'constructor', ''].map(isIconName)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
 
   it('makes each source once per name and colour', () => {
     expect(iconSource('cart', '#fff')).toBe(iconSource('cart', '#fff'));

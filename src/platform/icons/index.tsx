@@ -16,6 +16,11 @@ export interface IconProps {
 // Colours reach an SVG attribute: anything beyond a plain colour notation is refused.
 const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|hsl)a?\([\d\s.,%/]+\))$/i;
 
+/** Whether a name coming from elsewhere (top-bar options, data) is one of the set. */
+export function isIconName(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(iconShapes, name);
+}
+
 const sources = new Map<string, { uri: string }>();
 
 function svg(shape: IconShape, colour: string): string {
