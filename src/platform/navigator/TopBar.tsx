@@ -94,7 +94,9 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
                 : { width: Math.min(titleComponentWidth, Math.max(0, width - 2 * reserve)) },
             ]}
           >
-            <BarTitleComponent core={core} title={titleComponent} ownerId={entry.componentId} />
+            <View style={styles.titleComponentContent}>
+              <BarTitleComponent core={core} title={titleComponent} ownerId={entry.componentId} />
+            </View>
           </View>
         ) : bar.title?.text ? (
           <Text
@@ -193,6 +195,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
-  titleComponent: { height: '100%', justifyContent: 'center' },
+  titleComponent: { height: '100%', justifyContent: 'center', alignItems: 'center' },
+  // At least as wide as the box, so a widget without a width of its own fills it, while one wider
+  // than the box stays centred on the bar.
+  titleComponentContent: { minWidth: '100%' },
   fillWidth: { flex: 1 },
 });
