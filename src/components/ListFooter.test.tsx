@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import type { MoreStatus } from '../service/paging';
+import { EmptyProductsView } from './EmptyProductsView';
+import { FilterButton } from './FilterButton';
+import { ListErrorView } from './ListErrorView';
+import { ListFooter } from './ListFooter';
+import { LoginRequiredView } from './LoginRequiredView';
+
+describe('ListFooter', () => {
+  it('follows the store: spinner while loading, retry after a failure, else nothing', () => {
+    const store = observable({ moreloading: false, morestatus: 0 as MoreStatus });
+    const onRetry = vi.fn();
+    render(<ListFooter store={store} onRetry={onRetry} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Muodosta internetyhteys ja yritä uudelleen')).toBeNull();
+
+    act(() => runInAction(() => (store.moreloading = true)));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    act(() =>
+      runInAction(() => {
+        store.moreloading = false;
+        store.morestatus = 2;
+      }),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByText('Muodosta internetyhteys ja yritä uudelleen'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    act(() => runInAction(() => (store.morestatus = 1)));
+    expect(screen.queryByText('Muodosta internetyhteys ja yritä uudelleen')).toBeNull();
+  });
+
+  it('shows the retry even while a load is flagged', () => {
+    render(<ListFooter store={{ moreloading: true, morestatus: 2 }} />);
+    expect(screen.getByText('Muodosta internetyhteys ja yritä uudelleen')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('shared list views', () => {
+  it('ListErrorView calls its action', () => {
+    const action = vi.fn();
+    render(<ListErrorView action={action} />);
+    fireEvent.click(screen.getByText('Yritä uudelleen'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('LoginRequiredView and EmptyProductsView show their texts', () => {
+    render(
+      <>
+        <LoginRequiredView />
+        <EmptyProductsView />
+      </>,
+    );
+    expect(screen.getByText('Kirjaudu sisään')).toBeTruthy();
+    expect(screen.getByText('Ei tuotteita')).toBeTruthy();
+  });
+
+  it('FilterButton calls its action', () => {
+    const onPress = vi.fn();
+    render(<FilterButton onPress={onPress} />);
+    fireEvent.click(screen.getByTestId('list.filter'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
