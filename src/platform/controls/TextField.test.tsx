@@ -35,6 +35,15 @@ describe('TextField', () => {
     expect(screen.getByTestId('password').getAttribute('type')).toBe('password');
   });
 
+  it('shows a value-less store field as empty, keeping the input controlled', () => {
+    const onChangeText = vi.fn();
+    render(<TextField label="Nimi" value={null} onChangeText={onChangeText} testID="name" />);
+    const input = screen.getByTestId('name') as HTMLInputElement;
+    expect(input.value).toBe('');
+    fireEvent.change(input, { target: { value: 'M' } });
+    expect(onChangeText).toHaveBeenCalledWith('M');
+  });
+
   it('takes the focus through its handle', () => {
     const ref = createRef<TextFieldHandle>();
     render(<TextField label="Nimi" value="" ref={ref} testID="name" />);

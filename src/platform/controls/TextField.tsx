@@ -20,7 +20,8 @@ export interface TextFieldHandle {
 
 export interface TextFieldProps {
   label: string;
-  value: string;
+  /** The shown text; a store field without a value shows as empty. */
+  value: string | null | undefined;
   onChangeText?: (text: string) => void;
   onSubmitEditing?: () => void;
   secureTextEntry?: boolean;
@@ -64,7 +65,8 @@ export function TextField({
 }: TextFieldProps) {
   const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
-  const floated = focused || value !== '';
+  const text = value ?? '';
+  const floated = focused || text !== '';
   const progress = useRef(new Animated.Value(floated ? 1 : 0)).current;
 
   useEffect(() => {
@@ -109,7 +111,7 @@ export function TextField({
       </Animated.Text>
       <TextInput
         ref={input}
-        value={value}
+        value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
