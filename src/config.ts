@@ -8,7 +8,9 @@ function setting(name: string, fallback: string): string {
 }
 
 function origin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+  return typeof window !== 'undefined' && window.location
+    ? window.location.origin
+    : 'http://localhost';
 }
 
 export const config = {
