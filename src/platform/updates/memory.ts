@@ -3,14 +3,11 @@ import type { UpdateService } from './types';
 /** An update service whose answer tests choose; counts what was asked of it. */
 export class MemoryUpdateService implements UpdateService {
   updateAvailable = false;
-  /** When set, `checkForUpdate` waits for this promise before answering. */
-  pending: Promise<void> | undefined;
   checks = 0;
   syncs = 0;
 
   async checkForUpdate(): Promise<boolean> {
     this.checks += 1;
-    if (this.pending) await this.pending;
     return this.updateAvailable;
   }
 
