@@ -93,39 +93,44 @@ const Deck = observer(function Deck({
   }, []);
 
   const shownKeys = new Set(cards.map((card) => card.key));
-  const stillLeaving = leaving.filter((card) => !shownKeys.has(card.key));
   const top = cards[cards.length - 1];
   // Covered screens stay mounted (their state survives) but are not drawn, except the one a moving
   // screen slides over.
   const revealBelow = top !== undefined && entering[top.key] !== undefined;
+  // One keyed list, so a screen that starts leaving keeps its mounted instance for the way out.
+  const drawn = [
+    ...cards.map((card, index) => ({
+      card,
+      leave: undefined,
+      visible: index === cards.length - 1 || (revealBelow && index === cards.length - 2),
+    })),
+    ...leaving
+      .filter((card) => !shownKeys.has(card.key))
+      .map((card) => ({ card, leave: card.leave, visible: true })),
+  ];
 
   return (
     <View style={styles.deck}>
-      {[...cards, ...stillLeaving].map((card, index) => {
-        const isLeaving = index >= cards.length;
-        const visible =
-          isLeaving || index === cards.length - 1 || (revealBelow && index === cards.length - 2);
-        return (
-          <ScreenCard
-            key={card.key}
-            cardKey={card.key}
-            core={core}
-            entry={card.entry}
-            back={card.back}
-            enter={entering[card.key] ?? 'none'}
-            leave={isLeaving ? (card as LeavingCard).leave : undefined}
-            hidden={!visible}
-            animated={animated}
-            width={width}
-            height={height}
-            statusBar={framed}
-            clock={clock}
-            renderIcon={renderIcon}
-            onEntered={onEntered}
-            onLeft={onLeft}
-          />
-        );
-      })}
+      {drawn.map(({ card, leave, visible }) => (
+        <ScreenCard
+          key={card.key}
+          cardKey={card.key}
+          core={core}
+          entry={card.entry}
+          back={card.back}
+          enter={entering[card.key] ?? 'none'}
+          leave={leave}
+          hidden={!visible}
+          animated={animated}
+          width={width}
+          height={height}
+          statusBar={framed}
+          clock={clock}
+          renderIcon={renderIcon}
+          onEntered={onEntered}
+          onLeft={onLeft}
+        />
+      ))}
     </View>
   );
 });
