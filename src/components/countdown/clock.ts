@@ -23,7 +23,7 @@ export function subscribe(listener: ClockListener): () => void {
   return () => unsubscribe(listener);
 }
 
-export function unsubscribe(listener: ClockListener): void {
+function unsubscribe(listener: ClockListener): void {
   listeners.delete(listener);
   if (listeners.size === 0 && interval !== undefined) {
     clearInterval(interval);

@@ -18,7 +18,7 @@ export interface DealCardProps {
   nav?: NavigationProps;
 }
 
-export const DEAL_IMAGE_HEIGHT = 190;
+const DEAL_IMAGE_HEIGHT = 190;
 
 /** Seconds between now and the deal's expiry, past or future; undefined when none is known. */
 function secondsToExpiry(data: ProductModel): number | undefined {

@@ -10,7 +10,7 @@ export interface TopDealCardProps {
   onPress?: () => void;
 }
 
-export const TOP_DEAL_IMAGE_HEIGHT = 140;
+const TOP_DEAL_IMAGE_HEIGHT = 140;
 
 /** A deal in the top strip: a shorter photo with its price, and the store line. */
 export const TopDealCard = observer(function TopDealCard({ data, onPress }: TopDealCardProps) {

@@ -17,7 +17,7 @@ export interface PullToRefreshProps {
 }
 
 /** Travel of the indicator past which letting go refreshes. */
-export const PULL_TRIGGER = 64;
+const PULL_TRIGGER = 64;
 const PULL_MAX = 110;
 // The indicator moves at half the finger's speed, as a pull feels on a phone.
 const RESISTANCE = 0.5;

@@ -19,7 +19,7 @@ export interface LoadMoreProps {
 
 const DEFAULT_DISTANCE = 10;
 /** Scroll events are examined at most this often. */
-export const EXAMINE_EVERY_MS = 200;
+const EXAMINE_EVERY_MS = 200;
 /** How often the scroll view reports; only the tracking of the offset sees every report. */
 export const SCROLL_REPORT_MS = 16;
 
