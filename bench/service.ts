@@ -1,11 +1,13 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildService } from '../server/app';
+import { Worker } from 'node:worker_threads';
 import { report } from './report';
 
 // Answers per second and 95th-percentile latency of the two heaviest reads, `frontpage` and
 // `search`, on the seeded data over loopback: 16 requests in flight, bounded by count and time.
+// The service runs in its own process, so the load generator does not take its processor time.
 const CONCURRENCY = 16;
 const REQUESTS = 6000;
 const MAX_MS = 10_000;
@@ -39,6 +41,29 @@ function searchBody(i: number): unknown {
   };
 }
 
+// Each load worker keeps its share of the requests in flight with plain fetch; several workers keep
+// the load generator from being the bottleneck.
+const WORKERS = 4;
+const workerSource = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, name, bodies, inFlight, maxMs } = workerData;
+const latencies = [];
+let next = 0;
+let failures = 0;
+const started = performance.now();
+async function run() {
+  while (next < bodies.length && performance.now() - started < maxMs) {
+    const body = bodies[next++];
+    const t0 = performance.now();
+    const response = await fetch(url + '/v1/connector/' + name, { method: 'PATCH', headers: { 'content-type': 'application/json' }, body });
+    const answer = await response.json();
+    if (answer.status !== 1) failures += 1;
+    latencies.push(performance.now() - t0);
+  }
+}
+Promise.all(Array.from({ length: inFlight }, run)).then(() => parentPort.postMessage({ latencies, failures }));
+`;
+
 async function measure(
   url: string,
   name: string,
@@ -46,38 +71,55 @@ async function measure(
   count: number,
   maxMs: number,
 ) {
-  const latencies: number[] = [];
-  let next = 0;
-  let failures = 0;
   const started = performance.now();
-  const worker = async () => {
-    while (next < count && performance.now() - started < maxMs) {
-      const i = next++;
-      const t0 = performance.now();
-      const response = await fetch(`${url}/v1/connector/${name}`, {
-        method: 'PATCH',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body(i)),
+  const shares = await Promise.all(
+    Array.from({ length: WORKERS }, (_, w) => {
+      const bodies = Array.from({ length: Math.ceil(count / WORKERS) }, (_, i) =>
+        JSON.stringify(body(i * WORKERS + w)),
+      );
+      const worker = new Worker(workerSource, {
+        eval: true,
+        workerData: { url, name, bodies, inFlight: CONCURRENCY / WORKERS, maxMs },
       });
-      const answer = (await response.json()) as { status?: number };
-      if (answer.status !== 1) failures += 1;
-      latencies.push(performance.now() - t0);
-    }
-  };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+      return new Promise<{ latencies: number[]; failures: number }>((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      }).finally(() => worker.terminate());
+    }),
+  );
   const elapsed = performance.now() - started;
-  latencies.sort((a, b) => a - b);
+  const latencies = shares.flatMap((share) => share.latencies).sort((a, b) => a - b);
   return {
     requests: latencies.length,
-    failures,
+    failures: shares.reduce((sum, share) => sum + share.failures, 0),
     rps: latencies.length / (elapsed / 1000),
     p95: latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.95))],
   };
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'lumoda-bench-'));
-const app = await buildService({ dbPath: join(dir, 'bench.db') });
-const url = await app.listen({ port: 0, host: '127.0.0.1' });
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset'], {
+  env: {
+    ...process.env,
+    LUMODA_PORT: '0',
+    LUMODA_HOST: '127.0.0.1',
+    LUMODA_DB: join(dir, 'bench.db'),
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const url = await new Promise<string>((resolve, reject) => {
+  let output = '';
+  const timer = setTimeout(() => reject(new Error('the service did not start')), 30_000);
+  child.stdout.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+    const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+    if (match) {
+      clearTimeout(timer);
+      resolve(match[1]);
+    }
+  });
+  child.on('exit', () => reject(new Error('the service stopped')));
+});
 try {
   for (const [name, body] of [
     ['frontpage', frontpageBody],
@@ -102,6 +144,7 @@ try {
     );
   }
 } finally {
-  await app.close();
+  child.kill();
+  await new Promise((resolve) => child.once('exit', resolve));
   rmSync(dir, { recursive: true, force: true });
 }

@@ -81,7 +81,26 @@ export function openDatabase(path: string, reset: boolean): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  cachePreparedStatements(db);
   return db;
+}
+
+/**
+ * Endpoints prepare their statements where they use them; preparing is costly, so each SQL text is
+ * prepared once per connection and the statement reused.
+ */
+function cachePreparedStatements(db: DB): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  const cached = (source: string): Database.Statement => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      cache.set(source, statement);
+    }
+    return statement;
+  };
+  db.prepare = cached as DB['prepare'];
 }
 
 export function isSeeded(db: DB): boolean {

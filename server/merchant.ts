@@ -179,6 +179,7 @@ export function publishDeal(
     }
     return created;
   })();
+  services.products.invalidateDeals();
   for (const userId of recipients) {
     services.push.sendToUser(
       userId,

@@ -56,12 +56,15 @@ function topCategories(ctx: Ctx): { title: string; alias: string; id: number }[]
 function frontpage(ctx: Ctx): Envelope {
   const { products } = ctx.services;
   const selection = products.select(listQuery(ctx, 'cat_selected'), nowS(ctx));
-  const viewer = viewerOf(ctx);
-  return ok({
-    cats: topCategories(ctx),
-    top: products.products(selection.top, viewer, nowS(ctx)),
-    products: products.products(pageOf(selection.ids, 0, PAGE.feed), viewer, nowS(ctx)),
-  });
+  const first = pageOf(selection.ids, 0, PAGE.feed);
+  // Top deals and the first page often share deals; each is built once.
+  const built = new Map(
+    products
+      .products([...new Set([...selection.top, ...first])], viewerOf(ctx), nowS(ctx))
+      .map((p) => [p.id, p]),
+  );
+  const pick = (ids: number[]) => ids.flatMap((dealId) => built.get(dealId) ?? []);
+  return ok({ cats: topCategories(ctx), top: pick(selection.top), products: pick(first) });
 }
 
 function listPage(ctx: Ctx, catsMember: string, size: number): Envelope {
@@ -74,9 +77,10 @@ function listPage(ctx: Ctx, catsMember: string, size: number): Envelope {
 }
 
 function offer(ctx: Ctx): Envelope {
-  const item = ctx.services.products.product(id(ctx.body, 'code'), viewerOf(ctx), nowS(ctx));
-  const published = item !== null && Date.parse(String(item.date)) <= ctx.now;
-  return published ? ok({ item }) : refuse(texts.notFound);
+  const dealId = id(ctx.body, 'code');
+  const { products } = ctx.services;
+  if (!products.published(dealId, nowS(ctx))) return refuse(texts.notFound);
+  return ok({ item: products.product(dealId, viewerOf(ctx), nowS(ctx)) });
 }
 
 function related(ctx: Ctx): Envelope {

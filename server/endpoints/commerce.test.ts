@@ -101,6 +101,33 @@ describe('cart', () => {
   });
 });
 
+describe('stock', () => {
+  it('moves a deal sold out by an order behind the open ones at once', async () => {
+    const search = () =>
+      service.call('search', {
+        page: 0,
+        lat: 60.1699,
+        lng: 24.9384,
+        distance: 0,
+        discount: 0,
+        cats: [],
+        keyword: '',
+      });
+    const before = (await search()).data.products.map((p: { id: number }) => p.id);
+    expect(before[0]).toBe(1);
+    const final = await checkout([{ deal: 1, quantity: 3 }]);
+    await service.call(
+      'cartpd',
+      { method: { id: 'kortti' }, description: '', code: final.data.code, usereward: 0 },
+      aino,
+    );
+    const after = (await search()).data.products;
+    expect(after.map((p: { id: number }) => p.id)).toEqual([4, 2, 1, 3]);
+    expect(after[2]).toMatchObject({ sold: 5, stock: 5 });
+    expect((await service.call('buy', { code: 1 }, aino)).status).toBe(0);
+  });
+});
+
 describe('checkout and payment', () => {
   let paidOrder: number;
 
@@ -249,7 +276,8 @@ describe('checkout and payment', () => {
   });
 
   it('pages orders by 5, newest first', async () => {
-    for (let i = 0; i < 4; i += 1) {
+    // The history holds the sold-out order, the paid one and the bonus-paid one; three more make six.
+    for (let i = 0; i < 3; i += 1) {
       const final = await checkout([{ deal: 4, quantity: 1 }]);
       await service.call(
         'cartpd',
@@ -261,6 +289,7 @@ describe('checkout and payment', () => {
     const second = await service.call('orders', { page: 1 }, aino);
     expect([first.data.orders.length, second.data.orders.length]).toEqual([5, 1]);
     expect(first.data.orders[0].status).toBe(0);
-    expect(second.data.orders[0].id).toBe(paidOrder);
+    expect(second.data.orders[0].status).toBe(0);
+    expect(first.data.orders.map((o: { id: number }) => o.id)).toContain(paidOrder);
   });
 });

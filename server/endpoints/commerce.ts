@@ -296,6 +296,7 @@ function cartpd(ctx: Ctx): Envelope {
     db.prepare('DELETE FROM cart_lines WHERE code = ? AND user_id = ?').run(line.line, user.id);
   });
   db.prepare('UPDATE checkouts SET order_id = ? WHERE id = ?').run(orderId, checkout.id);
+  ctx.services.products.invalidateDeals();
   if (toPay === 0) {
     markPaid(db, orderRow(db, orderId) as OrderRow, ctx.now);
     return { status: 2, data: { type: 1, code: orderId } };
@@ -439,6 +440,7 @@ function orderrate(ctx: Ctx): Envelope {
     `UPDATE stores SET rate = ROUND((base_rate * 10 + (SELECT SUM(rate) FROM ratings WHERE store_id = stores.id))
        / (10 + (SELECT COUNT(*) FROM ratings WHERE store_id = stores.id)), 1) WHERE id = ?`,
   ).run(storeId);
+  ctx.services.products.invalidateStores();
   return ok({ msg: 'Kiitos arvostelusta!' });
 }
 

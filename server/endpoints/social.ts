@@ -68,6 +68,7 @@ function storefollow(ctx: Ctx): Envelope {
     db.prepare(
       'INSERT OR IGNORE INTO follows (user_id, store_id, created_at) VALUES (?, ?, ?)',
     ).run(user.id, storeId, ctx.now);
+  ctx.services.products.invalidateFollows();
   return ok({ followed: current === 1 ? 0 : 1 });
 }
 
