@@ -3,13 +3,18 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './app/launch';
 import { installPlatform } from './platform';
 import { AlertHost } from './platform/controls/AlertBanner';
-import { Icon } from './platform/icons';
-import { iconShapes, type IconName } from './platform/icons/shapes';
+import { Icon, isIconName } from './platform/icons';
 import { createWebPlatform } from './platform/web';
 
 const services = createWebPlatform();
 installPlatform(services);
 startApp({ requestLog: import.meta.env.DEV ? (line) => console.debug(line) : null });
+
+// The page's static splash goes once the first screen of the app is on screen.
+const bootSplash = services.navigator.onComponentDidAppear(() => {
+  document.getElementById('boot-splash')?.remove();
+  bootSplash.remove();
+});
 
 const { NavigatorHost } = services.navigator;
 const container = document.getElementById('root');
@@ -18,7 +23,7 @@ if (container) {
     <StrictMode>
       <NavigatorHost
         renderIcon={(name, color, size) =>
-          name in iconShapes ? <Icon name={name as IconName} color={color} size={size} /> : null
+          isIconName(name) ? <Icon name={name} color={color} size={size} /> : null
         }
       />
       <AlertHost />

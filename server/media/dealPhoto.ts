@@ -108,22 +108,26 @@ export function dealPhotoSvg(input: DealPhotoInput): string {
     .map((line, i) => `<tspan x="${text.x}" y="${top + i * lineHeight}">${escapeXml(line)}</tspan>`)
     .join('');
   const pill = escapeXml(input.childTitle);
+  // A dark copy under the white text reads as a shadow; a blur filter would cost every phone a
+  // slow paint of each photo.
+  const store = `<text x="${text.x}" y="${top - lineHeight + 10}" font-size="22" font-weight="600" text-anchor="${text.anchor}">${escapeXml(input.storeTitle)}</text>`;
+  const title = `<text font-size="${fontSize}" font-weight="800" text-anchor="${text.anchor}">${tspans}</text>`;
   const pillWidth = Math.round(input.childTitle.length * 12 + 36);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <defs>
   <linearGradient id="bg" ${layout.gradient}><stop offset="0" stop-color="${first}"/><stop offset="1" stop-color="${second}"/></linearGradient>
   <linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.32"/></linearGradient>
-  <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="3" stdDeviation="5" flood-color="#000" flood-opacity="0.3"/></filter>
 </defs>
 <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>
+<defs><g id="caption" font-family="${FONT}">${store}${title}</g></defs>
 ${bubbles(hashText(`deal:${input.dealId}:${input.n}`))}
-<g filter="url(#soft)" transform="translate(${layout.motif.x} ${layout.motif.y}) scale(${layout.motif.scale}) rotate(${layout.motif.rotate} 100 100)">${motif}</g>
+<g transform="translate(${layout.motif.x} ${layout.motif.y}) scale(${layout.motif.scale}) rotate(${layout.motif.rotate} 100 100)">${motif}</g>
 <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#shade)"/>
 <g font-family="${FONT}">
   <rect x="${WIDTH - 24 - pillWidth}" y="24" width="${pillWidth}" height="44" rx="22" fill="#fff" fill-opacity="0.92"/>
   <text x="${WIDTH - 24 - pillWidth / 2}" y="53" font-size="21" font-weight="700" fill="${to}" text-anchor="middle">${pill}</text>
-  <text x="${text.x}" y="${top - lineHeight + 10}" font-size="22" font-weight="600" fill="#fff" fill-opacity="0.9" text-anchor="${text.anchor}" filter="url(#soft)">${escapeXml(input.storeTitle)}</text>
-  <text font-size="${fontSize}" font-weight="800" fill="#fff" text-anchor="${text.anchor}" filter="url(#soft)">${tspans}</text>
+  <use href="#caption" transform="translate(0 3)" fill="#000" fill-opacity="0.28"/>
+  <use href="#caption" fill="#fff"/>
 </g>
 </svg>`;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { palette } from '../../app/palette';
 import type { CategoryModel } from '../../service/models/CategoryModel';
 
@@ -33,14 +33,15 @@ export function CategoryStrip({
   onPress?: (category: CategoryModel) => void;
 }) {
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={data}
-      keyExtractor={(category, index) => `${category.alias}-${index}`}
-      renderItem={({ item }) => <CategoryChip category={item} onPress={onPress} />}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-    />
+    >
+      {data.map((category, index) => (
+        <CategoryChip key={`${category.alias}-${index}`} category={category} onPress={onPress} />
+      ))}
+    </ScrollView>
   );
 }
 

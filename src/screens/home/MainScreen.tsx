@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette } from '../../app/palette';
 import { screenItem, screenItemQ, screenOpenNormal, screenOpenRed } from '../../app/screenOpeners';
 import { strings } from '../../app/strings';
@@ -29,19 +29,24 @@ import { checkForUpdateOnce } from './updateCheck';
 export const FIRST_LOOKUP_DELAY_MS = 2000;
 /** A pull to refresh starts the lookup again after this pause. */
 export const REFRESH_DELAY_MS = 500;
+const FALLBACK_WIDTH = 390;
 
 const FeedHeader = observer(function FeedHeader({
   feed,
+  width,
   onTopDeal,
   onCategory,
 }: {
   feed: HomeFeedStore;
+  width: number;
   onTopDeal: (deal: ProductModel) => void;
   onCategory: (category: CategoryModel) => void;
 }) {
   return (
     <View>
-      {feed.tops.length > 0 ? <TopDealsStrip tops={feed.tops} onPress={onTopDeal} /> : null}
+      {feed.tops.length > 0 ? (
+        <TopDealsStrip tops={feed.tops} width={width} onPress={onTopDeal} />
+      ) : null}
       <View style={styles.band}>
         <CategoryStrip data={feed.cats ?? []} onPress={onCategory} />
       </View>
@@ -53,6 +58,9 @@ const FeedHeader = observer(function FeedHeader({
 export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const { componentId } = props;
   const [feed] = useState(() => new HomeFeedStore());
+  // Known from the loading view already, so the feed's first render needs no second pass.
+  const [width, setWidth] = useState(FALLBACK_WIDTH);
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const lookup = useCallback(() => {
     const { geolocation, device } = platform();
@@ -122,6 +130,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
         distanceFromEnd={5}
         endmore
         onRefresh={refresh}
+        onLayout={measure}
         testID="main.feed"
       >
         <StateView
@@ -146,7 +155,9 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
           <DealCard data={item} nav={props} onPress={() => void screenItem(props, item)} />
         </FadeIn>
       )}
-      ListHeaderComponent={<FeedHeader feed={feed} onTopDeal={onTopDeal} onCategory={onCategory} />}
+      ListHeaderComponent={
+        <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
+      }
       ListEmptyComponent={
         dealsShown ? undefined : (
           <StateView
@@ -162,7 +173,8 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
       endmore={feed.endmore}
       onLoadMoreAsync={() => void feed.more()}
       onRefresh={refresh}
-      initialNumToRender={4}
+      onLayout={measure}
+      initialNumToRender={2}
       maxToRenderPerBatch={4}
       windowSize={7}
       testID="main.feed"

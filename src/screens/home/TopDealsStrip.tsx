@@ -1,43 +1,47 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { TopDealCard } from '../../components/deals/TopDealCard';
 import type { ProductModel } from '../../service/models/ProductModel';
 import { FadeIn } from './FadeIn';
 
 /** A top deal's box is this much narrower than the strip, so the next one peeks in. */
 const PEEK_RATIO = 1.2;
+/** The cards a user can see at once; the rest of the strip is drawn a frame later. */
+const FIRST_DRAWN = 2;
 
-/** The horizontal, paging strip of top deals. */
+/** The horizontal, paging strip of top deals; `width` is the screen's. */
 export const TopDealsStrip = observer(function TopDealsStrip({
   tops,
+  width,
   onPress,
 }: {
   tops: ProductModel[];
+  width: number;
   onPress: (deal: ProductModel) => void;
 }) {
-  const [width, setWidth] = useState(0);
   const box = width / PEEK_RATIO;
+  // Drawing only what shows first keeps the feed's first frame short.
+  const [drawnAll, setDrawnAll] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawnAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const drawn = drawnAll ? tops : tops.slice(0, FIRST_DRAWN);
   return (
-    <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
-      {width > 0 ? (
-        <FlatList
-          horizontal
-          data={tops}
-          keyExtractor={(deal, index) => `${String(deal.id)}-${index}`}
-          renderItem={({ item }) => (
-            <FadeIn style={[styles.box, { width: box }]}>
-              <TopDealCard data={item} onPress={() => onPress(item)} />
-            </FadeIn>
-          )}
-          snapToInterval={box}
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_data, index) => ({ length: box, offset: box * index, index })}
-          testID="main.topDeals"
-        />
-      ) : null}
-    </View>
+    <ScrollView
+      horizontal
+      snapToInterval={box}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      testID="main.topDeals"
+    >
+      {drawn.map((deal, index) => (
+        <FadeIn key={`${String(deal.id)}-${index}`} style={[styles.box, { width: box }]}>
+          <TopDealCard data={deal} onPress={() => onPress(deal)} />
+        </FadeIn>
+      ))}
+    </ScrollView>
   );
 });
 
