@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../../app/palette';
 import { platform } from '../../platform';
 import { subscribe } from './clock';
@@ -103,23 +103,23 @@ export function CountdownTimer({
     };
   }, [until]);
 
-  const digit = { fontSize: size, color: digitTxtColor };
+  // One text run with a box per number: a countdown on every card must stay a handful of nodes.
   const row = (
-    <View style={styles.row} testID={testID}>
+    <Text style={{ fontSize: size, color: digitTxtColor }} testID={testID}>
       {countParts(shown, timeToShow).map((part) => (
-        <View key={part.unit} style={styles.row}>
-          <View
+        <Fragment key={part.unit}>
+          <Text
             style={[
               styles.box,
               { backgroundColor: digitBgColor, paddingHorizontal: Math.round(size * 0.3) },
             ]}
           >
-            <Text style={[styles.digits, digit]}>{part.digits}</Text>
-          </View>
-          {part.after !== '' && <Text style={digit}>{part.after}</Text>}
-        </View>
+            {part.digits}
+          </Text>
+          {part.after}
+        </Fragment>
       ))}
-    </View>
+    </Text>
   );
   if (!onPress) return row;
   return (
@@ -130,7 +130,5 @@ export function CountdownTimer({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: { borderRadius: 2, paddingVertical: 1 },
-  digits: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+  box: { borderRadius: 2, paddingVertical: 1, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });
