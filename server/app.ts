@@ -17,7 +17,7 @@ import { accountEndpoints } from './endpoints/account';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { commerceEndpoints } from './endpoints/commerce';
 import { socialEndpoints } from './endpoints/social';
-import { renderMedia } from './media/index';
+import { serveMedia } from './media/serve';
 import { publicPage, type PublicPageName } from './pages/index';
 import { registerPayment } from './payment';
 import { ProductRepo } from './products';
@@ -170,9 +170,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     services.push.open(pushId, reply.raw);
   });
 
-  app.get('/media/*', (request, reply) => {
+  app.get('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0];
-    const file = renderMedia(decodeURI(path));
+    const file = await serveMedia(path);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .type(file.contentType)

@@ -12,8 +12,8 @@ export interface MediaFile {
 const SVG = 'image/svg+xml; charset=utf-8';
 
 /** The path comes from outside: only these exact shapes are ever looked at. */
-const DEAL_PHOTO = /^\/media\/deal\/([1-9][0-9]{0,6})-([1-9])\.svg$/;
-const STORE_LOGO = /^\/media\/store\/([1-9][0-9]{0,6})\.svg$/;
+const DEAL_PHOTO = /^\/media\/deal\/([1-9][0-9]{0,6})-([1-9])\.(?:svg|webp)$/;
+const STORE_LOGO = /^\/media\/store\/([1-9][0-9]{0,6})\.(?:svg|webp)$/;
 const METHOD_LOGO = /^\/media\/method\/([a-z]{1,32})\.svg$/;
 
 interface Catalogue {
@@ -64,7 +64,10 @@ function methodLogo(methodId: string): string | null {
   return seedCatalogue().methods.has(methodId) ? methodLogoSvg(methodId) : null;
 }
 
-/** Renders the seed's generated images by path; null for any path that is not one of them. */
+/**
+ * The vector source of one of the seed's generated images, by path (a `.webp` path names the same
+ * picture as its `.svg` twin); null for any path that is not one of them.
+ */
 export function renderMedia(path: string): MediaFile | null {
   let body: string | null = null;
   let match: RegExpExecArray | null;

@@ -88,7 +88,7 @@ function buildStores(): SeedStore[] {
       lat: merchant.lat,
       lng: merchant.lng,
       cityId: merchant.cityId,
-      photo: `/media/store/${id}.svg`,
+      photo: `/media/store/${id}.webp`,
       rate: random.int(34, 49) / 10,
       description: merchant.description,
     };
@@ -207,7 +207,7 @@ function buildDeals(stores: SeedStore[]): SeedDeal[] {
         isRefundable: random.next() < (kind === 'product' ? 0.7 : 0.3) ? 1 : 0,
         gender: category?.gender ?? 0,
         phoneRequired: category?.booking ? 1 : 0,
-        photos: Array.from({ length: photoCount }, (_, n) => `/media/deal/${id}-${n + 1}.svg`),
+        photos: Array.from({ length: photoCount }, (_, n) => `/media/deal/${id}-${n + 1}.webp`),
       });
     }
   });

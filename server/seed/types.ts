@@ -24,7 +24,7 @@ export interface SeedStore {
   lat: number;
   lng: number;
   cityId: number;
-  /** Path of the logo image served by the service, e.g. "/media/store/3.svg". */
+  /** Path of the logo image served by the service, e.g. "/media/store/3.webp". */
   photo: string;
   /** Average rating 0..5, one decimal. */
   rate: number;
@@ -51,7 +51,7 @@ export interface SeedDeal {
   isRefundable: 0 | 1;
   gender: number;
   phoneRequired: 0 | 1;
-  /** Image paths served by the service, e.g. "/media/deal/17-1.svg"; at least one. */
+  /** Image paths served by the service, e.g. "/media/deal/17-1.webp"; at least one. */
   photos: string[];
 }
 
