@@ -22,6 +22,8 @@ const ENDED_VISIBLE_S = 24 * 3600;
 /** The distance slider starts at 1 km and its lower marker cannot move: that end means "from here". */
 const SLIDER_MIN_KM = 1;
 const TOP_COUNT = 8;
+/** Room for the deal's place in the list inside its ordering number (up to 65536 deals). */
+const INDEX_SPAN = 2 ** 16;
 
 interface DealRow {
   id: number;
@@ -51,7 +53,44 @@ interface DealRow {
 interface DealEntry {
   row: DealRow;
   discount: number;
-  fixed: Record<string, unknown>;
+  /** The store's position in radians and the cosine of its latitude, for quick distances. */
+  latRad: number;
+  lngRad: number;
+  cosLat: number;
+  fixed: FixedParts;
+}
+
+interface FixedParts {
+  link: string;
+  share_text: string;
+  title: string;
+  id: number;
+  date: string;
+  price_old: string;
+  price_new: string;
+  dicount_price: string;
+  cat: { title: string; id: number; alias: string };
+  type: string;
+  description: string;
+  is_refundable: number;
+  gender: number;
+  phone_required: number;
+  discount: string;
+  photos: string[];
+  photo: string;
+  expire_at: number;
+  expire_date: number;
+}
+
+const RAD = Math.PI / 180;
+const EARTH_KM = 6371.0088;
+
+/** Great-circle distance from a position (radians, with its latitude's cosine) to a deal's store. */
+function kmTo(latRad: number, lngRad: number, cosLat: number, entry: DealEntry): number {
+  const a =
+    Math.sin((entry.latRad - latRad) / 2) ** 2 +
+    cosLat * entry.cosLat * Math.sin((entry.lngRad - lngRad) / 2) ** 2;
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 interface StoreRow {
@@ -75,10 +114,14 @@ export type StoreJson = Record<string, unknown>;
  */
 export class ProductRepo {
   private deals: Map<number, DealEntry> | null = null;
+  private list: DealEntry[] | null = null;
+  private listOf: Map<number, DealEntry> | null = null;
   /** Publication times of each store's deals, for the store's product count. */
   private publications = new Map<number, number[]>();
   private stores: Map<number, StoreRow> | null = null;
   private followers: Map<number, number> | null = null;
+  private topCategoryList: { title: string; alias: string; id: number }[] | null = null;
+  private readonly topCategoryRows;
   private readonly allDeals;
   private readonly allStores;
   private readonly followerCounts;
@@ -93,6 +136,9 @@ export class ProductRepo {
     this.allDeals = db.prepare<[], DealRow>(
       `SELECT d.*, c.id AS c_id, c.title AS c_title, c.parent_alias, s.lat, s.lng
          FROM deals d JOIN stores s ON s.id = d.store_id JOIN categories c ON c.alias = d.cat_alias`,
+    );
+    this.topCategoryRows = db.prepare<[], { title: string; alias: string; id: number }>(
+      'SELECT title, alias, id FROM categories WHERE parent_alias IS NULL ORDER BY position',
     );
     this.allStores = db.prepare<[], StoreRow>(
       'SELECT id, title, address, phone, lat, lng, photo, rate FROM stores',
@@ -128,7 +174,7 @@ export class ProductRepo {
 
   private dealMap(): Map<number, DealEntry> {
     if (!this.deals) {
-      const rows = this.allDeals.all();
+      const rows = this.allDeals.all().sort((a, b) => a.id - b.id);
       this.deals = new Map(rows.map((row) => [row.id, this.entry(row)]));
       this.publications = new Map();
       for (const row of rows) {
@@ -138,6 +184,15 @@ export class ProductRepo {
       }
     }
     return this.deals;
+  }
+
+  private dealList(): DealEntry[] {
+    const deals = this.dealMap();
+    if (this.list === null || this.listOf !== deals) {
+      this.list = [...deals.values()];
+      this.listOf = deals;
+    }
+    return this.list;
   }
 
   private storeMap(): Map<number, StoreRow> {
@@ -150,58 +205,73 @@ export class ProductRepo {
     return this.followers;
   }
 
+  /** The category tree's first level; it never changes while the service runs. */
+  topCategories(): { title: string; alias: string; id: number }[] {
+    this.topCategoryList ??= this.topCategoryRows.all();
+    return this.topCategoryList;
+  }
+
   /** Ids of the deals a feed or search shows, in the order shown: open deals first, nearest first. */
   select(query: ListQuery, nowS: number): { ids: number[]; top: number[] } {
     const endedSince = nowS - ENDED_VISIBLE_S;
-    let rows = [...this.dealMap().values()].filter(
-      ({ row }) => row.published_at <= nowS && row.expires_at > endedSince,
-    );
     const words = keywordQuery(query.keyword);
-    if (words !== null) {
-      const found = new Set(this.keywordIds.all(words).map((row) => row.id));
-      rows = rows.filter(({ row }) => found.has(row.id));
-    }
-    if (query.cats.length > 0) {
-      const wanted = new Set(query.cats);
-      rows = rows.filter(
-        ({ row }) =>
-          wanted.has(row.cat_alias) || (row.parent_alias !== null && wanted.has(row.parent_alias)),
-      );
-    }
-    if (query.discount) {
-      const [low, high] = query.discount;
-      rows = rows.filter((entry) => entry.discount >= low && entry.discount <= high);
-    }
+    const found = words === null ? null : new Set(this.keywordIds.all(words).map((row) => row.id));
+    const wanted = query.cats.length > 0 ? new Set(query.cats) : null;
     const positioned = query.lat !== null && query.lng !== null;
-    let shown = rows.map((entry) => ({
-      entry,
-      km: positioned
-        ? distanceKm(query.lat as number, query.lng as number, entry.row.lat, entry.row.lng)
-        : 0,
-      open: entry.row.expires_at > nowS && entry.row.sold < entry.row.stock,
-    }));
-    if (positioned && query.distance) {
-      const low = query.distance[0] <= SLIDER_MIN_KM ? 0 : query.distance[0];
-      const high = query.distance[1];
-      shown = shown.filter((item) => item.km >= low && item.km <= high);
-    }
-    shown.sort((a, b) => {
-      if (a.open !== b.open) return a.open ? -1 : 1;
-      if (positioned && a.km !== b.km) return a.km - b.km;
-      if (!positioned && a.entry.row.published_at !== b.entry.row.published_at) {
-        return b.entry.row.published_at - a.entry.row.published_at;
-      }
-      return a.entry.row.id - b.entry.row.id;
-    });
-    const top = shown
-      .filter((item) => item.open)
-      .sort(
-        (a, b) =>
-          b.entry.discount - a.entry.discount || a.km - b.km || a.entry.row.id - b.entry.row.id,
+    const latRad = (query.lat ?? 0) * RAD;
+    const lngRad = (query.lng ?? 0) * RAD;
+    const cosLat = Math.cos(latRad);
+    const nearest =
+      positioned && query.distance
+        ? query.distance[0] <= SLIDER_MIN_KM
+          ? 0
+          : query.distance[0]
+        : -Infinity;
+    const farthest = positioned && query.distance ? query.distance[1] : Infinity;
+    const shown: DealEntry[] = [];
+    const keys: number[] = [];
+    for (const entry of this.dealList()) {
+      const { row } = entry;
+      if (row.published_at > nowS || row.expires_at <= endedSince) continue;
+      if (found && !found.has(row.id)) continue;
+      if (
+        wanted &&
+        !wanted.has(row.cat_alias) &&
+        !(row.parent_alias !== null && wanted.has(row.parent_alias))
       )
-      .slice(0, TOP_COUNT)
-      .map((item) => item.entry.row.id);
-    return { ids: shown.map((item) => item.entry.row.id), top };
+        continue;
+      if (
+        query.discount &&
+        (entry.discount < query.discount[0] || entry.discount > query.discount[1])
+      )
+        continue;
+      const km = positioned ? kmTo(latRad, lngRad, cosLat, entry) : 0;
+      if (km < nearest || km > farthest) continue;
+      const closed = row.expires_at > nowS && row.sold < row.stock ? 0 : 1;
+      // One number per deal orders the list: open before ended, then nearest (or newest without a
+      // position), then by id through the deal's place in the id-ordered list.
+      const rank = positioned
+        ? Math.min(Math.floor(km * 1e4), 2 ** 28 - 1)
+        : 2 ** 32 - row.published_at;
+      keys.push((closed * 2 ** 33 + rank) * INDEX_SPAN + shown.length);
+      shown.push(entry);
+    }
+    const order = Float64Array.from(keys).sort();
+    const ids: number[] = [];
+    const top: DealEntry[] = [];
+    for (const key of order) {
+      const entry = shown[key % INDEX_SPAN];
+      ids.push(entry.row.id);
+      const open = key < 2 ** 33 * INDEX_SPAN;
+      // Top deals: the biggest discounts among the open ones; of equal discounts the one met first (nearer).
+      if (open && (top.length < TOP_COUNT || entry.discount > top[top.length - 1].discount)) {
+        let at = top.length;
+        while (at > 0 && top[at - 1].discount < entry.discount) at -= 1;
+        top.splice(at, 0, entry);
+        if (top.length > TOP_COUNT) top.pop();
+      }
+    }
+    return { ids, top: top.map((entry) => entry.row.id) };
   }
 
   /** Product objects for the ids, in the same order; unknown ids are left out. */
@@ -273,6 +343,9 @@ export class ProductRepo {
     return {
       row,
       discount,
+      latRad: row.lat * RAD,
+      lngRad: row.lng * RAD,
+      cosLat: Math.cos(row.lat * RAD),
       fixed: {
         link,
         share_text: `Hei, ${row.title} on nyt tarjouksessa Lumoda-sovelluksessa hintaan ${euros(row.price_new)}. Lataa sovellus ja osta omasi!\n ${link}`,
@@ -304,20 +377,37 @@ export class ProductRepo {
     viewer: Viewer,
     nowS: number,
   ): ProductJson {
-    const { row } = entry;
+    const { row, fixed } = entry;
     const distance =
       viewer.lat !== null && viewer.lng !== null
         ? oneDecimal(distanceKm(viewer.lat, viewer.lng, row.lat, row.lng))
         : '';
     return {
-      ...entry.fixed,
-      photos: [...(entry.fixed.photos as string[])],
+      link: fixed.link,
+      share_text: fixed.share_text,
+      title: fixed.title,
+      id: fixed.id,
+      date: fixed.date,
       distance,
+      price_old: fixed.price_old,
+      price_new: fixed.price_new,
+      dicount_price: fixed.dicount_price,
       rate: store.rate ?? 0,
       sold: row.sold,
       stock: row.stock,
       store,
+      cat: fixed.cat,
+      type: fixed.type,
+      description: fixed.description,
+      is_refundable: fixed.is_refundable,
+      gender: fixed.gender,
+      phone_required: fixed.phone_required,
+      discount: fixed.discount,
       wish: wish ? 1 : 0,
+      photos: fixed.photos,
+      photo: fixed.photo,
+      expire_at: fixed.expire_at,
+      expire_date: fixed.expire_date,
       expired: row.expires_at <= nowS ? 1 : 0,
     };
   }

@@ -45,14 +45,6 @@ function nowS(ctx: Ctx): number {
   return Math.floor(ctx.now / 1000);
 }
 
-function topCategories(ctx: Ctx): { title: string; alias: string; id: number }[] {
-  return ctx.services.db
-    .prepare<[], { title: string; alias: string; id: number }>(
-      'SELECT title, alias, id FROM categories WHERE parent_alias IS NULL ORDER BY position',
-    )
-    .all();
-}
-
 function frontpage(ctx: Ctx): Envelope {
   const { products } = ctx.services;
   const selection = products.select(listQuery(ctx, 'cat_selected'), nowS(ctx));
@@ -64,7 +56,7 @@ function frontpage(ctx: Ctx): Envelope {
       .map((p) => [p.id, p]),
   );
   const pick = (ids: number[]) => ids.flatMap((dealId) => built.get(dealId) ?? []);
-  return ok({ cats: topCategories(ctx), top: pick(selection.top), products: pick(first) });
+  return ok({ cats: products.topCategories(), top: pick(selection.top), products: pick(first) });
 }
 
 function listPage(ctx: Ctx, catsMember: string, size: number): Envelope {
