@@ -8,7 +8,7 @@ import formbody from '@fastify/formbody';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import type { Ctx, EndpointTable, Services } from './context';
 import { isSeeded, loadSeed, openDatabase } from './db';
 import { registerDev } from './dev';
@@ -188,19 +188,33 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticRoot) {
-    await app.register(fastifyStatic, { root: staticRoot, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      wildcard: false,
+      index: ['index.html'],
+      // Built assets carry a content hash in their names; the page itself must always be fresh.
+      setHeaders: (response, path) => {
+        const hashed = path.includes(`${join('/', 'assets', '/')}`);
+        response.header(
+          'cache-control',
+          hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
   }
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
-    const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
-    if (staticRoot && request.method === 'GET' && !isApi) {
+  if (staticRoot) {
+    // Any other GET outside the service's own paths is a screen of the app: its file, or the page.
+    app.get('/*', (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (API_PREFIXES.some((prefix) => path.startsWith(prefix)))
+        return reply.code(404).send(refuse(texts.notFound));
       const file = join(staticRoot, path);
-      if (file.startsWith(staticRoot) && path !== '/' && existsSync(file) && !path.endsWith('/'))
+      if (file.startsWith(staticRoot + sep) && !path.endsWith('/') && existsSync(file))
         return reply.sendFile(path.slice(1));
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send(refuse(texts.notFound));
-  });
+    });
+  }
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse(texts.notFound)));
 
   return app;
 }
