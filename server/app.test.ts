@@ -109,6 +109,24 @@ describe('pages and files', () => {
 });
 
 describe('developer console', () => {
+  it('refuses every console route to a caller that is not on this machine', async () => {
+    for (const url of ['/dev', '/dev/api/sms', '/dev/api/crashes']) {
+      const answer = await service.app.inject({
+        method: 'GET',
+        url,
+        remoteAddress: '192.168.1.20',
+      });
+      expect(answer.statusCode).toBe(403);
+    }
+    const publish = await service.app.inject({
+      method: 'POST',
+      url: '/dev/api/publish',
+      payload: { storeId: 1 },
+      remoteAddress: '10.0.0.5',
+    });
+    expect(publish.statusCode).toBe(403);
+  });
+
   it('shows its page and keeps crash reports sent with the right key', async () => {
     expect(await (await service.raw('/dev')).text()).toContain('kehittäjäkonsoli');
     const report = (key: string) =>
