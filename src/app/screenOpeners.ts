@@ -49,8 +49,16 @@ function itemBar(title: string): Options {
   };
 }
 
+/** Screens open from presses: a refusal is logged rather than left unhandled. */
+function logged(opening: Promise<string>): Promise<string | undefined> {
+  return opening.catch((error: unknown) => {
+    console.error(error);
+    return undefined;
+  });
+}
+
 function push(props: NavigationProps, name: string, passProps: PassProps, options: Options) {
-  return platform().navigator.push(props.componentId, { name, passProps, options });
+  return logged(platform().navigator.push(props.componentId, { name, passProps, options }));
 }
 
 export function screenOpenRedModal(
@@ -58,21 +66,23 @@ export function screenOpenRedModal(
   name = '',
   title = '',
   passProps: PassProps = {},
-): Promise<string> {
+): Promise<string | undefined> {
   const options = redBar(title);
-  return platform().navigator.showModal({
-    children: [
-      {
-        name,
-        passProps,
-        options: {
-          ...options,
-          layout: { topMargin: 25 },
-          topBar: { ...options.topBar, backButton: { color: palette.white, title: 'Back' } },
+  return logged(
+    platform().navigator.showModal({
+      children: [
+        {
+          name,
+          passProps,
+          options: {
+            ...options,
+            layout: { topMargin: 25 },
+            topBar: { ...options.topBar, backButton: { color: palette.white, title: 'Back' } },
+          },
         },
-      },
-    ],
-  });
+      ],
+    }),
+  );
 }
 
 export function screenOpenRed(
@@ -80,7 +90,7 @@ export function screenOpenRed(
   name = '',
   title = '',
   passProps: PassProps = {},
-): Promise<string> {
+): Promise<string | undefined> {
   return push(props, name, passProps, redBar(title));
 }
 
@@ -89,11 +99,14 @@ export function screenOpenNormal(
   name = '',
   title = '',
   passProps: PassProps = {},
-): Promise<string> {
+): Promise<string | undefined> {
   return push(props, name, passProps, lightBar(title));
 }
 
-export function screenItem(props: NavigationProps, item: ProductModel): Promise<string> {
+export function screenItem(
+  props: NavigationProps,
+  item: ProductModel,
+): Promise<string | undefined> {
   return push(props, 'view.offer.main', { item, code: item.id }, lightBar(item.title));
 }
 
@@ -101,13 +114,13 @@ export function screenItemQ(
   props: NavigationProps,
   title: string,
   code: string | number,
-): Promise<string> {
+): Promise<string | undefined> {
   return push(props, 'view.offer.main', { code }, itemBar(title));
 }
 
 export function screenStore(
   props: NavigationProps,
   store: StoreModel = new StoreModel(),
-): Promise<string> {
+): Promise<string | undefined> {
   return push(props, 'view.store.view', { store, code: store.id }, itemBar(fixedTexts.profile));
 }

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { registerScreens } from '../../app/registerScreens';
+import { RootStore } from '../../app/RootStore';
+import { memoryPlatform } from '../../platform/memory';
+import { json, refused, startFakeService, type FakeService } from '../../test/fakeService';
+import { mainRoot } from './mainRoot';
+import { FIRST_LOOKUP_DELAY_MS, MainScreen } from './MainScreen';
+import { MainNavWidget } from './MainNavWidget';
+
+const deal = (id: number) => ({
+  id,
+  title: `Tarjous ${id}`,
+  price_new: '9,90 €',
+  photos: [`/m/${id}.webp`],
+});
+
+function feedAnswer(extra: Record<string, unknown> = {}) {
+  return json({
+    status: 1,
+    data: {
+      cats: [
+        { title: 'Lounas', alias: 'lounas' },
+        { title: 'Ilman', alias: '' },
+      ],
+      top: [deal(100)],
+      products: [deal(1), deal(2)],
+      ...extra,
+    },
+  });
+}
+
+async function showMain(service: FakeService) {
+  const nav = memoryPlatform().navigator;
+  await nav.setRoot(mainRoot);
+  render(<MainScreen componentId="mainpage" />);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS);
+  });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
+  });
+  return { nav, service };
+}
+
+beforeEach(() => {
+  const { secureStorage, device } = memoryPlatform();
+  registerScreens(new RootStore({ storage: secureStorage, device }), {});
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('main screen', () => {
+  it('waits before the first lookup, then shows top deals, chips and deal cards', async () => {
+    const service = startFakeService();
+    service.answer('frontpage', feedAnswer());
+    const nav = memoryPlatform().navigator;
+    await nav.setRoot(mainRoot);
+    render(<MainScreen componentId="mainpage" />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS - 100);
+    });
+    expect(service.callsTo('frontpage')).toHaveLength(0);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(service.lastBody('frontpage')).toMatchObject({ lat: 60.1699, lng: 24.9384 });
+    expect(screen.getByTestId('main.topDeal.100')).toBeTruthy();
+    expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+    expect(screen.getByTestId('main.category.lounas')).toBeTruthy();
+  });
+
+  it('puts the search box into the top bar; it opens the search', async () => {
+    const service = startFakeService();
+    service.answer('frontpage', feedAnswer());
+    const { nav } = await showMain(service);
+    const title = nav.top()?.options.topBar?.title?.component;
+    expect(title?.name).toBe('view.widget.mainnav');
+    const openSearch = title?.passProps?.openSearch as () => void;
+    await act(async () => openSearch());
+    expect(nav.top()).toMatchObject({
+      name: 'view.list.search',
+      options: { topBar: { title: { text: 'Haku' } } },
+    });
+  });
+
+  it.each([
+    ['notification', 'view.list.notification', 'Ilmoitukset', { from: 'toolbar' }],
+    ['cart', 'view.list.cart', 'Ostoskori', { from: 'toolbar' }],
+    ['menumain', 'view.user.menu', '', {}],
+  ])('the %s button opens %s', async (button, name, title, passProps) => {
+    const service = startFakeService();
+    service.answer('frontpage', feedAnswer());
+    const { nav } = await showMain(service);
+    await act(async () => nav.pressButton('mainpage', button));
+    expect(nav.top()).toMatchObject({
+      name,
+      passProps,
+      options: { topBar: { title: { text: title } } },
+    });
+  });
+
+  it('opens the search for a chip with an alias, and nothing for one without', async () => {
+    const service = startFakeService();
+    service.answer('frontpage', feedAnswer());
+    const { nav } = await showMain(service);
+    await act(async () => fireEvent.click(screen.getByTestId('main.category.')));
+    expect(nav.top()?.name).toBe('view.main.main');
+    await act(async () => fireEvent.click(screen.getByTestId('main.category.lounas')));
+    expect(nav.top()).toMatchObject({
+      name: 'view.list.search',
+      passProps: { cat_select: 'lounas' },
+    });
+  });
+
+  it('leaves the top strip out when there are no top deals', async () => {
+    const service = startFakeService();
+    service.answer('frontpage', feedAnswer({ top: [] }));
+    await showMain(service);
+    expect(screen.queryByTestId('main.topDeals')).toBeNull();
+    expect(screen.getByTestId('main.category.lounas')).toBeTruthy();
+  });
+
+  it('shows the location-off view without a position; its button looks again', async () => {
+    const service = startFakeService();
+    const geolocation = memoryPlatform().geolocation;
+    geolocation.setStatus('denied');
+    geolocation.permissionResult = 'denied';
+    await showMain(service);
+    expect(screen.getByText('GPS on pois päältä')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Lataa tämä sivu uudelleen')));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(geolocation.calls.filter((call) => call.method === 'requestPermission')).toHaveLength(2);
+    expect(service.callsTo('frontpage')).toHaveLength(0);
+  });
+
+  it('offers a retry after a failed load that reuses the last position', async () => {
+    const service = startFakeService();
+    service.answer('frontpage', refused, feedAnswer());
+    const geolocation = memoryPlatform().geolocation;
+    await showMain(service);
+    expect(geolocation.positionRequests).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByText('Yritä uudelleen')));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(geolocation.positionRequests).toHaveLength(1);
+    expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+  });
+});
+
+describe('main navigation widget', () => {
+  it('runs its action when pressed, and nothing without one', () => {
+    const openSearch = vi.fn();
+    const { unmount } = render(<MainNavWidget openSearch={openSearch} />);
+    fireEvent.click(screen.getByTestId('main.searchBox'));
+    expect(openSearch).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<MainNavWidget />);
+    expect(() => fireEvent.click(screen.getByTestId('main.searchBox'))).not.toThrow();
+  });
+});
