@@ -34,6 +34,11 @@ export function LoadMoreFlatList<T>({
   const pullable = onRefresh !== undefined && !horizontal;
   const list = (
     <FlatList
+      // Deal cards are tall: a few screens' worth mounted, rendered a few at a time, keeps each
+      // frame's work short while a long feed scrolls. Callers may override.
+      initialNumToRender={4}
+      maxToRenderPerBatch={5}
+      windowSize={7}
       {...rest}
       horizontal={horizontal}
       style={pullable ? [containOverscroll, style] : style}
