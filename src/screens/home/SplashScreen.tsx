@@ -13,7 +13,6 @@ const ENTRANCE_MS = 700;
 
 export function SplashScreen() {
   const entrance = useRef(new Animated.Value(0)).current;
-  const visibility = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
     Animated.timing(entrance, {
@@ -21,31 +20,18 @@ export function SplashScreen() {
       duration: ENTRANCE_MS,
       useNativeDriver: false,
     }).start();
-    let handedOver = false;
-    const pause = setTimeout(() => {
-      Animated.timing(visibility, {
-        toValue: 1,
-        duration: SPLASH_ANIMATION_MS,
-        useNativeDriver: false,
-      }).start(() => {
-        if (handedOver) return;
-        handedOver = true;
-        platform()
-          .navigator.setRoot(mainRoot)
-          .catch((error: unknown) => console.error(error));
-      });
-    }, SPLASH_PAUSE_MS);
-    return () => {
-      handedOver = true;
-      clearTimeout(pause);
-    };
-  }, [entrance, visibility]);
+    // The logo stays fully visible through the second step, which only takes its time; a timer
+    // keeps the hand-over at exactly 1.5 s whatever the animation driver does.
+    const handOver = setTimeout(() => {
+      platform()
+        .navigator.setRoot(mainRoot)
+        .catch((error: unknown) => console.error(error));
+    }, SPLASH_PAUSE_MS + SPLASH_ANIMATION_MS);
+    return () => clearTimeout(handOver);
+  }, [entrance]);
 
   const logoStyle = {
-    opacity: Animated.multiply(
-      entrance.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
-      visibility,
-    ),
+    opacity: entrance.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
     transform: [
       { scale: entrance.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] }) },
     ],
