@@ -3,13 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { report } from './report';
+import { median, report } from './report';
 
 // Answers per second and 95th-percentile latency of the two heaviest reads, `frontpage` and
 // `search`, on the seeded data over loopback: 16 requests in flight, bounded by count and time.
 // The service runs in its own process, so the load generator does not take its processor time.
 const CONCURRENCY = 16;
-const REQUESTS = 6000;
+const REQUESTS = 4000;
+/** Rounds per endpoint; the median round is reported, as one busy moment on the machine skews a round. */
+const ROUNDS = 3;
 const MAX_MS = 10_000;
 const WARM_UP = 200;
 const TARGET_RPS = 500;
@@ -126,21 +128,28 @@ try {
     ['search', searchBody],
   ] as const) {
     await measure(url, name, body, WARM_UP, MAX_MS);
-    const result = await measure(url, name, body, REQUESTS, MAX_MS);
-    console.log(`${name}: ${result.requests} requests, ${result.failures} refused`);
-    report(
-      `${name} answers per second`,
-      Math.round(result.rps),
-      'req/s',
-      `≥ ${TARGET_RPS}`,
-      result.rps >= TARGET_RPS,
+    const rounds = [];
+    for (let round = 0; round < ROUNDS; round += 1)
+      rounds.push(await measure(url, name, body, REQUESTS, MAX_MS));
+    const rps = median(rounds.map((r) => r.rps));
+    const p95 = median(rounds.map((r) => r.p95));
+    const failures = rounds.reduce((sum, r) => sum + r.failures, 0);
+    console.log(
+      `${name}: ${ROUNDS} rounds of ${rounds.map((r) => r.requests).join(', ')} requests, ${failures} refused`,
     );
     report(
-      `${name} p95 latency`,
-      result.p95,
+      `${name} answers per second (median round)`,
+      Math.round(rps),
+      'req/s',
+      `≥ ${TARGET_RPS}`,
+      rps >= TARGET_RPS,
+    );
+    report(
+      `${name} p95 latency (median round)`,
+      p95,
       'ms',
       `≤ ${TARGET_P95_MS}`,
-      result.p95 <= TARGET_P95_MS,
+      p95 <= TARGET_P95_MS,
     );
   }
 } finally {
