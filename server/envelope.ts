@@ -77,7 +77,7 @@ export function id(body: Body, name: string): number {
   return whole(body, name, { min: 1 });
 }
 
-export function decimal(body: Body, name: string): number {
+function decimal(body: Body, name: string): number {
   const value = body[name];
   const number =
     typeof value === 'number'

@@ -45,7 +45,7 @@ export function bonusBalance(db: DB, userId: number): number {
   return Math.max(0, row?.balance ?? 0);
 }
 
-export function earnedBonus(payCents: number): number {
+function earnedBonus(payCents: number): number {
   return Math.floor((payCents * BONUS_PERCENT) / 100);
 }
 
@@ -57,11 +57,12 @@ export function markPaid(db: DB, order: OrderRow, now: number): void {
     'INSERT INTO rewards (user_id, order_id, points, type, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   if (spent > 0) addReward.run(order.user_id, order.id, spent, 2, now);
-  const earned = earnedBonus(order.pay_cents + (order.bonus_cents - spent));
+  // Bonus is earned on the money paid; bonus spent meanwhile elsewhere is not charged again.
+  const earned = earnedBonus(order.pay_cents);
   if (earned > 0) addReward.run(order.user_id, order.id, earned, 1, now);
   db.prepare(
-    'UPDATE orders SET status = 1, paid_at = ?, bonus_cents = ?, pay_cents = ?, pay_token_hash = NULL WHERE id = ?',
-  ).run(now, spent, order.total_cents - spent, order.id);
+    'UPDATE orders SET status = 1, paid_at = ?, bonus_cents = ?, pay_token_hash = NULL WHERE id = ?',
+  ).run(now, spent, order.id);
 }
 
 /** Order records as the order history, order view and redemption screen read them. */

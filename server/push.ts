@@ -80,12 +80,6 @@ export class PushHub {
     return delivered;
   }
 
-  openCount(): number {
-    let count = 0;
-    for (const set of this.streams.values()) count += set.size;
-    return count;
-  }
-
   close(): void {
     clearInterval(this.timer);
     for (const set of this.streams.values()) for (const response of set) response.end();
