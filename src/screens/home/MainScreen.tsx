@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette } from '../../app/palette';
 import { screenItem, screenItemQ, screenOpenNormal, screenOpenRed } from '../../app/screenOpeners';
@@ -9,7 +9,6 @@ import { EmptyProductsView } from '../../components/EmptyProductsView';
 import { ListErrorView } from '../../components/ListErrorView';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadMoreFlatList } from '../../components/lists/LoadMoreFlatList';
-import { LoadMoreScrollView } from '../../components/lists/LoadMoreScrollView';
 import { StateView } from '../../components/StateView';
 import { platform } from '../../platform';
 import { useNavigationButtonPressed } from '../../platform/navigator/hooks';
@@ -51,6 +50,25 @@ const FeedHeader = observer(function FeedHeader({
         <CategoryStrip data={feed.cats ?? []} onPress={onCategory} />
       </View>
     </View>
+  );
+});
+
+const NO_DEALS: ProductModel[] = [];
+const dealKey = (deal: ProductModel, index: number) => `${String(deal.id)}-${index}`;
+
+/** One deal of the feed; its own observer, so the screen's re-renders leave it alone. */
+const FeedRow = observer(function FeedRow({
+  deal,
+  componentId,
+}: {
+  deal: ProductModel;
+  componentId: string;
+}) {
+  const nav = useMemo(() => ({ componentId }), [componentId]);
+  return (
+    <FadeIn style={styles.card}>
+      <DealCard data={deal} nav={nav} onPress={() => void screenItem(nav, deal)} />
+    </FadeIn>
   );
 });
 
@@ -121,62 +139,52 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
     if (category.alias) openSearch({ cat_select: category.alias });
   };
   const onTopDeal = (deal: ProductModel) => void screenItemQ(props, deal.title, deal.id);
+  const renderDeal = useCallback(
+    ({ item }: { item: ProductModel }) => <FeedRow deal={item} componentId={componentId} />,
+    [componentId],
+  );
 
-  if (feed.viewState !== ViewState.content) {
-    return (
-      <LoadMoreScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.grow}
-        distanceFromEnd={5}
-        endmore
-        onRefresh={refresh}
-        onLayout={measure}
-        testID="main.feed"
-      >
-        <StateView
-          state={feed.viewState}
-          color={palette.orangish}
-          containerStyle={styles.state}
-          privacyView={<GpsOffView refresh={lookup} />}
-          errorView={<ListErrorView action={() => void feed.getData()} />}
-        />
-      </LoadMoreScrollView>
-    );
-  }
-
-  const dealsShown = feed.pView === ViewState.content;
+  // One list stays mounted through every state, so the feed's arrival only fills it in.
+  const loaded = feed.viewState === ViewState.content;
+  const dealsShown = loaded && feed.pView === ViewState.content;
   return (
     <LoadMoreFlatList
       style={styles.fill}
-      data={dealsShown ? feed.products : []}
-      keyExtractor={(deal: ProductModel, index: number) => `${String(deal.id)}-${index}`}
-      renderItem={({ item }: { item: ProductModel }) => (
-        <FadeIn style={styles.card}>
-          <DealCard data={item} nav={props} onPress={() => void screenItem(props, item)} />
-        </FadeIn>
-      )}
+      contentContainerStyle={loaded ? undefined : styles.grow}
+      ListHeaderComponentStyle={loaded ? undefined : styles.grow}
+      data={dealsShown ? feed.products : NO_DEALS}
+      keyExtractor={dealKey}
+      renderItem={renderDeal}
       ListHeaderComponent={
-        <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
+        loaded ? (
+          <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
+        ) : (
+          <StateView
+            state={feed.viewState}
+            color={palette.orangish}
+            containerStyle={styles.state}
+            privacyView={<GpsOffView refresh={lookup} />}
+            errorView={<ListErrorView action={() => void feed.getData()} />}
+          />
+        )
       }
       ListEmptyComponent={
-        dealsShown ? undefined : (
+        loaded && !dealsShown ? (
           <StateView
             state={feed.pView}
             color={palette.orangish}
             placeholderView={<EmptyProductsView />}
           />
-        )
+        ) : undefined
       }
       ListFooterComponent={<ListFooter store={feed} onRetry={() => void feed.more()} />}
       distanceFromEnd={5}
       loading={feed.moreloading}
-      endmore={feed.endmore}
+      endmore={!loaded || feed.endmore}
       onLoadMoreAsync={() => void feed.more()}
       onRefresh={refresh}
       onLayout={measure}
       initialNumToRender={2}
-      maxToRenderPerBatch={4}
-      windowSize={7}
       testID="main.feed"
     />
   );
