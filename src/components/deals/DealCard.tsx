@@ -18,7 +18,8 @@ export interface DealCardProps {
   nav?: NavigationProps;
 }
 
-const DEAL_IMAGE_HEIGHT = 190;
+/** The photos' own shape, so a card shows the whole picture. */
+const DEAL_IMAGE_RATIO = 1.6;
 
 /** Seconds between now and the deal's expiry, past or future; undefined when none is known. */
 function secondsToExpiry(data: ProductModel): number | undefined {
@@ -34,12 +35,12 @@ export const DealCard = observer(function DealCard({ data, onPress, nav }: DealC
   const id = String(data.id);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       onPress={onPress}
       style={[styles.card, Number(data.expired) === 1 && styles.dimmed]}
       testID={`main.dealCard.${id}`}
     >
-      <DealImage data={data} height={DEAL_IMAGE_HEIGHT}>
+      <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO}>
         {until !== undefined && (
           <View style={styles.countdown}>
             <CountdownTimer until={until} size={12} testID={`main.dealCard.${id}.countdown`} />

@@ -7,18 +7,23 @@ import { PriceBadge } from './PriceBadge';
 
 export interface DealImageProps {
   data: ProductModel;
-  height: number;
+  /** Width over height of the shown area; the photo is cropped to it. */
+  aspectRatio: number;
   children?: ReactNode;
 }
 
 /**
- * The deal's first photo, cropped to a fixed height so nothing reflows when it arrives; the tint
+ * The deal's first photo, cropped to a fixed shape so nothing reflows when it arrives; the tint
  * behind it shows while it loads.
  */
-export const DealImage = observer(function DealImage({ data, height, children }: DealImageProps) {
+export const DealImage = observer(function DealImage({
+  data,
+  aspectRatio,
+  children,
+}: DealImageProps) {
   const photo = data.photos?.[0];
   return (
-    <View style={[styles.area, { height }]}>
+    <View style={[styles.area, { aspectRatio }]}>
       {photo ? (
         <Image source={{ uri: photo }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : null}

@@ -10,18 +10,19 @@ export interface TopDealCardProps {
   onPress?: () => void;
 }
 
-const TOP_DEAL_IMAGE_HEIGHT = 140;
+/** Wider than the photos, so the strip's pictures are shorter than the feed's. */
+const TOP_DEAL_IMAGE_RATIO = 1.8;
 
 /** A deal in the top strip: a shorter photo with its price, and the store line. */
 export const TopDealCard = observer(function TopDealCard({ data, onPress }: TopDealCardProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       onPress={onPress}
       style={styles.card}
       testID={`main.topDeal.${String(data.id)}`}
     >
-      <DealImage data={data} height={TOP_DEAL_IMAGE_HEIGHT} />
+      <DealImage data={data} aspectRatio={TOP_DEAL_IMAGE_RATIO} />
       <StoreLine data={data} />
     </Pressable>
   );
