@@ -185,6 +185,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
       onRefresh={refresh}
       onLayout={measure}
       initialNumToRender={2}
+      maxToRenderPerBatch={3}
       testID="main.feed"
     />
   );
