@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { containOverscroll, PullToRefresh } from './PullToRefresh';
+import { SCROLL_REPORT_MS, useLoadMore, type LoadMoreProps } from './useLoadMore';
+
+export type PagedScrollProps = LoadMoreProps & {
+  /** Pull to refresh (touch or mouse drag at the top); the list never shows itself refreshing. */
+  onRefresh?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * What every paged scroll container shares: end detection on its scroll events and, for a vertical
+ * list with `onRefresh`, the pull-to-refresh wrapper.
+ */
+export function usePagedScroll<P extends PagedScrollProps>(props: P) {
+  const {
+    distanceFromEnd,
+    loading,
+    endmore,
+    onLoadMoreAsync,
+    onScroll,
+    horizontal: given,
+    onRefresh,
+    style,
+    ...rest
+  } = props;
+  const loadMore = useLoadMore({
+    distanceFromEnd,
+    loading,
+    endmore,
+    onLoadMoreAsync,
+    onScroll,
+    horizontal: given,
+  });
+  const horizontal = given ?? undefined;
+  const pullable = onRefresh !== undefined && !horizontal;
+  return {
+    /** The container's own properties, passed on untouched. */
+    rest,
+    scrollProps: {
+      horizontal,
+      style: pullable ? [containOverscroll, style] : style,
+      onScroll: loadMore.onScroll,
+      scrollEventThrottle: SCROLL_REPORT_MS,
+    },
+    wrap(list: ReactElement): ReactElement {
+      if (!pullable) return list;
+      return (
+        <PullToRefresh onRefresh={onRefresh} offset={loadMore.offset}>
+          {list}
+        </PullToRefresh>
+      );
+    },
+  };
+}
