@@ -57,6 +57,9 @@ async function main(): Promise<void> {
       if (marks.fcp !== undefined) fcp.push(marks.fcp);
       if (marks.answer !== undefined && marks.card !== undefined)
         toCard.push(marks.card - marks.answer);
+      console.log(
+        `     run ${run + 1}: first paint ${marks.fcp?.toFixed(0)} ms, answer to card ${toCard.at(-1)?.toFixed(0)} ms`,
+      );
       await page.context().close();
     }
   } finally {
