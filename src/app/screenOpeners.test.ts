@@ -1,0 +1,96 @@
+import { memoryPlatform } from '../platform/memory';
+import { ProductModel } from '../service/models/ProductModel';
+import { StoreModel } from '../service/models/StoreModel';
+import { palette } from './palette';
+import {
+  screenItem,
+  screenItemQ,
+  screenOpenNormal,
+  screenOpenRed,
+  screenOpenRedModal,
+  screenStore,
+} from './screenOpeners';
+
+const caller = { componentId: 'root' };
+
+async function shownFrom(open: () => Promise<unknown>) {
+  const nav = memoryPlatform().navigator;
+  nav.registerComponent('any', () => () => null);
+  for (const name of ['view.user.menu', 'view.offer.main', 'view.store.view', 'view.list.cart'])
+    nav.registerComponent(name, () => () => null);
+  await nav.setRoot({ children: [{ name: 'any', id: 'root' }] });
+  await open();
+  return nav;
+}
+
+describe('screen openers', () => {
+  it('pushes with the red bar, untitled when no title is given', async () => {
+    const nav = await shownFrom(() => screenOpenRed(caller, 'view.user.menu'));
+    const { options } = nav.top() ?? {};
+    expect(nav.root()).toHaveLength(2);
+    expect(options?.topBar?.background?.color).toBe(palette.tomato);
+    expect(options?.topBar?.title).toMatchObject({ text: '', color: palette.white, fontSize: 18 });
+    expect(options?.statusBar).toMatchObject({ style: 'light', backgroundColor: palette.tomato });
+  });
+
+  it('pushes with the light bar and a white screen', async () => {
+    const nav = await shownFrom(() =>
+      screenOpenNormal(caller, 'view.list.cart', 'Ostoskori', { from: 'toolbar' }),
+    );
+    expect(nav.top()).toMatchObject({
+      name: 'view.list.cart',
+      passProps: { from: 'toolbar' },
+      options: {
+        topBar: {
+          background: { color: palette.navbar },
+          title: { text: 'Ostoskori', color: palette.black },
+        },
+        layout: { backgroundColor: palette.white },
+      },
+    });
+  });
+
+  it('shows the red bar modally, in a stack of its own, with a "Back" button', async () => {
+    const nav = await shownFrom(() => screenOpenRedModal(caller, 'view.user.menu', 'Valikko'));
+    expect(nav.root()).toHaveLength(1);
+    expect(nav.modals()).toHaveLength(1);
+    expect(nav.top()?.options.topBar?.backButton).toMatchObject({
+      title: 'Back',
+      color: palette.white,
+    });
+  });
+
+  it('opens a deal with the product and its id, titled with its title', async () => {
+    const item = new ProductModel();
+    item.setData({ id: 12, title: 'Hieronta 60 min' });
+    const nav = await shownFrom(() => screenItem(caller, item));
+    expect(nav.top()).toMatchObject({ name: 'view.offer.main', passProps: { item, code: 12 } });
+    expect(nav.top()?.options.topBar?.title?.text).toBe('Hieronta 60 min');
+  });
+
+  it('opens a deal by code alone with black bar buttons, untitled from a link', async () => {
+    const nav = await shownFrom(() => screenItemQ(caller, '', '7'));
+    expect(nav.top()?.passProps).toEqual({ code: '7' });
+    expect(nav.top()?.options.topBar).toMatchObject({
+      title: { text: '' },
+      leftButtonColor: palette.black,
+      rightButtonColor: palette.black,
+    });
+  });
+
+  it('titles every store page "Profiili"', async () => {
+    const store = new StoreModel();
+    store.setData({ id: 3, title: 'Kahvila Aalto' });
+    const nav = await shownFrom(() => screenStore(caller, store));
+    expect(nav.top()).toMatchObject({ name: 'view.store.view', passProps: { store, code: 3 } });
+    expect(nav.top()?.options.topBar?.title?.text).toBe('Profiili');
+  });
+
+  it('logs a screen that cannot be opened instead of failing the press', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await shownFrom(() =>
+      expect(screenOpenNormal(caller, 'view.nowhere')).resolves.toBeUndefined(),
+    );
+    expect(error).toHaveBeenCalled();
+  });
+});
