@@ -2,6 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { palette } from '../../app/palette';
 import type { CategoryModel } from '../../service/models/CategoryModel';
+import { useProgressiveList } from './useProgressiveList';
+
+/** About the chips a phone's width shows. */
+const FIRST_DRAWN = 3;
 
 const CategoryChip = observer(function CategoryChip({
   category,
@@ -32,13 +36,14 @@ export function CategoryStrip({
   data?: CategoryModel[];
   onPress?: (category: CategoryModel) => void;
 }) {
+  const drawn = useProgressiveList(data, FIRST_DRAWN);
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
     >
-      {data.map((category, index) => (
+      {drawn.map((category, index) => (
         <CategoryChip key={`${category.alias}-${index}`} category={category} onPress={onPress} />
       ))}
     </ScrollView>

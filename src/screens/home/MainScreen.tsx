@@ -184,7 +184,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
       onLoadMoreAsync={() => void feed.more()}
       onRefresh={refresh}
       onLayout={measure}
-      initialNumToRender={2}
+      initialNumToRender={1}
       maxToRenderPerBatch={3}
       testID="main.feed"
     />

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TopDealCard } from '../../components/deals/TopDealCard';
 import type { ProductModel } from '../../service/models/ProductModel';
 import { FadeIn } from './FadeIn';
+import { useProgressiveList } from './useProgressiveList';
 
 /** A top deal's box is this much narrower than the strip, so the next one peeks in. */
 const PEEK_RATIO = 1.2;
@@ -21,13 +21,7 @@ export const TopDealsStrip = observer(function TopDealsStrip({
   onPress: (deal: ProductModel) => void;
 }) {
   const box = width / PEEK_RATIO;
-  // Drawing only what shows first keeps the feed's first frame short.
-  const [drawnAll, setDrawnAll] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawnAll(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const drawn = drawnAll ? tops : tops.slice(0, FIRST_DRAWN);
+  const drawn = useProgressiveList(tops, FIRST_DRAWN);
   return (
     <ScrollView
       horizontal
