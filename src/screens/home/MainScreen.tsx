@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette } from '../../app/palette';
 import { screenItem, screenItemQ, screenOpenNormal, screenOpenRed } from '../../app/screenOpeners';
@@ -127,12 +127,12 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
     }
   });
 
-  const [refreshTimer] = useState<{ id?: ReturnType<typeof setTimeout> }>({});
-  useEffect(() => () => clearTimeout(refreshTimer.id), [refreshTimer]);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
   const refresh = () => {
     if (feed.viewState === ViewState.loading) return;
-    clearTimeout(refreshTimer.id);
-    refreshTimer.id = setTimeout(lookup, REFRESH_DELAY_MS);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(lookup, REFRESH_DELAY_MS);
   };
 
   const onCategory = (category: CategoryModel) => {
