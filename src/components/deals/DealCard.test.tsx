@@ -66,7 +66,7 @@ describe('DealCard', () => {
 
   it('opens the card with onPress and the store page from the logo', () => {
     const onPress = vi.fn();
-    const push = vi.spyOn(memoryPlatform().navigator, 'push');
+    const push = vi.spyOn(memoryPlatform().navigator, 'push').mockResolvedValue('store-1');
     const product = aProduct();
     render(<DealCard data={product} onPress={onPress} nav={{ componentId: 'main-1' }} />);
     fireEvent.click(screen.getByTestId('main.dealCard.41.store'));
