@@ -1,6 +1,8 @@
 import { absolute, config } from '../config';
 import type { Device, DeviceProfile } from '../platform/device/types';
-import { API_PATH, endpoints, type EndpointName } from './endpoints';
+import { API_PATH, endpointNames, type EndpointName } from './endpoints';
+
+const ENDPOINT_NAMES: ReadonlySet<string> = new Set(endpointNames);
 
 /** The session values the headers carry, read when a router is built. */
 export interface SessionHeaders {
@@ -107,26 +109,18 @@ export function reouterList(): Router {
     versionbaser: config.versionBaseHeader,
     'Access-Control-Allow-Headers': '*',
   };
-  const resources = new Map<EndpointName, Resource>(
-    endpoints.map(([name]) => {
-      const url = apiRoot + name;
-      return [
-        name,
-        {
-          url,
-          patch: (body = {}) => send(ctx, url, name, 'PATCH', headers, body),
-          put: (body = {}) => send(ctx, url, name, 'PUT', headers, body),
-        },
-      ];
-    }),
-  );
   return {
     apiRoot,
     headers,
+    // Resources are made when asked for: a call takes one of the 47 and the router is dropped.
     resource(name) {
-      const resource = resources.get(name);
-      if (!resource) throw new Error(`Unknown endpoint ${name}`);
-      return resource;
+      if (!ENDPOINT_NAMES.has(name)) throw new Error(`Unknown endpoint ${name}`);
+      const url = apiRoot + name;
+      return {
+        url,
+        patch: (body = {}) => send(ctx, url, name, 'PATCH', headers, body),
+        put: (body = {}) => send(ctx, url, name, 'PUT', headers, body),
+      };
     },
   };
 }
