@@ -1,7 +1,7 @@
 import { memoryPlatform } from '../platform/memory';
 import { ProductModel } from '../service/models/ProductModel';
 import { StoreModel } from '../service/models/StoreModel';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 import {
   screenItem,
   screenItemQ,

@@ -2,8 +2,8 @@ import { platform } from '../platform';
 import type { NavigationProps, Options, PassProps } from '../platform/navigator/types';
 import type { ProductModel } from '../service/models/ProductModel';
 import { StoreModel } from '../service/models/StoreModel';
-import { fixedTexts } from './fixedTexts';
-import { palette } from './palette';
+import { fixedTexts } from '../texts/fixedTexts';
+import { palette } from '../theme/palette';
 
 /** Tomato bar with white text: account and menu screens. */
 export function redBar(title: string): Options {

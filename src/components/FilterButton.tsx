@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { palette } from '../app/palette';
-import { strings } from '../app/strings';
+import { palette } from '../theme/palette';
+import { strings } from '../texts/strings';
 import { Icon } from '../platform/icons';
 
 export interface FilterButtonProps {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
-import { strings } from '../app/strings';
+import { palette } from '../theme/palette';
+import { strings } from '../texts/strings';
 import { Icon } from '../platform/icons';
 import type { PagingFields } from '../service/paging';
 

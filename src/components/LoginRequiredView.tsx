@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
-import { strings } from '../app/strings';
+import { palette } from '../theme/palette';
+import { strings } from '../texts/strings';
 import { Icon } from '../platform/icons';
 
 /** Shown instead of a list whose data needs a signed-in user. */

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 
 export interface MessageBlockStyles {
   imageStyle?: StyleProp<ImageStyle>;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
-import { strings } from '../app/strings';
+import { palette } from '../theme/palette';
+import { strings } from '../texts/strings';
 import { platform } from '../platform';
 
 // The warning red of the offline band; a colour of its own, not one of the palette.

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { ViewState, type ViewStateValue } from '../service/viewState';
 import { MessageBlock, type MessageBlockStyles } from './MessageBlock';
 

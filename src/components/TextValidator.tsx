@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { useFormField } from '../platform/controls/Form';
 import {
   TextField,

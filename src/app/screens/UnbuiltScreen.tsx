@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { unbuiltScreenText } from '../fixedTexts';
-import { palette } from '../palette';
-import { defStyle } from '../styles';
+import { unbuiltScreenText } from '../../texts/fixedTexts';
+import { palette } from '../../theme/palette';
+import { defStyle } from '../../theme/styles';
 import type { ScreenComponent } from '../../platform/navigator/types';
 
 /** A registered name whose screen is still to come: it shows the name and says so. */

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { platform } from '../../platform';
 import { subscribe } from './clock';
 import { countAfter, countParts, type TimeUnit } from './count';

@@ -1,4 +1,4 @@
-import { fixedTexts } from '../../app/fixedTexts';
+import { fixedTexts } from '../../texts/fixedTexts';
 
 /** Which units a countdown shows: D days, H hours, M minutes, S seconds. */
 export type TimeUnit = 'D' | 'H' | 'M' | 'S';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fixedTexts } from '../../app/fixedTexts';
-import { palette } from '../../app/palette';
+import { fixedTexts } from '../../texts/fixedTexts';
+import { palette } from '../../theme/palette';
 import { screenStore } from '../../app/screenOpeners';
-import { defStyle } from '../../app/styles';
+import { defStyle } from '../../theme/styles';
 import { Icon } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigator/types';
 import type { ProductModel } from '../../service/models/ProductModel';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
 import { PriceBadge } from './PriceBadge';
 

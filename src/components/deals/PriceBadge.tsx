@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
 
 /** Old price struck through, then the deal price, on a translucent orange band. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
 
 export interface StoreLineProps {

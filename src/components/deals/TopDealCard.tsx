@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
 import { DealImage } from './DealImage';
 import { StoreLine } from './StoreLine';

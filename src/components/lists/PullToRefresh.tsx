@@ -6,7 +6,7 @@ import {
   type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { Icon } from '../../platform/icons';
 
 export interface PullToRefreshProps {

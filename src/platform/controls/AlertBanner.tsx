@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { AlertType } from '../alert/types';
 import { Icon, type IconName } from '../icons';
 

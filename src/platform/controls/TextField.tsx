@@ -8,7 +8,7 @@ import {
   type TextInputInstance,
   type TextStyle,
 } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 
 // The field's own error colour: dark enough to read on white and on the orange account gradient.
 export const TEXT_FIELD_ERROR_COLOUR = '#600000';

@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { iconShapes, type IconName, type IconShape } from './shapes';
 
 export type { IconName } from './shapes';

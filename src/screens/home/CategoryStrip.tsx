@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { CategoryModel } from '../../service/models/CategoryModel';
 import { useProgressiveList } from './useProgressiveList';
 

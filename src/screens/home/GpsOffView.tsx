@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
-import { strings } from '../../app/strings';
-import { defStyle } from '../../app/styles';
+import { palette } from '../../theme/palette';
+import { strings } from '../../texts/strings';
+import { defStyle } from '../../theme/styles';
 import { LoadingButton } from '../../components/LoadingButton';
 import { Icon } from '../../platform/icons';
 

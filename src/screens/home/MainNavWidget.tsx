@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { palette } from '../../app/palette';
-import { strings } from '../../app/strings';
+import { palette } from '../../theme/palette';
+import { strings } from '../../texts/strings';
 import { Icon } from '../../platform/icons';
 
 /** Looks like a search field in the main top bar, but only opens the search. */

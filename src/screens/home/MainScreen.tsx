@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { screenItem, screenItemQ, screenOpenNormal, screenOpenRed } from '../../app/screenOpeners';
-import { strings } from '../../app/strings';
+import { strings } from '../../texts/strings';
 import { DealCard } from '../../components/deals/DealCard';
 import { EmptyProductsView } from '../../components/EmptyProductsView';
 import { ListErrorView } from '../../components/ListErrorView';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { platform } from '../../platform';
 import { LinearGradient } from '../../platform/controls/LinearGradient';
 import { Icon } from '../../platform/icons';

@@ -1,4 +1,4 @@
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { StackLayout } from '../../platform/navigator/types';
 
 /** The launch root: the splash alone, full screen in the brand orange. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { strings } from '../../app/strings';
+import { strings } from '../../texts/strings';
 import { dataOf, statusOf, asRecord } from '../answer';
 import { connectivityStore } from '../ConnectivityStore';
 import { reouterList } from '../router';
