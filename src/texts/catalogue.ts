@@ -214,4 +214,16 @@ export const catalogue = {
     count_follower: 'Seuraaja',
     no_fllow_store_empty_state_message: 'Seurantalistasi on tyhjä',
   },
+  // Names that screen readers announce for controls that show only an icon or a motion.
+  a11y: {
+    loading: 'Ladataan',
+    menu: 'Valikko',
+    notifications: 'Ilmoitukset',
+    cart: 'Ostoskori',
+    back: 'Takaisin',
+    close: 'Sulje',
+    search: 'Hae tarjouksia',
+    retry: 'Yritä uudelleen',
+    screenError: 'Näkymää ei voitu näyttää',
+  },
 } as const;
