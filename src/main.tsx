@@ -6,17 +6,19 @@ import { AlertHost } from './platform/controls/AlertBanner';
 import { Icon, isIconName } from './platform/icons';
 import { createWebPlatform } from './platform/web';
 
-const services = createWebPlatform();
-installPlatform(services);
-startApp({ requestLog: import.meta.env.DEV ? (line) => console.debug(line) : null });
+const web = createWebPlatform();
+installPlatform(web);
+startApp(web, {
+  requestLog: import.meta.env.DEV ? (line) => console.debug(line) : null,
+});
 
 // The page's static splash goes once the first screen of the app is on screen.
-const bootSplash = services.navigator.onComponentDidAppear(() => {
+const bootSplash = web.navigator.onComponentDidAppear(() => {
   document.getElementById('boot-splash')?.remove();
   bootSplash.remove();
 });
 
-const { NavigatorHost } = services.navigator;
+const { NavigatorHost } = web.navigator;
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
@@ -30,4 +32,4 @@ if (container) {
     </StrictMode>,
   );
 }
-services.navigator.launch();
+web.navigator.launch();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Device } from '../platform/device/types';
 import type { SecureStorage } from '../platform/secure-storage/types';
-import { connectivityStore, type ConnectivityStore } from '../service/ConnectivityStore';
+import { ConnectivityStore } from '../service/ConnectivityStore';
 import { UserLocal } from '../service/session/UserLocal';
 
 /** Platform flags; nothing sets `rootNavigator`, and no screen reads these. */
@@ -25,7 +25,7 @@ export class RootStore {
 
   constructor(services: { storage: SecureStorage; device: Device }) {
     this.app = new AppFlags(services.device.os);
-    this.ConnectivityStore = connectivityStore;
+    this.ConnectivityStore = new ConnectivityStore();
     this.UserLocal = new UserLocal(services.storage);
   }
 }

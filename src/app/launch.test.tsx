@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryNavigator } from '../platform/navigator/memory';
 import { startApp } from './launch';
-import { screenNames } from './routes';
+import { screenNames } from './screenNames';
 import type { UserModel } from '../service/session/UserModel';
 
 function quietCrashReporter() {
@@ -10,7 +10,7 @@ function quietCrashReporter() {
 }
 
 function navigator(): MemoryNavigator {
-  return memoryPlatform().navigator as MemoryNavigator;
+  return memoryPlatform().navigator;
 }
 
 function screenOf(name: string) {
@@ -22,15 +22,15 @@ function screenOf(name: string) {
 describe('launch', () => {
   it('creates the crash reporter with its key before anything else', () => {
     const crash = vi.fn(quietCrashReporter);
-    startApp({ crashReporter: crash });
+    startApp(memoryPlatform(), { crashReporter: crash });
     expect(crash).toHaveBeenCalledWith(
       expect.stringMatching(/^[0-9a-f]{32}$/),
-      expect.stringContaining('/dev/crash'),
+      expect.stringMatching(/crash$/),
     );
   });
 
   it('shows the splash as the root of one stack on every launch, before the session is read', async () => {
-    startApp({ crashReporter: quietCrashReporter });
+    startApp(memoryPlatform(), { crashReporter: quietCrashReporter });
     navigator().launch();
     await act(async () => {});
     expect(
@@ -50,7 +50,7 @@ describe('launch', () => {
 
   it('registers all 34 names, and every one of them opens', () => {
     vi.useFakeTimers();
-    startApp({ crashReporter: quietCrashReporter });
+    startApp(memoryPlatform(), { crashReporter: quietCrashReporter });
     expect(screenNames).toHaveLength(34);
     for (const name of screenNames) {
       expect(navigator().isRegistered(name)).toBe(true);
@@ -62,7 +62,7 @@ describe('launch', () => {
   });
 
   it('hands one session store to every screen, so a sign-in in one is seen by the other', () => {
-    const root = startApp({ crashReporter: quietCrashReporter });
+    const { root } = startApp(memoryPlatform(), { crashReporter: quietCrashReporter });
     const Screen = screenOf('view.user.menu');
     render(<Screen componentId="a" />);
     render(<Screen componentId="b" />);

@@ -1,28 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { platform } from '../platform';
 import type { NavigationProps, PassProps, ScreenComponent } from '../platform/navigator/types';
-import type { RootStore } from './RootStore';
 import { routes } from './routes';
-import { StoreProvider } from './StoreProvider';
+import type { Services } from './services';
+import { ServicesProvider } from './servicesContext';
 
-/** The screen inside the store provider, with the navigator's props handed on unchanged. */
-export function wrapScreen(Screen: ScreenComponent, root: RootStore): ScreenComponent {
+/** The screen inside the services provider, with the navigator's props handed on unchanged. */
+export function wrapScreen(Screen: ScreenComponent, services: Services): ScreenComponent {
   const Wrapped: ScreenComponent = observer(function WrappedScreen(
     props: NavigationProps & PassProps,
   ) {
     return (
-      <StoreProvider stores={root}>
+      <ServicesProvider services={services}>
         <Screen {...props} />
-      </StoreProvider>
+      </ServicesProvider>
     );
   });
   Wrapped.options = (props) => (Screen.options ? Screen.options(props) : {});
   return Wrapped;
 }
 
-export function registerScreens(root: RootStore, _options: object): void {
-  const navigator = platform().navigator;
+export function registerScreens(services: Services): void {
   for (const [name, Screen] of routes) {
-    navigator.registerComponent(name, () => wrapScreen(Screen, root));
+    services.navigator.registerComponent(name, () => wrapScreen(Screen, services));
   }
 }

@@ -1,55 +1,51 @@
 import type { ScreenComponent } from '../platform/navigator/types';
-import { MainNavWidget } from '../screens/home/MainNavWidget';
-import { MainScreen } from '../screens/home/MainScreen';
-import { SplashScreen } from '../screens/home/SplashScreen';
+import { MainNavWidget } from '../screens/home/MainNavWidget/MainNavWidget';
+import { MainScreen } from '../screens/home/MainScreen/MainScreen';
+import { SplashScreen } from '../screens/home/SplashScreen/SplashScreen';
+import { screenNames, type ScreenName } from './screenNames';
 import { unbuiltScreen } from './screens/UnbuiltScreen';
 
-/** Every screen name the app registers at start, whatever opens it. */
-export const screenNames = [
-  'view.start.splash',
-  'view.main.main',
-  'view.widget.search',
-  'view.widget.mainnav',
-  'view.list.search',
-  'view.list.notification',
-  'view.list.cart',
-  'view.user.menu',
-  'view.content.view',
-  'view.auth.register',
-  'view.auth.activation',
-  'view.auth.activationreg',
-  'view.auth.forget_pass',
-  'view.auth.newpass',
-  'view.auth.changepass',
-  'view.auth.login',
-  'view.offer.main',
-  'view.user.dealpreferences',
-  'view.user.homepreferences',
-  'view.user.notificationsetting',
-  'view.user.addcc',
-  'view.user.changedata',
-  'view.list.qlist',
-  'view.list.orders',
-  'view.list.filter',
-  'view.list.city',
-  'view.list.rewards',
-  'view.list.paymentsmethod',
-  'view.list.cc',
-  'view.list.followstore',
-  'view.store.view',
-  'view.order.view',
-  'view.order.delivery',
-  'view.statics.contact',
-] as const;
-
-export type ScreenName = (typeof screenNames)[number];
-
-const built: Partial<Record<ScreenName, ScreenComponent>> = {
+/**
+ * What each registered name draws. The start screens are in the first download; every other
+ * screen is a `lazyScreen` whose module (with a default export) loads on its first opening.
+ */
+const screens: Record<ScreenName, ScreenComponent> = {
   'view.start.splash': SplashScreen,
   'view.main.main': MainScreen,
+  'view.widget.search': unbuiltScreen('view.widget.search'),
   'view.widget.mainnav': MainNavWidget,
+  'view.list.search': unbuiltScreen('view.list.search'),
+  'view.list.notification': unbuiltScreen('view.list.notification'),
+  'view.list.cart': unbuiltScreen('view.list.cart'),
+  'view.user.menu': unbuiltScreen('view.user.menu'),
+  'view.content.view': unbuiltScreen('view.content.view'),
+  'view.auth.register': unbuiltScreen('view.auth.register'),
+  'view.auth.activation': unbuiltScreen('view.auth.activation'),
+  'view.auth.activationreg': unbuiltScreen('view.auth.activationreg'),
+  'view.auth.forget_pass': unbuiltScreen('view.auth.forget_pass'),
+  'view.auth.newpass': unbuiltScreen('view.auth.newpass'),
+  'view.auth.changepass': unbuiltScreen('view.auth.changepass'),
+  'view.auth.login': unbuiltScreen('view.auth.login'),
+  'view.offer.main': unbuiltScreen('view.offer.main'),
+  'view.user.dealpreferences': unbuiltScreen('view.user.dealpreferences'),
+  'view.user.homepreferences': unbuiltScreen('view.user.homepreferences'),
+  'view.user.notificationsetting': unbuiltScreen('view.user.notificationsetting'),
+  'view.user.addcc': unbuiltScreen('view.user.addcc'),
+  'view.user.changedata': unbuiltScreen('view.user.changedata'),
+  'view.list.qlist': unbuiltScreen('view.list.qlist'),
+  'view.list.orders': unbuiltScreen('view.list.orders'),
+  'view.list.filter': unbuiltScreen('view.list.filter'),
+  'view.list.city': unbuiltScreen('view.list.city'),
+  'view.list.rewards': unbuiltScreen('view.list.rewards'),
+  'view.list.paymentsmethod': unbuiltScreen('view.list.paymentsmethod'),
+  'view.list.cc': unbuiltScreen('view.list.cc'),
+  'view.list.followstore': unbuiltScreen('view.list.followstore'),
+  'view.store.view': unbuiltScreen('view.store.view'),
+  'view.order.view': unbuiltScreen('view.order.view'),
+  'view.order.delivery': unbuiltScreen('view.order.delivery'),
+  'view.statics.contact': unbuiltScreen('view.statics.contact'),
 };
 
 export const routes: ReadonlyMap<ScreenName, ScreenComponent> = new Map(
-  screenNames.map((name) => [name, built[name] ?? unbuiltScreen(name)]),
+  screenNames.map((name) => [name, screens[name]]),
 );

@@ -2,14 +2,12 @@ import { memoryPlatform } from '../platform/memory';
 import { ProductModel } from '../service/models/ProductModel';
 import { StoreModel } from '../service/models/StoreModel';
 import { palette } from '../theme/palette';
-import {
-  screenItem,
-  screenItemQ,
-  screenOpenNormal,
-  screenOpenRed,
-  screenOpenRedModal,
-  screenStore,
-} from './screenOpeners';
+import type { ScreenName } from './screenNames';
+import { createScreenOpeners } from './screenOpeners';
+
+function openers() {
+  return createScreenOpeners(memoryPlatform().navigator);
+}
 
 const caller = { componentId: 'root' };
 
@@ -25,7 +23,7 @@ async function shownFrom(open: () => Promise<unknown>) {
 
 describe('screen openers', () => {
   it('pushes with the red bar, untitled when no title is given', async () => {
-    const nav = await shownFrom(() => screenOpenRed(caller, 'view.user.menu'));
+    const nav = await shownFrom(() => openers().screenOpenRed(caller, 'view.user.menu'));
     const { options } = nav.top() ?? {};
     expect(nav.root()).toHaveLength(2);
     expect(options?.topBar?.background?.color).toBe(palette.tomato);
@@ -35,7 +33,7 @@ describe('screen openers', () => {
 
   it('pushes with the light bar and a white screen', async () => {
     const nav = await shownFrom(() =>
-      screenOpenNormal(caller, 'view.list.cart', 'Ostoskori', { from: 'toolbar' }),
+      openers().screenOpenNormal(caller, 'view.list.cart', 'Ostoskori', { from: 'toolbar' }),
     );
     expect(nav.top()).toMatchObject({
       name: 'view.list.cart',
@@ -51,7 +49,9 @@ describe('screen openers', () => {
   });
 
   it('shows the red bar modally, in a stack of its own, with a "Back" button', async () => {
-    const nav = await shownFrom(() => screenOpenRedModal(caller, 'view.user.menu', 'Valikko'));
+    const nav = await shownFrom(() =>
+      openers().screenOpenRedModal(caller, 'view.user.menu', 'Valikko'),
+    );
     expect(nav.root()).toHaveLength(1);
     expect(nav.modals()).toHaveLength(1);
     expect(nav.top()?.options.topBar?.backButton).toMatchObject({
@@ -63,13 +63,13 @@ describe('screen openers', () => {
   it('opens a deal with the product and its id, titled with its title', async () => {
     const item = new ProductModel();
     item.setData({ id: 12, title: 'Hieronta 60 min' });
-    const nav = await shownFrom(() => screenItem(caller, item));
+    const nav = await shownFrom(() => openers().screenItem(caller, item));
     expect(nav.top()).toMatchObject({ name: 'view.offer.main', passProps: { item, code: 12 } });
     expect(nav.top()?.options.topBar?.title?.text).toBe('Hieronta 60 min');
   });
 
   it('opens a deal by code alone with black bar buttons, untitled from a link', async () => {
-    const nav = await shownFrom(() => screenItemQ(caller, '', '7'));
+    const nav = await shownFrom(() => openers().screenItemQ(caller, '', '7'));
     expect(nav.top()?.passProps).toEqual({ code: '7' });
     expect(nav.top()?.options.topBar).toMatchObject({
       title: { text: '' },
@@ -81,7 +81,7 @@ describe('screen openers', () => {
   it('titles every store page "Profiili"', async () => {
     const store = new StoreModel();
     store.setData({ id: 3, title: 'Kahvila Aalto' });
-    const nav = await shownFrom(() => screenStore(caller, store));
+    const nav = await shownFrom(() => openers().screenStore(caller, store));
     expect(nav.top()).toMatchObject({ name: 'view.store.view', passProps: { store, code: 3 } });
     expect(nav.top()?.options.topBar?.title?.text).toBe('Profiili');
   });
@@ -89,7 +89,9 @@ describe('screen openers', () => {
   it('logs a screen that cannot be opened instead of failing the press', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await shownFrom(() =>
-      expect(screenOpenNormal(caller, 'view.nowhere')).resolves.toBeUndefined(),
+      expect(
+        openers().screenOpenNormal(caller, 'view.nowhere' as ScreenName),
+      ).resolves.toBeUndefined(),
     );
     expect(error).toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
-import { platform } from '../platform';
-import type { NavigationProps, Options, PassProps } from '../platform/navigator/types';
+import type { NavigationProps, Navigator, Options, PassProps } from '../platform/navigator/types';
 import type { ProductModel } from '../service/models/ProductModel';
 import { StoreModel } from '../service/models/StoreModel';
+import type { ScreenName } from './screenNames';
 import { fixedTexts } from '../texts/fixedTexts';
 import { palette } from '../theme/palette';
 
@@ -57,70 +57,64 @@ function logged(opening: Promise<string>): Promise<string | undefined> {
   });
 }
 
-function push(props: NavigationProps, name: string, passProps: PassProps, options: Options) {
-  return logged(platform().navigator.push(props.componentId, { name, passProps, options }));
+type Opening = Promise<string | undefined>;
+
+/** The six ways screens open one another, each on the navigator they were made with. */
+export interface ScreenOpeners {
+  screenOpenRedModal(
+    props: NavigationProps,
+    name: ScreenName,
+    title?: string,
+    passProps?: PassProps,
+  ): Opening;
+  screenOpenRed(
+    props: NavigationProps,
+    name: ScreenName,
+    title?: string,
+    passProps?: PassProps,
+  ): Opening;
+  screenOpenNormal(
+    props: NavigationProps,
+    name: ScreenName,
+    title?: string,
+    passProps?: PassProps,
+  ): Opening;
+  screenItem(props: NavigationProps, item: ProductModel): Opening;
+  screenItemQ(props: NavigationProps, title: string, code: string | number): Opening;
+  screenStore(props: NavigationProps, store?: StoreModel): Opening;
 }
 
-export function screenOpenRedModal(
-  _props: NavigationProps,
-  name = '',
-  title = '',
-  passProps: PassProps = {},
-): Promise<string | undefined> {
-  const options = redBar(title);
-  return logged(
-    platform().navigator.showModal({
-      children: [
-        {
-          name,
-          passProps,
-          options: {
-            ...options,
-            layout: { topMargin: 25 },
-            topBar: { ...options.topBar, backButton: { color: palette.white, title: 'Back' } },
-          },
-        },
-      ],
-    }),
-  );
-}
+export function createScreenOpeners(navigator: Navigator): ScreenOpeners {
+  const push = (props: NavigationProps, name: ScreenName, passProps: PassProps, options: Options) =>
+    logged(navigator.push(props.componentId, { name, passProps, options }));
 
-export function screenOpenRed(
-  props: NavigationProps,
-  name = '',
-  title = '',
-  passProps: PassProps = {},
-): Promise<string | undefined> {
-  return push(props, name, passProps, redBar(title));
-}
-
-export function screenOpenNormal(
-  props: NavigationProps,
-  name = '',
-  title = '',
-  passProps: PassProps = {},
-): Promise<string | undefined> {
-  return push(props, name, passProps, lightBar(title));
-}
-
-export function screenItem(
-  props: NavigationProps,
-  item: ProductModel,
-): Promise<string | undefined> {
-  return push(props, 'view.offer.main', { item, code: item.id }, lightBar(item.title));
-}
-
-export function screenItemQ(
-  props: NavigationProps,
-  title: string,
-  code: string | number,
-): Promise<string | undefined> {
-  return push(props, 'view.offer.main', { code }, itemBar(title));
-}
-
-export function screenStore(
-  props: NavigationProps,
-  store: StoreModel = new StoreModel(),
-): Promise<string | undefined> {
-  return push(props, 'view.store.view', { store, code: store.id }, itemBar(fixedTexts.profile));
+  return {
+    screenOpenRedModal(_props, name, title = '', passProps = {}) {
+      const options = redBar(title);
+      return logged(
+        navigator.showModal({
+          children: [
+            {
+              name,
+              passProps,
+              options: {
+                ...options,
+                layout: { topMargin: 25 },
+                topBar: { ...options.topBar, backButton: { color: palette.white, title: 'Back' } },
+              },
+            },
+          ],
+        }),
+      );
+    },
+    screenOpenRed: (props, name, title = '', passProps = {}) =>
+      push(props, name, passProps, redBar(title)),
+    screenOpenNormal: (props, name, title = '', passProps = {}) =>
+      push(props, name, passProps, lightBar(title)),
+    screenItem: (props, item) =>
+      push(props, 'view.offer.main', { item, code: item.id }, lightBar(item.title)),
+    screenItemQ: (props, title, code) => push(props, 'view.offer.main', { code }, itemBar(title)),
+    screenStore: (props, store = new StoreModel()) =>
+      push(props, 'view.store.view', { store, code: store.id }, itemBar(fixedTexts.profile)),
+  };
 }

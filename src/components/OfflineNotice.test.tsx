@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../platform/memory';
 import { OfflineNotice } from './OfflineNotice';
+import { renderWithServices } from '../test/services';
 
 describe('OfflineNotice', () => {
   it('takes no space while connected and shows the band while offline', () => {
-    const { container } = render(<OfflineNotice />);
+    const { container } = renderWithServices(<OfflineNotice />);
     expect(container.innerHTML).toBe('');
 
     act(() => memoryPlatform().network.setOnline(false));
@@ -17,7 +18,7 @@ describe('OfflineNotice', () => {
 
   it('shows the band at once when opened offline', () => {
     memoryPlatform().network.setOnline(false);
-    render(<OfflineNotice />);
+    renderWithServices(<OfflineNotice />);
     expect(screen.getByTestId('offline.notice')).toBeTruthy();
   });
 });

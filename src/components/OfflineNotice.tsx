@@ -2,23 +2,23 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { strings } from '../texts/strings';
-import { platform } from '../platform';
+import { useServices } from '../app/servicesContext';
 
 // The warning red of the offline band; a colour of its own, not one of the palette.
 const OFFLINE_RED = '#b52424';
 
 /** A red band pinned to the top of its screen while the device has no network. */
 export function OfflineNotice() {
-  const [connected, setConnected] = useState(() => platform().network.isOnline());
+  const { network } = useServices();
+  const [connected, setConnected] = useState(() => network.isOnline());
 
   useEffect(() => {
-    const network = platform().network;
     const handleConnectivityChange = (isConnected: boolean) => setConnected(isConnected);
     const subscription = network.onChange(handleConnectivityChange);
     // The link may have gone between the first render and listening.
     handleConnectivityChange(network.isOnline());
     return () => subscription.remove();
-  }, []);
+  }, [network]);
 
   if (connected) return null;
   return (

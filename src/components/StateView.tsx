@@ -102,7 +102,7 @@ export function StateView(props: StateViewProps) {
       );
     default:
       throw new Error(
-        `State ${String(state as unknown)} for StateView is invalid. Should be one of ${STATE_NAMES}`,
+        `State ${String(state)} for StateView is invalid. Should be one of ${STATE_NAMES}`,
       );
   }
 }

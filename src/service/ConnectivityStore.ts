@@ -21,6 +21,3 @@ export class ConnectivityStore {
     this.isConnected = true;
   }
 }
-
-/** The one instance of the process; the root store holds it and models reach it directly. */
-export const connectivityStore = new ConnectivityStore();

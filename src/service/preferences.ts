@@ -1,5 +1,4 @@
-import { platform } from '../platform';
-import type { StorageScope } from '../platform/secure-storage/types';
+import type { SecureStorage, StorageScope } from '../platform/secure-storage/types';
 
 /** Where the deal and home-feed preferences live. */
 export const PREFERENCES_SCOPE: StorageScope = {
@@ -26,17 +25,23 @@ const JSON_ENTRIES: ReadonlySet<string> = new Set([
   'home_cats',
 ]);
 
-/** Writes one preference; lists are stored as JSON text, the rest as the text the caller gives. */
-export function SetDataLumoda(name: PreferenceName, value: unknown): void {
-  const text = JSON_ENTRIES.has(name) ? JSON.stringify(value) : String(value);
-  platform()
-    .secureStorage.setItem(name, text, PREFERENCES_SCOPE)
-    .catch(() => {
-      // Preference writes are best effort; the screen keeps showing what the user chose.
-    });
+/** The deal and home-feed preferences in secure storage. */
+export interface Preferences {
+  /** Writes one preference; lists are stored as JSON text, the rest as the text the caller gives. */
+  SetDataLumoda(name: PreferenceName, value: unknown): Promise<void>;
+  /** Reads one preference as text; null when absent; rejects when the storage fails. */
+  read(name: PreferenceName): Promise<string | null>;
 }
 
-/** Reads one preference as text; null when absent; rejects when the storage fails. */
-export function readPreference(name: PreferenceName): Promise<string | null> {
-  return platform().secureStorage.getItem(name, PREFERENCES_SCOPE);
+export function createPreferences(storage: SecureStorage): Preferences {
+  return {
+    SetDataLumoda(name, value) {
+      const text = JSON_ENTRIES.has(name) ? JSON.stringify(value) : String(value);
+      return storage.setItem(name, text, PREFERENCES_SCOPE).catch((error: unknown) => {
+        // Preference writes are best effort; the screen keeps showing what the user chose.
+        console.warn(`The preference ${name} was not stored`, error);
+      });
+    },
+    read: (name) => storage.getItem(name, PREFERENCES_SCOPE),
+  };
 }

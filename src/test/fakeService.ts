@@ -1,5 +1,12 @@
-import { configureRouter, type RequestLogger, type SessionHeaders } from '../service/router';
 import { memoryPlatform } from '../platform/memory';
+import {
+  createCall,
+  type Api,
+  type Call,
+  type RequestLogger,
+  type SessionHeaders,
+} from '../service/call';
+import { ConnectivityStore } from '../service/ConnectivityStore';
 
 /** A controlled answer: JSON, a text body, an HTTP failure status, or a refused connection. */
 export type FakeAnswer =
@@ -45,17 +52,24 @@ export class FakeService {
   }
 
   readonly fetch: typeof fetch = async (input, init) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : input.toString();
     const name = url.slice(url.lastIndexOf('/') + 1);
     const headers = Object.fromEntries(
       Object.entries((init?.headers ?? {}) as Record<string, string>),
     );
-    const body = init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : {};
+    const body = init?.body ? (JSON.parse(init.body as string) as Record<string, unknown>) : {};
     this.calls.push({ name, method: init?.method ?? 'GET', headers, body });
     const next = this.queues.get(name)?.shift() ?? this.lastServed.get(name);
     if (!next) return new Response('not found', { status: 404 });
     this.lastServed.set(name, next);
-    if ('pending' in next) return new Promise<Response>(() => {});
+    if ('pending' in next) {
+      // Hangs like a service that never answers, until the caller gives up on it.
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
+      });
+    }
     if ('refused' in next) throw new TypeError('Failed to fetch');
     if ('httpStatus' in next) return new Response('refused', { status: next.httpStatus });
     if ('text' in next) {
@@ -68,14 +82,27 @@ export class FakeService {
   };
 }
 
-/** Points the endpoint table at a fresh fake service, with the given session. */
+/** A fake service with the `call` that reaches it and the session the headers carry. */
+export interface FakeServiceWithCall extends FakeService {
+  readonly call: Call;
+  readonly api: Api;
+}
+
+/** A fresh fake service and the `call` and `Api` that send to it, with the given session. */
 export function startFakeService(
   session: SessionHeaders = { token: '', authKey: '' },
   log: RequestLogger | null = null,
-): FakeService {
+  timeoutMs?: number,
+): FakeServiceWithCall {
   const service = new FakeService();
-  configureRouter({ session, device: memoryPlatform().device, fetch: service.fetch, log });
-  return service;
+  const call = createCall({
+    session,
+    device: memoryPlatform().device,
+    fetch: service.fetch,
+    log,
+    timeoutMs,
+  });
+  return Object.assign(service, { call, api: { call, connectivity: new ConnectivityStore() } });
 }
 
 /** Lets pending promise callbacks (answers, storage reads) run. */

@@ -51,10 +51,7 @@ function find(key: string): string | undefined {
 const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
 
 /** The text of a catalogue key with its `{{name}}` placeholders filled from `params`. */
-export function strings(
-  key: CatalogueKey | string,
-  params: Record<string, string | number> = {},
-): string {
+export function strings(key: CatalogueKey, params: Record<string, string | number> = {}): string {
   const text = find(key);
   if (text === undefined) return `[missing "${key}" translation]`;
   // A replacer function keeps "$&" and similar in parameter values literal.

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPlatform } from '../../platform/memory';
 import { isTicking } from './clock';
 import { CountdownTimer } from './CountdownTimer';
+import { renderWithServices } from '../../test/services';
 
 const text = () => screen.getByTestId('timer').textContent;
 const seconds = (count: number) => act(() => vi.advanceTimersByTime(count * 1000));
@@ -17,7 +18,7 @@ afterEach(() => {
 
 describe('CountdownTimer', () => {
   it('counts down a second per tick and, on a card without onFinish, stays at one second', () => {
-    render(<CountdownTimer until={3} testID="timer" />);
+    renderWithServices(<CountdownTimer until={3} testID="timer" />);
     expect(text()).toBe('00 : 00 : 03');
     seconds(1);
     expect(text()).toBe('00 : 00 : 02');
@@ -27,7 +28,7 @@ describe('CountdownTimer', () => {
 
   it('calls onFinish once and then shows zero', () => {
     const onFinish = vi.fn();
-    render(<CountdownTimer until={2} onFinish={onFinish} testID="timer" />);
+    renderWithServices(<CountdownTimer until={2} onFinish={onFinish} testID="timer" />);
     seconds(10);
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(text()).toBe('00 : 00 : 00');
@@ -35,7 +36,9 @@ describe('CountdownTimer', () => {
 
   it('does not call onFinish again when a new count runs out', () => {
     const onFinish = vi.fn();
-    const { rerender } = render(<CountdownTimer until={1} onFinish={onFinish} testID="timer" />);
+    const { rerender } = renderWithServices(
+      <CountdownTimer until={1} onFinish={onFinish} testID="timer" />,
+    );
     seconds(2);
     rerender(<CountdownTimer until={2} onFinish={onFinish} testID="timer" />);
     expect(text()).toBe('00 : 00 : 02');
@@ -44,7 +47,7 @@ describe('CountdownTimer', () => {
   });
 
   it('restarts from a new value given by its owner', () => {
-    const { rerender } = render(<CountdownTimer until={100} testID="timer" />);
+    const { rerender } = renderWithServices(<CountdownTimer until={100} testID="timer" />);
     seconds(3);
     rerender(<CountdownTimer until={50} testID="timer" />);
     expect(text()).toBe('00 : 00 : 50');
@@ -53,7 +56,7 @@ describe('CountdownTimer', () => {
   });
 
   it('takes the time spent in the background off on return, never below zero', () => {
-    render(<CountdownTimer until={600} testID="timer" />);
+    renderWithServices(<CountdownTimer until={600} testID="timer" />);
     const navigator = memoryPlatform().navigator;
     act(() => navigator.setAppState('background'));
     seconds(120);
@@ -70,7 +73,7 @@ describe('CountdownTimer', () => {
   });
 
   it('catches up after a late tick instead of drifting', () => {
-    render(<CountdownTimer until={60} testID="timer" />);
+    renderWithServices(<CountdownTimer until={60} testID="timer" />);
     // The clock's ticks are held back while the main thread is busy, then the next one arrives.
     vi.setSystemTime(Date.now() + 4000);
     seconds(1);
@@ -79,7 +82,7 @@ describe('CountdownTimer', () => {
 
   it('shares one clock that stops with the last timer', () => {
     const spy = vi.spyOn(globalThis, 'setInterval');
-    const { unmount } = render(
+    const { unmount } = renderWithServices(
       <>
         <CountdownTimer until={10} />
         <CountdownTimer until={20} />

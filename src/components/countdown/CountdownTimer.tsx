@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../../theme/palette';
-import { platform } from '../../platform';
+import { useServices } from '../../app/servicesContext';
 import { subscribe } from './clock';
 import { countAfter, countParts, type TimeUnit } from './count';
 
@@ -41,6 +41,7 @@ export function CountdownTimer({
   onPress,
   testID,
 }: CountdownTimerProps) {
+  const { navigator } = useServices();
   const [shown, setShown] = useState(until);
   const [shownFor, setShownFor] = useState(until);
   if (shownFor !== until) {
@@ -83,7 +84,7 @@ export function CountdownTimer({
     };
 
     stopTicking = subscribe(onTick);
-    const appState = platform().navigator.onAppStateChange((state) => {
+    const appState = navigator.onAppStateChange((state) => {
       const now = Date.now();
       if (state === 'background') {
         if (run.backgroundAt === null) run.backgroundAt = now;
@@ -101,7 +102,7 @@ export function CountdownTimer({
       stopTicking?.();
       appState.remove();
     };
-  }, [until]);
+  }, [until, navigator]);
 
   // One text run with a box per number: a countdown on every card must stay a handful of nodes.
   const row = (

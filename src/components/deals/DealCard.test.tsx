@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPlatform } from '../../platform/memory';
 import { aProduct } from '../testFixtures';
 import { DealCard } from './DealCard';
 import { TopDealCard } from './TopDealCard';
+import { renderWithServices } from '../../test/services';
 
 const NOW = new Date('2026-06-01T12:00:00Z').getTime();
 const nowInSeconds = NOW / 1000;
-const countdown = (id = 41) => screen.queryByTestId(`main.dealCard.${id}.countdown`);
+const countdown = (id = 41) => screen.queryByTestId(`dealCard.${id}.countdown`);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +21,7 @@ afterEach(() => {
 
 describe('DealCard', () => {
   it('shows prices, store, title, distance and items left', () => {
-    render(<DealCard data={aProduct({ distance: 2.5, stock: 7 })} />);
+    renderWithServices(<DealCard data={aProduct({ distance: 2.5, stock: 7 })} />);
     expect(screen.getByText('24,00 €')).toBeTruthy();
     expect(screen.getByText('14,90 €')).toBeTruthy();
     expect(screen.getByText('Kahvila Aalto')).toBeTruthy();
@@ -34,28 +34,30 @@ describe('DealCard', () => {
     ['a future expiry counts down to it', nowInSeconds + 3725],
     ['a past expiry counts the time since it', nowInSeconds - 3725],
   ])('%s', (_name, expireDate) => {
-    render(<DealCard data={aProduct({ expire_date: expireDate })} />);
+    renderWithServices(<DealCard data={aProduct({ expire_date: expireDate })} />);
     expect(countdown()?.textContent).toBe('01 : 02 : 05');
   });
 
   it('shows no countdown without an expiry instant, nor on an expired deal, which is dimmed', () => {
-    const { unmount } = render(<DealCard data={aProduct()} />);
+    const { unmount } = renderWithServices(<DealCard data={aProduct()} />);
     expect(countdown()).toBeNull();
     unmount();
 
-    render(<DealCard data={aProduct({ expired: 1, expire_date: nowInSeconds + 600 })} />);
+    renderWithServices(
+      <DealCard data={aProduct({ expired: 1, expire_date: nowInSeconds + 600 })} />,
+    );
     expect(countdown()).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('main.dealCard.41')).opacity).toBe('0.6');
+    expect(getComputedStyle(screen.getByTestId('dealCard.41')).opacity).toBe('0.6');
   });
 
   it('is drawn at full opacity while the deal runs', () => {
-    render(<DealCard data={aProduct({ expire_date: nowInSeconds + 600 })} />);
-    expect(getComputedStyle(screen.getByTestId('main.dealCard.41')).opacity).not.toBe('0.6');
+    renderWithServices(<DealCard data={aProduct({ expire_date: nowInSeconds + 600 })} />);
+    expect(getComputedStyle(screen.getByTestId('dealCard.41')).opacity).not.toBe('0.6');
   });
 
   it('re-renders what changed on the model', () => {
     const product = aProduct({ stock: 3 });
-    render(<DealCard data={product} />);
+    renderWithServices(<DealCard data={product} />);
     act(() =>
       runInAction(() => {
         product.stock = 2;
@@ -66,19 +68,13 @@ describe('DealCard', () => {
 
   it('opens the card with onPress and the store page from the logo', () => {
     const onPress = vi.fn();
-    const push = vi.spyOn(memoryPlatform().navigator, 'push').mockResolvedValue('store-1');
+    const onStorePress = vi.fn();
     const product = aProduct();
-    render(<DealCard data={product} onPress={onPress} nav={{ componentId: 'main-1' }} />);
-    fireEvent.click(screen.getByTestId('main.dealCard.41.store'));
+    renderWithServices(<DealCard data={product} onPress={onPress} onStorePress={onStorePress} />);
+    fireEvent.click(screen.getByTestId('dealCard.41.store'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith(
-      'main-1',
-      expect.objectContaining({
-        name: 'view.store.view',
-        passProps: { store: product.store, code: 7 },
-      }),
-    );
-    fireEvent.click(screen.getByTestId('main.dealCard.41'));
+    expect(onStorePress).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('dealCard.41'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -86,7 +82,7 @@ describe('DealCard', () => {
 describe('TopDealCard', () => {
   it('shows price and store line, no countdown, and is never dimmed', () => {
     const onPress = vi.fn();
-    render(
+    renderWithServices(
       <TopDealCard
         data={aProduct({ expired: 1, expire_date: nowInSeconds + 600 })}
         onPress={onPress}

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedTexts } from '../../texts/fixedTexts';
 import { palette } from '../../theme/palette';
-import { screenStore } from '../../app/screenOpeners';
 import { defStyle } from '../../theme/styles';
 import { Icon } from '../../platform/icons';
-import type { NavigationProps } from '../../platform/navigator/types';
 import type { ProductModel } from '../../service/models/ProductModel';
 import { CountdownTimer } from '../countdown/CountdownTimer';
 import { DealImage } from './DealImage';
@@ -14,8 +12,10 @@ import { StoreLine } from './StoreLine';
 export interface DealCardProps {
   data: ProductModel;
   onPress?: () => void;
-  /** The showing screen's properties, for opening the store page from the logo. */
-  nav?: NavigationProps;
+  /** Opens the selling store's page from the logo. */
+  onStorePress?: () => void;
+  /** Start of every test id in the card, e.g. `main.dealCard`. */
+  testIDPrefix?: string;
 }
 
 /** The photos' own shape, so a card shows the whole picture. */
@@ -30,28 +30,29 @@ function secondsToExpiry(data: ProductModel): number | undefined {
 }
 
 /** A deal in a list: photo with price and countdown, store line, distance and items left. */
-export const DealCard = observer(function DealCard({ data, onPress, nav }: DealCardProps) {
+export const DealCard = observer(function DealCard({
+  data,
+  onPress,
+  onStorePress,
+  testIDPrefix = 'dealCard',
+}: DealCardProps) {
   const until = secondsToExpiry(data);
-  const id = String(data.id);
+  const testID = `${testIDPrefix}.${String(data.id)}`;
   return (
     <Pressable
       accessibilityRole="link"
       onPress={onPress}
       style={[styles.card, Number(data.expired) === 1 && styles.dimmed]}
-      testID={`main.dealCard.${id}`}
+      testID={testID}
     >
       <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO}>
         {until !== undefined && (
           <View style={styles.countdown}>
-            <CountdownTimer until={until} size={12} testID={`main.dealCard.${id}.countdown`} />
+            <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />
           </View>
         )}
       </DealImage>
-      <StoreLine
-        data={data}
-        onLogoPress={nav ? () => void screenStore(nav, data.store) : undefined}
-        testID={`main.dealCard.${id}.store`}
-      />
+      <StoreLine data={data} onLogoPress={onStorePress} testID={`${testID}.store`} />
       <View style={[defStyle.divider, styles.divider]} />
       <View style={styles.info}>
         <View style={styles.column}>

@@ -1,23 +1,31 @@
 import { endpoints } from './endpoints';
-import { reouterList, withDeviceProfile } from './router';
+import { withDeviceProfile } from './call';
 import { UserLocal } from './session/UserLocal';
 import { UserModel } from './session/UserModel';
 import { memoryPlatform } from '../platform/memory';
-import { httpStatus, json, refused, text, startFakeService } from '../test/fakeService';
+import { httpStatus, json, pending, refused, text, startFakeService } from '../test/fakeService';
 
-describe('endpoint table', () => {
-  it('holds the 47 endpoints under the API path', () => {
-    startFakeService();
-    const router = reouterList();
+const FEED = { lat: 1, lng: 2, cat_selected: [], distance: [1, 25], discount: [0, 100] };
+
+describe('call', () => {
+  it('holds the 47 endpoints under the API path', async () => {
+    const service = startFakeService();
+    service.answer('userperference', json({ status: 1, data: {} }));
     expect(endpoints).toHaveLength(47);
-    expect(router.resource('frontpage').url).toMatch(/\/v1\/connector\/frontpage$/);
-    expect(router.resource('userperference').url).toMatch(/\/v1\/connector\/userperference$/);
+    await service.call('userperference', {
+      cats: [],
+      distance: [1, 2],
+      discount: [0, 100],
+      city: 1,
+      address: '',
+    });
+    expect(service.calls[0].name).toBe('userperference');
   });
 
   it('sends the fixed and session headers in their order', async () => {
     const service = startFakeService({ token: 'tok', authKey: 'ak' });
     service.answer('frontpage', json({ status: 1, data: {} }));
-    await reouterList().resource('frontpage').patch({ lat: 1 });
+    await service.call('frontpage', FEED);
     const [call] = service.calls;
     const device = memoryPlatform().device;
     expect(call.method).toBe('PATCH');
@@ -39,9 +47,9 @@ describe('endpoint table', () => {
     const service = startFakeService(session);
     service.answer('cart', json({ status: 1, data: {} }));
     session.setDataCustom(1, new UserModel(), 'fresh-token', 'fresh-key', 'user-key', 1);
-    await reouterList().resource('cart').patch({ page: 0 });
+    await service.call('cart', { page: 0 });
     session.logout();
-    await reouterList().resource('cart').patch({ page: 0 });
+    await service.call('cart', { page: 0 });
     const [signedIn, signedOut] = service.callsTo('cart');
     expect([signedIn.headers.token, signedIn.headers.authKey]).toEqual([
       'fresh-token',
@@ -53,8 +61,8 @@ describe('endpoint table', () => {
   it('sends a guest without session values as empty headers', async () => {
     const session = new UserLocal(memoryPlatform().secureStorage);
     const service = startFakeService(session);
-    service.answer('frontpage', json({ status: 1, data: {} }));
-    await reouterList().resource('frontpage').patch();
+    service.answer('notify', json({ status: 1, data: {} }));
+    await service.call('notify', {});
     expect(service.calls[0].headers.token).toBe('');
     expect(service.calls[0].body).toEqual({});
   });
@@ -65,7 +73,7 @@ describe('endpoint table', () => {
   ])('resolves with %s', async (_label, answer, expected) => {
     const service = startFakeService();
     service.answer('offer', answer);
-    await expect(reouterList().resource('offer').patch({ code: 1 })).resolves.toEqual(expected);
+    await expect(service.call('offer', { code: 1 })).resolves.toEqual(expected);
   });
 
   it.each([
@@ -75,15 +83,39 @@ describe('endpoint table', () => {
   ])('fails the call on %s, without retrying', async (_label, answer) => {
     const service = startFakeService();
     service.answer('offer', answer);
-    await expect(reouterList().resource('offer').patch({ code: 1 })).rejects.toThrow();
+    await expect(service.call('offer', { code: 1 })).rejects.toThrow();
     expect(service.callsTo('offer')).toHaveLength(1);
   });
 
-  it('uses PUT where the caller asks for it', async () => {
+  it('takes the verb from the contract: PUT for login and the first page of orders', async () => {
     const service = startFakeService();
     service.answer('login', json({ status: 0, data: {} }));
-    await reouterList().resource('login').put({ email: 'x' });
-    expect(service.calls[0].method).toBe('PUT');
+    service.answer('orders', json({ status: 1, data: {} }));
+    service.answer('cart', json({ status: 1, data: {} }));
+    await service.call('login', { email: 'x', password: 'y' });
+    await service.call('orders', { page: 0 });
+    await service.call('orders', { page: 1 });
+    await service.call('cart', { page: 0 });
+    expect(service.calls.map((call) => `${call.name} ${call.method}`)).toEqual([
+      'login PUT',
+      'orders PUT',
+      'orders PATCH',
+      'cart PATCH',
+    ]);
+  });
+
+  it('fails a request that never answers once the time limit passes', async () => {
+    vi.useFakeTimers();
+    try {
+      const service = startFakeService(undefined, null, 1000);
+      service.answer('frontpage', pending);
+      const answer = service.call('frontpage', FEED);
+      const failed = expect(answer).rejects.toThrow(/no answer/);
+      await vi.advanceTimersByTimeAsync(1000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never logs a request that carries a password', async () => {
@@ -93,12 +125,10 @@ describe('endpoint table', () => {
     service.answer('chpass', json({ status: 0, data: {} }));
     service.answer('newpass', json({ status: 0, data: {} }));
     service.answer('frontpage', json({ status: 1, data: {} }));
-    await reouterList().resource('login').put({ email: '0401234567', password: 'Secret123' });
-    await reouterList()
-      .resource('chpass')
-      .patch({ password: 'NewSecret1', password_old: 'Old12345' });
-    await reouterList().resource('newpass').patch({ pass: 'Another12', token: 't' });
-    await reouterList().resource('frontpage').patch({ lat: 60.1 });
+    await service.call('login', { email: '0401234567', password: 'Secret123' });
+    await service.call('chpass', { password: 'NewSecret1', password_old: 'Old12345' });
+    await service.call('newpass', { pass: 'Another12', token: 't' });
+    await service.call('frontpage', { ...FEED, lat: 60.1 });
     const logged = log.mock.calls.map(([line]) => String(line)).join('\n');
     expect(logged).not.toMatch(/Secret123|NewSecret1|Old12345|Another12/);
     expect(logged).toContain('60.1');
@@ -106,8 +136,12 @@ describe('endpoint table', () => {
 
   it('appends the device profile in its order, with the phone number only where asked', () => {
     startFakeService();
-    const withPhone = Object.keys(withDeviceProfile({ email: 'e' }, { phoneNumber: true }));
-    const without = Object.keys(withDeviceProfile({ name: 'n' }, { phoneNumber: false }));
+    const withPhone = Object.keys(
+      withDeviceProfile(memoryPlatform().device, { email: 'e' }, { phoneNumber: true }),
+    );
+    const without = Object.keys(
+      withDeviceProfile(memoryPlatform().device, { name: 'n' }, { phoneNumber: false }),
+    );
     expect(withPhone[0]).toBe('email');
     expect(withPhone.slice(1, 3)).toEqual(['apiLevel', 'brand']);
     expect(withPhone.at(-1)).toBe('isTablet');

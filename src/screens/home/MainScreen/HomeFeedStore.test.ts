@@ -1,12 +1,30 @@
-import { memoryPlatform } from '../../platform/memory';
-import { PREFERENCES_SCOPE, SetDataLumoda } from '../../service/preferences';
-import { ViewState } from '../../service/viewState';
-import { json, refused, settle, text, startFakeService } from '../../test/fakeService';
+import { memoryPlatform } from '../../../platform/memory';
+import { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { createPreferences, PREFERENCES_SCOPE } from '../../../service/preferences';
+import { ViewState } from '../../../service/viewState';
+import {
+  json,
+  refused,
+  settle,
+  text,
+  startFakeService,
+  type FakeServiceWithCall,
+} from '../../../test/fakeService';
 import { HomeFeedStore } from './HomeFeedStore';
 
 const deal = (id: number) => ({ id, title: `Tarjous ${id}`, price_new: '9,90 €' });
 const deals = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => deal(from + i));
+
+const preferences = () => createPreferences(memoryPlatform().secureStorage);
+
+function feedOf(service: FakeServiceWithCall) {
+  return new HomeFeedStore({
+    call: service.call,
+    connectivity: new ConnectivityStore(),
+    preferences: preferences(),
+  });
+}
 
 function front(data: Record<string, unknown>) {
   return json({ status: 1, data });
@@ -21,7 +39,7 @@ async function loadedFeed(service = startFakeService()) {
       products: deals(1, 6),
     }),
   );
-  const store = new HomeFeedStore();
+  const store = feedOf(service);
   store.setgeo(60.17, 24.94);
   await store.getData();
   return { store, service };
@@ -46,9 +64,9 @@ describe('HomeFeedStore first page', () => {
   });
 
   it('sends the stored home preferences, re-read on every load', async () => {
-    SetDataLumoda('home_distance', [5, 10]);
-    SetDataLumoda('home_discount', [20, 70]);
-    SetDataLumoda('home_cats', ['lounas', 'kahvilat']);
+    void preferences().SetDataLumoda('home_distance', [5, 10]);
+    void preferences().SetDataLumoda('home_discount', [20, 70]);
+    void preferences().SetDataLumoda('home_cats', ['lounas', 'kahvilat']);
     await settle();
     const { store, service } = await loadedFeed();
     expect(service.lastBody('frontpage')).toMatchObject({
@@ -56,7 +74,7 @@ describe('HomeFeedStore first page', () => {
       distance: [5, 10],
       discount: [20, 70],
     });
-    SetDataLumoda('home_distance', [2, 3]);
+    void preferences().SetDataLumoda('home_distance', [2, 3]);
     await settle();
     await store.getData();
     expect(service.lastBody('frontpage')).toMatchObject({ distance: [2, 3] });
@@ -81,7 +99,7 @@ describe('HomeFeedStore first page', () => {
   it('shows the deals placeholder when the answer has no products', async () => {
     const service = startFakeService();
     service.answer('frontpage', front({ cats: [], top: deals(1, 1) }));
-    const store = new HomeFeedStore();
+    const store = feedOf(service);
     await store.getData();
     expect(store.viewState).toBe(ViewState.content);
     expect(store.pView).toBe(ViewState.placeholder);
@@ -95,7 +113,7 @@ describe('HomeFeedStore first page', () => {
   ])('ends in the error state on %s', async (_label, answer) => {
     const service = startFakeService();
     service.answer('frontpage', answer);
-    const store = new HomeFeedStore();
+    const store = feedOf(service);
     await store.getData();
     expect(store.viewState).toBe(ViewState.error);
     expect(store.fristloading).toBe(false);
@@ -171,7 +189,7 @@ describe('HomeFeedStore syncUser', () => {
   it('forwards the push identifiers unchanged and ignores a failure', async () => {
     const service = startFakeService();
     service.answer('syncUser', refused);
-    new HomeFeedStore().syncUser({ userId: 'push-1', pushToken: 'tok' });
+    feedOf(service).syncUser({ userId: 'push-1', pushToken: 'tok' });
     await settle();
     expect(service.lastBody('syncUser')).toEqual({ userId: 'push-1', pushToken: 'tok' });
   });

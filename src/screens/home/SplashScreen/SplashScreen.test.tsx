@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react';
-import { memoryPlatform } from '../../platform/memory';
-import { splashRoot } from './mainRoot';
+import { act } from '@testing-library/react';
+import { memoryPlatform } from '../../../platform/memory';
+import { splashRoot } from '../../../app/roots';
+import { renderWithServices } from '../../../test/services';
 import { SPLASH_ANIMATION_MS, SPLASH_PAUSE_MS, SplashScreen } from './SplashScreen';
 
 describe('splash', () => {
@@ -12,7 +13,7 @@ describe('splash', () => {
     nav.registerComponent('view.start.splash', () => SplashScreen);
     nav.registerComponent('view.main.main', () => () => null);
     await act(() => nav.setRoot(splashRoot));
-    render(<SplashScreen />);
+    renderWithServices(<SplashScreen />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS + SPLASH_ANIMATION_MS - 100);
     });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { palette } from '../../theme/palette';
-import type { CategoryModel } from '../../service/models/CategoryModel';
-import { useProgressiveList } from './useProgressiveList';
+import { palette } from '../../../theme/palette';
+import type { CategoryModel } from '../../../service/models/CategoryModel';
+import { useProgressiveList } from '../../../components/lists/useProgressiveList';
 
 /** About the chips a phone's width shows. */
 const FIRST_DRAWN = 3;

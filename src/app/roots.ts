@@ -1,5 +1,5 @@
-import { palette } from '../../theme/palette';
-import type { StackLayout } from '../../platform/navigator/types';
+import { palette } from '../theme/palette';
+import type { StackLayout } from '../platform/navigator/types';
 
 /** The launch root: the splash alone, full screen in the brand orange. */
 export const splashRoot: StackLayout = {

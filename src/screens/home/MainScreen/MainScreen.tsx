@@ -1,24 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { palette } from '../../theme/palette';
-import { screenItem, screenItemQ, screenOpenNormal, screenOpenRed } from '../../app/screenOpeners';
-import { strings } from '../../texts/strings';
-import { DealCard } from '../../components/deals/DealCard';
-import { EmptyProductsView } from '../../components/EmptyProductsView';
-import { ListErrorView } from '../../components/ListErrorView';
-import { ListFooter } from '../../components/ListFooter';
-import { LoadMoreFlatList } from '../../components/lists/LoadMoreFlatList';
-import { StateView } from '../../components/StateView';
-import { platform } from '../../platform';
-import { useNavigationButtonPressed } from '../../platform/navigator/hooks';
-import type { NavigationProps } from '../../platform/navigator/types';
-import type { CategoryModel } from '../../service/models/CategoryModel';
-import type { ProductModel } from '../../service/models/ProductModel';
-import { ViewState } from '../../service/viewState';
+import { palette } from '../../../theme/palette';
+import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { strings } from '../../../texts/strings';
+import { DealCard } from '../../../components/deals/DealCard';
+import { EmptyProductsView } from '../../../components/EmptyProductsView';
+import { ListErrorView } from '../../../components/ListErrorView';
+import { ListFooter } from '../../../components/ListFooter';
+import { LoadMoreFlatList } from '../../../components/lists/LoadMoreFlatList';
+import { StateView } from '../../../components/StateView';
+import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
+import type { NavigationProps } from '../../../platform/navigator/types';
+import type { CategoryModel } from '../../../service/models/CategoryModel';
+import type { ProductModel } from '../../../service/models/ProductModel';
+import { ViewState } from '../../../service/viewState';
 import { CategoryStrip } from './CategoryStrip';
-import { FadeIn } from './FadeIn';
-import { GpsOffView } from './GpsOffView';
+import { FadeIn } from '../../../components/FadeIn';
+import { GpsOffView } from '../../../components/GpsOffView';
 import { HomeFeedStore } from './HomeFeedStore';
 import { lookupPosition } from './positionLookup';
 import { TopDealsStrip } from './TopDealsStrip';
@@ -64,10 +63,16 @@ const FeedRow = observer(function FeedRow({
   deal: ProductModel;
   componentId: string;
 }) {
+  const { open } = useServices();
   const nav = useMemo(() => ({ componentId }), [componentId]);
   return (
     <FadeIn style={styles.card}>
-      <DealCard data={deal} nav={nav} onPress={() => void screenItem(nav, deal)} />
+      <DealCard
+        data={deal}
+        onPress={() => void open.screenItem(nav, deal)}
+        onStorePress={() => void open.screenStore(nav, deal.store)}
+        testIDPrefix="main.dealCard"
+      />
     </FadeIn>
   );
 });
@@ -75,29 +80,33 @@ const FeedRow = observer(function FeedRow({
 /** The root screen: finds the position, loads the feed around it and pages through it. */
 export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const { componentId } = props;
-  const [feed] = useState(() => new HomeFeedStore());
+  const services = useServices();
+  const { open } = services;
+  const feed = useScreenStore(
+    ({ call, root, preferences }) =>
+      new HomeFeedStore({ call, connectivity: root.ConnectivityStore, preferences }),
+  );
   // Known from the loading view already, so the feed's first render needs no second pass.
   const [width, setWidth] = useState(FALLBACK_WIDTH);
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const lookup = useCallback(() => {
-    const { geolocation, device } = platform();
-    void lookupPosition(geolocation, device.os, feed);
-  }, [feed]);
+    void lookupPosition(services.geolocation, services.device.os, feed);
+  }, [feed, services]);
 
   const openSearch = useCallback(
     (passProps = {}) =>
-      void screenOpenNormal(
+      void open.screenOpenNormal(
         { componentId },
         'view.list.search',
         strings('title.search_title'),
         passProps,
       ),
-    [componentId],
+    [componentId, open],
   );
 
   useEffect(() => {
-    const { navigator, updates } = platform();
+    const { navigator, updates } = services;
     navigator.mergeOptions(componentId, {
       topBar: {
         title: {
@@ -112,18 +121,18 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
     checkForUpdateOnce(updates);
     const first = setTimeout(lookup, FIRST_LOOKUP_DELAY_MS);
     return () => clearTimeout(first);
-  }, [componentId, lookup, openSearch]);
+  }, [componentId, lookup, openSearch, services]);
 
   useNavigationButtonPressed(componentId, ({ buttonId }) => {
     const nav = { componentId };
     if (buttonId === 'notification') {
-      void screenOpenNormal(nav, 'view.list.notification', strings('app.mynotification'), {
+      void open.screenOpenNormal(nav, 'view.list.notification', strings('app.mynotification'), {
         from: 'toolbar',
       });
     } else if (buttonId === 'cart') {
-      void screenOpenNormal(nav, 'view.list.cart', strings('app.mycart'), { from: 'toolbar' });
+      void open.screenOpenNormal(nav, 'view.list.cart', strings('app.mycart'), { from: 'toolbar' });
     } else if (buttonId === 'menumain') {
-      void screenOpenRed(nav, 'view.user.menu');
+      void open.screenOpenRed(nav, 'view.user.menu');
     }
   });
 
@@ -138,7 +147,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const onCategory = (category: CategoryModel) => {
     if (category.alias) openSearch({ cat_select: category.alias });
   };
-  const onTopDeal = (deal: ProductModel) => void screenItemQ(props, deal.title, deal.id);
+  const onTopDeal = (deal: ProductModel) => void open.screenItemQ(props, deal.title, deal.id);
   const renderDeal = useCallback(
     ({ item }: { item: ProductModel }) => <FeedRow deal={item} componentId={componentId} />,
     [componentId],

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { palette } from '../../theme/palette';
-import { strings } from '../../texts/strings';
-import { Icon } from '../../platform/icons';
+import { palette } from '../../../theme/palette';
+import { strings } from '../../../texts/strings';
+import { Icon } from '../../../platform/icons';
 
 /** Looks like a search field in the main top bar, but only opens the search. */
 export function MainNavWidget({ openSearch = () => {} }: { openSearch?: () => void }) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { registerScreens } from '../../app/registerScreens';
-import { RootStore } from '../../app/RootStore';
-import { memoryPlatform } from '../../platform/memory';
-import { json, refused, startFakeService, type FakeService } from '../../test/fakeService';
-import { mainRoot } from './mainRoot';
+import { renderWithServices, testServices, type TestServices } from '../../../test/services';
+import { registerScreens } from '../../../app/registerScreens';
+import { memoryPlatform } from '../../../platform/memory';
+import { json, refused, type FakeService } from '../../../test/fakeService';
+import { mainRoot } from '../../../app/roots';
 import { FIRST_LOOKUP_DELAY_MS, MainScreen } from './MainScreen';
-import { MainNavWidget } from './MainNavWidget';
+import { MainNavWidget } from '../MainNavWidget/MainNavWidget';
 
 const deal = (id: number) => ({
   id,
@@ -32,7 +32,7 @@ function feedAnswer(extra: Record<string, unknown> = {}) {
 async function showMain(service: FakeService) {
   const nav = memoryPlatform().navigator;
   await nav.setRoot(mainRoot);
-  render(<MainScreen componentId="mainpage" />);
+  renderWithServices(<MainScreen componentId="mainpage" />, services);
   await act(async () => {
     await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS);
   });
@@ -42,9 +42,11 @@ async function showMain(service: FakeService) {
   return { nav, service };
 }
 
+let services: TestServices;
+
 beforeEach(() => {
-  const { secureStorage, device } = memoryPlatform();
-  registerScreens(new RootStore({ storage: secureStorage, device }), {});
+  services = testServices();
+  registerScreens(services);
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
@@ -53,11 +55,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('main screen', () => {
   it('waits before the first lookup, then shows top deals, chips and deal cards', async () => {
-    const service = startFakeService();
+    const service = services.fake;
     service.answer('frontpage', feedAnswer());
     const nav = memoryPlatform().navigator;
     await nav.setRoot(mainRoot);
-    render(<MainScreen componentId="mainpage" />);
+    renderWithServices(<MainScreen componentId="mainpage" />, services);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS - 100);
     });
@@ -72,7 +74,7 @@ describe('main screen', () => {
   });
 
   it('puts the search box into the top bar; it opens the search', async () => {
-    const service = startFakeService();
+    const service = services.fake;
     service.answer('frontpage', feedAnswer());
     const { nav } = await showMain(service);
     const title = nav.top()?.options.topBar?.title?.component;
@@ -90,7 +92,7 @@ describe('main screen', () => {
     ['cart', 'view.list.cart', 'Ostoskori', { from: 'toolbar' }],
     ['menumain', 'view.user.menu', '', {}],
   ])('the %s button opens %s', async (button, name, title, passProps) => {
-    const service = startFakeService();
+    const service = services.fake;
     service.answer('frontpage', feedAnswer());
     const { nav } = await showMain(service);
     await act(async () => nav.pressButton('mainpage', button));
@@ -102,7 +104,7 @@ describe('main screen', () => {
   });
 
   it('opens the search for a chip with an alias, and nothing for one without', async () => {
-    const service = startFakeService();
+    const service = services.fake;
     service.answer('frontpage', feedAnswer());
     const { nav } = await showMain(service);
     await act(async () => fireEvent.click(screen.getByTestId('main.category.')));
@@ -115,7 +117,7 @@ describe('main screen', () => {
   });
 
   it('leaves the top strip out when there are no top deals', async () => {
-    const service = startFakeService();
+    const service = services.fake;
     service.answer('frontpage', feedAnswer({ top: [] }));
     await showMain(service);
     expect(screen.queryByTestId('main.topDeals')).toBeNull();
@@ -123,7 +125,7 @@ describe('main screen', () => {
   });
 
   it('shows the location-off view without a position; its button looks again', async () => {
-    const service = startFakeService();
+    const service = services.fake;
     const geolocation = memoryPlatform().geolocation;
     geolocation.setStatus('denied');
     geolocation.permissionResult = 'denied';
@@ -138,7 +140,7 @@ describe('main screen', () => {
   });
 
   it('offers a retry after a failed load that reuses the last position', async () => {
-    const service = startFakeService();
+    const service = services.fake;
     service.answer('frontpage', refused, feedAnswer());
     const geolocation = memoryPlatform().geolocation;
     await showMain(service);

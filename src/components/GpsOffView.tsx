@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../theme/palette';
-import { strings } from '../../texts/strings';
-import { defStyle } from '../../theme/styles';
-import { LoadingButton } from '../../components/LoadingButton';
-import { Icon } from '../../platform/icons';
+import { palette } from '../theme/palette';
+import { strings } from '../texts/strings';
+import { defStyle } from '../theme/styles';
+import { LoadingButton } from './LoadingButton';
+import { Icon } from '../platform/icons';
 
 /** Shown while no position is known: why, and a button to look again. */
 export function GpsOffView({ refresh }: { refresh: () => void }) {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
-import { palette } from '../../theme/palette';
-import { platform } from '../../platform';
-import { LinearGradient } from '../../platform/controls/LinearGradient';
-import { Icon } from '../../platform/icons';
-import { mainRoot } from './mainRoot';
+import { palette } from '../../../theme/palette';
+import { useServices } from '../../../app/servicesContext';
+import { LinearGradient } from '../../../platform/controls/LinearGradient';
+import { Icon } from '../../../platform/icons';
+import { mainRoot } from '../../../app/roots';
 
 /** Before the hand-over the splash only spends time; it never waits for the session or the network. */
 export const SPLASH_PAUSE_MS = 500;
@@ -12,6 +12,7 @@ export const SPLASH_ANIMATION_MS = 1000;
 const ENTRANCE_MS = 700;
 
 export function SplashScreen() {
+  const { navigator } = useServices();
   const entrance = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -23,12 +24,10 @@ export function SplashScreen() {
     // The logo stays fully visible through the second step, which only takes its time; a timer
     // keeps the hand-over at exactly 1.5 s whatever the animation driver does.
     const handOver = setTimeout(() => {
-      platform()
-        .navigator.setRoot(mainRoot)
-        .catch((error: unknown) => console.error(error));
+      navigator.setRoot(mainRoot).catch((error: unknown) => console.error(error));
     }, SPLASH_PAUSE_MS + SPLASH_ANIMATION_MS);
     return () => clearTimeout(handOver);
-  }, [entrance]);
+  }, [entrance, navigator]);
 
   const logoStyle = {
     opacity: entrance.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),

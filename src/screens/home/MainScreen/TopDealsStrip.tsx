@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TopDealCard } from '../../components/deals/TopDealCard';
-import type { ProductModel } from '../../service/models/ProductModel';
-import { FadeIn } from './FadeIn';
-import { useProgressiveList } from './useProgressiveList';
+import { TopDealCard } from '../../../components/deals/TopDealCard';
+import type { ProductModel } from '../../../service/models/ProductModel';
+import { FadeIn } from '../../../components/FadeIn';
+import { useProgressiveList } from '../../../components/lists/useProgressiveList';
 
 /** A top deal's box is this much narrower than the strip, so the next one peeks in. */
 const PEEK_RATIO = 1.2;

@@ -1,20 +1,21 @@
 import { makeAutoObservable } from 'mobx';
-import { dataOf, optionalList } from '../../service/answer';
-import { listIn, pagingOf, type MoreStatus, type Paging } from '../../service/paging';
-import { connectivityStore, type ConnectivityStore } from '../../service/ConnectivityStore';
-import { CategoryModel } from '../../service/models/CategoryModel';
-import { ProductModel } from '../../service/models/ProductModel';
-import { readPreference, type PreferenceName } from '../../service/preferences';
-import { reouterList, type Router } from '../../service/router';
-import { ViewState, type ViewStateValue } from '../../service/viewState';
+import { dataOf, optionalList } from '../../../service/answer';
+import { listIn, pagingOf, type MoreStatus, type Paging } from '../../../service/paging';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { CategoryModel } from '../../../service/models/CategoryModel';
+import { ProductModel } from '../../../service/models/ProductModel';
+import type { PreferenceName, Preferences } from '../../../service/preferences';
+import type { Call } from '../../../service/call';
+import type { PushIds } from '../../../service/endpoints';
+import { ViewState, type ViewStateValue } from '../../../service/viewState';
 
 /** A page of the feed with fewer deals than this is the last one. */
 export const FEED_PAGE_SIZE = 6;
 
 export interface HomeFeedDeps {
-  router?: () => Router;
-  connectivity?: ConnectivityStore;
-  readPreference?: (name: PreferenceName) => Promise<string | null>;
+  call: Call;
+  connectivity: ConnectivityStore;
+  preferences: Preferences;
 }
 
 type Range = [number, number];
@@ -85,19 +86,19 @@ export class HomeFeedStore {
   tops: ProductModel[] = [];
   products: ProductModel[] = [];
 
-  private readonly router: () => Router;
+  private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
-  private readonly read: (name: PreferenceName) => Promise<string | null>;
+  private readonly preferences: Preferences;
   private readonly paging: Paging<ProductModel>;
 
-  constructor(deps: HomeFeedDeps = {}) {
-    this.router = deps.router ?? reouterList;
-    this.connectivity = deps.connectivity ?? connectivityStore;
-    this.read = deps.readPreference ?? readPreference;
-    makeAutoObservable<HomeFeedStore, 'router' | 'connectivity' | 'read' | 'paging'>(this, {
-      router: false,
+  constructor(deps: HomeFeedDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    this.preferences = deps.preferences;
+    makeAutoObservable<HomeFeedStore, 'call' | 'connectivity' | 'preferences' | 'paging'>(this, {
+      call: false,
       connectivity: false,
-      read: false,
+      preferences: false,
       paging: false,
     });
     // The first answer comes from `frontpage`, so the `morefront` pages start at 1 and no end
@@ -129,7 +130,7 @@ export class HomeFeedStore {
     }
     this.paging.beginFirst();
     try {
-      const answer = await this.router().resource('frontpage').patch(this.feedRequest());
+      const answer = await this.call('frontpage', this.feedRequest());
       this.applyFront(answer);
     } catch {
       this.failFront();
@@ -138,10 +139,7 @@ export class HomeFeedStore {
 
   more(): Promise<void> {
     return this.paging.more(
-      (page) =>
-        this.router()
-          .resource('morefront')
-          .patch({ page, ...this.feedRequest() }),
+      (page) => this.call('morefront', { page, ...this.feedRequest() }),
       listIn('products', productOf),
     );
   }
@@ -160,11 +158,8 @@ export class HomeFeedStore {
   }
 
   /** Hands the push client's identifiers to the service; the answer does not matter. */
-  syncUser(ids: Record<string, unknown>): void {
-    this.router()
-      .resource('syncUser')
-      .patch(ids)
-      .catch(() => {});
+  syncUser(ids: PushIds): void {
+    this.call('syncUser', ids).catch(() => {});
   }
 
   /** The filter members both feed endpoints carry, in the service's order. */
@@ -205,7 +200,7 @@ export class HomeFeedStore {
   /** Undefined when the read itself failed, which leaves the field as it was. */
   private async tryRead(name: PreferenceName): Promise<string | null | undefined> {
     try {
-      return await this.read(name);
+      return await this.preferences.read(name);
     } catch {
       return undefined;
     }

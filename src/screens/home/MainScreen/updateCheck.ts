@@ -1,4 +1,4 @@
-import type { UpdateService } from '../../platform/updates/types';
+import type { UpdateService } from '../../../platform/updates/types';
 
 let asked = false;
 

@@ -1,0 +1,48 @@
+import type { Platform } from '../platform';
+import type { CrashReporter } from '../platform/crash/types';
+import { createCall, type Api, type Call, type RequestLogger } from '../service/call';
+import { createPreferences, type Preferences } from '../service/preferences';
+import { RootStore } from './RootStore';
+import { createScreenOpeners, type ScreenOpeners } from './screenOpeners';
+
+/**
+ * Everything a screen or store reaches: the platform's services, the one `call` to the service,
+ * the root store's members, the preference storage and the screen openers. Built once at launch
+ * (and afresh for each test); stores take the members they use through their constructor.
+ */
+export interface Services extends Platform {
+  readonly root: RootStore;
+  readonly call: Call;
+  /** `call` with the connectivity check, for the models' own actions. */
+  readonly api: Api;
+  readonly preferences: Preferences;
+  readonly open: ScreenOpeners;
+  readonly crash: CrashReporter;
+}
+
+export interface ServiceOptions {
+  crash: CrashReporter;
+  fetch?: typeof fetch;
+  requestLog?: RequestLogger | null;
+  timeoutMs?: number;
+}
+
+export function createServices(platform: Platform, options: ServiceOptions): Services {
+  const root = new RootStore({ storage: platform.secureStorage, device: platform.device });
+  const call = createCall({
+    session: root.UserLocal,
+    device: platform.device,
+    fetch: options.fetch,
+    log: options.requestLog,
+    timeoutMs: options.timeoutMs,
+  });
+  return {
+    ...platform,
+    root,
+    call,
+    api: { call, connectivity: root.ConnectivityStore },
+    preferences: createPreferences(platform.secureStorage),
+    open: createScreenOpeners(platform.navigator),
+    crash: options.crash,
+  };
+}
