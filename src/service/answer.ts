@@ -25,6 +25,13 @@ export function dataOf(answer: unknown): JsonRecord {
   return asRecord(asRecord(answer, 'envelope').data, 'data');
 }
 
+/** The `data` member of an envelope that carries a list there (`catlist`). */
+export function dataListOf(answer: unknown): unknown[] {
+  const data = asRecord(answer, 'envelope').data;
+  if (!Array.isArray(data)) throw new UnreadableAnswer('data');
+  return data;
+}
+
 /** The envelope's `status`; a whole number sent as text counts too. */
 export function statusOf(answer: unknown): number {
   const status = asRecord(answer, 'envelope').status;
@@ -38,7 +45,7 @@ export function optionalList(holder: JsonRecord, member: string): unknown[] | un
   const value = holder[member];
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new UnreadableAnswer(member);
-  return value;
+  return value as unknown[];
 }
 
 /** A list member that must be there. */

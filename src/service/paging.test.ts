@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asRecord, requiredList } from './answer';
 import {
   listIn,
@@ -45,7 +45,7 @@ function answerWith(count: number, from = 0): unknown {
 }
 
 /** A service whose answers the test hands out one by one, recording the pages asked for. */
-function scriptedService(...answers: (unknown | Error)[]) {
+function scriptedService(...answers: unknown[]) {
   const pages: number[] = [];
   const request = async (page: number): Promise<unknown> => {
     pages.push(page);
@@ -73,7 +73,13 @@ describe('first page', () => {
     ['a text body', '<html>oops</html>', ViewState.error, [], 0],
     ['no data', { status: 1 }, ViewState.error, [], 0],
     ['a list of the wrong type', { status: 1, data: { products: 'many' } }, ViewState.error, [], 0],
-    ['an entry of the wrong type', { status: 1, data: { products: [7] } }, ViewState.error, [], 0],
+    [
+      'only unreadable entries',
+      { status: 1, data: { products: [7, 'x', null] } },
+      ViewState.placeholder,
+      [],
+      0,
+    ],
   ])('%s', async (_name, answer, state, items, page) => {
     const store = new ListStore();
     const service = scriptedService(answer);
@@ -215,8 +221,10 @@ describe('next page', () => {
 
   it('reads a strict member with the store’s own reader', async () => {
     const store = await loadedStore();
-    const strict = (answer: unknown) =>
-      requiredList(asRecord(asRecord(answer, 'envelope').data, 'data'), 'orders').map(toItem);
+    const strict = (answer: unknown) => {
+      const orders = requiredList(asRecord(asRecord(answer, 'envelope').data, 'data'), 'orders');
+      return { items: orders.map(toItem), sent: orders.length };
+    };
     await store.paging.more(scriptedService({ status: 1, data: {} }).request, strict);
     expect(store.morestatus).toBe(2);
   });
@@ -260,6 +268,62 @@ describe('next page', () => {
     expect(service.pages).toEqual([]);
     expect(store.morestatus).toBe(2);
     expect(store.moreloading).toBe(false);
+  });
+});
+
+describe('entries that are not records', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** `count` entries from `from`, with the positions in `bad` replaced by unreadable ones. */
+  function pageWith(count: number, from: number, bad: Record<number, unknown>): unknown {
+    const products = Array.from({ length: count }, (_, i) =>
+      i in bad ? bad[i] : { id: from + i },
+    );
+    return { status: 1, data: { products } };
+  }
+
+  it('are skipped on a first page and still count for its end test', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new ListStore({ endOnFirstPage: true });
+    await store.paging.first(
+      scriptedService(pageWith(3, 0, { 0: 'deal', 2: null })).request,
+      readItems,
+    );
+    expect(ids(store)).toEqual([1]);
+    expect(store.viewState).toBe(ViewState.content);
+    expect(store.endmore).toBe(false);
+  });
+
+  it('are skipped on a next page, which still ends the list only when the service sent fewer', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new ListStore();
+    await store.paging.first(scriptedService(answerWith(3)).request, readItems);
+    const service = scriptedService(
+      pageWith(3, 3, { 0: null, 1: 'x', 2: [] }),
+      pageWith(3, 6, { 1: 42 }),
+      pageWith(2, 9, { 0: null }),
+    );
+    await store.paging.more(service.request, readItems);
+    expect(ids(store)).toEqual([0, 1, 2]);
+    expect(store.page).toBe(2);
+    expect(store.endmore).toBe(false);
+    await store.paging.more(service.request, readItems);
+    expect(ids(store)).toEqual([0, 1, 2, 6, 8]);
+    expect(store.endmore).toBe(false);
+    await store.paging.more(service.request, readItems);
+    expect(service.pages).toEqual([1, 2, 3]);
+    expect(ids(store)).toEqual([0, 1, 2, 6, 8, 10]);
+    expect(store.endmore).toBe(true);
+  });
+
+  it('a page the store reads itself passes what the service sent', async () => {
+    const store = new ListStore({ endOnFirstPage: true });
+    store.paging.acceptFirst([{ id: 1 }], 3);
+    expect(store.endmore).toBe(false);
+    store.paging.acceptFirst([{ id: 1 }]);
+    expect(store.endmore).toBe(true);
   });
 });
 

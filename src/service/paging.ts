@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { dataOf, optionalList } from './answer';
+import { dataOf, optionalList, type JsonRecord } from './answer';
+import { modelsOf } from './models/list';
 import { ViewState, type ViewStateValue } from './viewState';
 
 /** Outcome of the last next-page load: 0 none yet, 1 succeeded, 2 failed. */
@@ -52,16 +53,25 @@ type Rules = Required<Omit<PagingOptions<string, string>, 'list' | 'state'>>;
 /** Sends one page's request; resolves with the raw answer. */
 export type PageRequest = (page: number) => Promise<unknown>;
 /**
- * Narrows a raw answer to the page's models: undefined when the list member is absent, and a throw
- * (for example `UnreadableAnswer`) when the answer cannot be read.
+ * One page's models and how many entries the service sent for it. Unreadable entries are not
+ * drawn but still count, so a full page with a few of them does not end the list.
  */
-export type PageReader<T> = (answer: unknown) => readonly T[] | undefined;
+export interface PageItems<T> {
+  items: readonly T[];
+  sent: number;
+}
+
+/**
+ * Narrows a raw answer to the page: undefined when the list member is absent, and a throw (for
+ * example `UnreadableAnswer`) when the answer cannot be read.
+ */
+export type PageReader<T> = (answer: unknown) => PageItems<T> | undefined;
 
 interface Fields<T> {
   host: PagingFields;
-  items(): readonly T[];
-  setItems(items: readonly T[]): void;
-  setState(state: ViewStateValue): void;
+  items: () => readonly T[];
+  setItems: (items: readonly T[]) => void;
+  setState: (state: ViewStateValue) => void;
 }
 
 /**
@@ -102,14 +112,14 @@ export class Paging<T> {
       return false;
     }
     return runInAction(() => {
-      let items: readonly T[] | undefined;
+      let page: PageItems<T> | undefined;
       try {
-        items = read(answer);
+        page = read(answer);
       } catch {
         this.failFirst();
         return false;
       }
-      this.acceptFirst(items);
+      this.acceptFirst(page?.items, page?.sent);
       return true;
     });
   }
@@ -129,8 +139,11 @@ export class Paging<T> {
     });
   }
 
-  /** Applies a readable first-page answer's items (undefined when the member was absent). */
-  acceptFirst(items: readonly T[] | undefined): void {
+  /**
+   * Applies a readable first-page answer's items (undefined when the member was absent); `sent`
+   * is how many entries the service sent, unreadable ones included.
+   */
+  acceptFirst(items: readonly T[] | undefined, sent = items?.length ?? 0): void {
     runInAction(() => {
       const { size, firstPageCounts, endOnFirstPage, emptyFirstIsContent } = this.rules;
       const { host, setItems, setState } = this.fields;
@@ -138,7 +151,7 @@ export class Paging<T> {
       if (items && items.length > 0) {
         setItems(items);
         if (firstPageCounts) host.page += 1;
-        if (endOnFirstPage && items.length < size) host.endmore = true;
+        if (endOnFirstPage && sent < size) host.endmore = true;
         setState(ViewState.content);
       } else if (emptyFirstIsContent) {
         setItems([]);
@@ -188,16 +201,16 @@ export class Paging<T> {
         host.moreloading = false;
         return;
       }
-      let items: readonly T[] | undefined;
+      let page: PageItems<T> | undefined;
       try {
-        items = read(answer);
+        page = read(answer);
       } catch {
         this.failMore();
         return;
       }
-      if (items && items.length > 0) {
-        if (items.length < this.rules.size) host.endmore = true;
-        setItems([...current(), ...items]);
+      if (page && page.sent > 0) {
+        if (page.sent < this.rules.size) host.endmore = true;
+        if (page.items.length > 0) setItems([...current(), ...page.items]);
         host.page += 1;
       } else if (this.rules.emptyNextEnds) {
         host.endmore = true;
@@ -259,7 +272,15 @@ export function pagingOf<T, L extends string, S extends string = 'viewState'>(
   );
 }
 
-/** A reader for the common shape: a list member of `data`, one model built per entry. */
-export function listIn<T>(member: string, build: (record: unknown) => T): PageReader<T> {
-  return (answer) => optionalList(dataOf(answer), member)?.map(build);
+/** The page of a list member, one model per readable entry; undefined when there is no list. */
+export function pageOf<T>(
+  entries: readonly unknown[] | undefined,
+  build: (record: JsonRecord) => T,
+): PageItems<T> | undefined {
+  return entries && { items: modelsOf(entries, build), sent: entries.length };
+}
+
+/** A reader for the common shape: a list member of `data`, one model per readable entry. */
+export function listIn<T>(member: string, build: (record: JsonRecord) => T): PageReader<T> {
+  return (answer) => pageOf(optionalList(dataOf(answer), member), build);
 }

@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { assignKnown, guardedAssign } from './assign';
+import { assignKnown, guardedAssign, leftOut, type FieldKinds } from './assign';
+import { modelsOf } from './list';
+
+const CATEGORY_KINDS: FieldKinds = { title: 'text', alias: 'text', id: 'scalar' };
 
 /** A product category. `extend` set means the children are hidden, so a tree starts collapsed. */
 export class CategoryModel {
@@ -15,20 +18,18 @@ export class CategoryModel {
   }
 
   setData(record: unknown): void {
-    guardedAssign('CategoryModel', () => this.setDataStrict(record));
-  }
-
-  setDataStrict(record: unknown): void {
-    assignKnown(this, record, (name, value) => {
-      if (name !== 'childs') return false;
-      if (!Array.isArray(value)) throw new TypeError('childs must be a list');
-      this.childs = value.map((child) => {
-        const model = new CategoryModel();
-        model.setDataStrict(child);
-        return model;
-      });
-      return true;
-    });
+    guardedAssign('CategoryModel', () =>
+      assignKnown(this, record, {
+        model: 'CategoryModel',
+        kinds: CATEGORY_KINDS,
+        special: (name, value) => {
+          if (name !== 'childs') return false;
+          if (Array.isArray(value)) this.childs = categoriesIn(value);
+          else if (value !== null) leftOut('CategoryModel', name, value);
+          return true;
+        },
+      }),
+    );
   }
 
   setSelected(selected: boolean): void {
@@ -38,4 +39,12 @@ export class CategoryModel {
   setExtend(extend: boolean): void {
     this.extend = extend;
   }
+}
+
+function categoriesIn(entries: readonly unknown[]): CategoryModel[] {
+  return modelsOf(entries, (entry) => {
+    const model = new CategoryModel();
+    model.setData(entry);
+    return model;
+  });
 }

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { assignKnown, guardedAssign } from './assign';
+import { assignKnown, guardedAssign, type FieldKinds } from './assign';
+
+const CITY_KINDS: FieldKinds = { title: 'text', id: 'scalar' };
 
 export class CityModel {
   title = '';
@@ -10,6 +12,8 @@ export class CityModel {
   }
 
   setData(record: unknown): void {
-    guardedAssign('CityModel', () => assignKnown(this, record));
+    guardedAssign('CityModel', () =>
+      assignKnown(this, record, { model: 'CityModel', kinds: CITY_KINDS }),
+    );
   }
 }

@@ -45,13 +45,14 @@ describe('product setData', () => {
     expect(aProduct().expire_date).toBe(0);
   });
 
-  it('logs a store given as text and keeps what was copied before it', () => {
+  it('logs a store given as text and keeps the members around it', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const product = new ProductModel();
     product.setData({ title: 'Ennen', store: 'not an object', description: 'Jälkeen' });
     expect(product.title).toBe('Ennen');
-    expect(product.description).toBe('');
+    expect(product.description).toBe('Jälkeen');
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

@@ -1,11 +1,53 @@
 import { makeAutoObservable } from 'mobx';
 import { strings } from '../../texts/strings';
-import { dataOf, statusOf, asRecord } from '../answer';
+import { asRecord, dataOf, isRecord, statusOf } from '../answer';
 import { connectivityStore } from '../ConnectivityStore';
 import { reouterList } from '../router';
-import { assignKnown, guardedAssign } from './assign';
+import { assignKnown, guardedAssign, leftOut, type FieldKinds } from './assign';
 import { CategoryModel } from './CategoryModel';
 import { StoreModel } from './StoreModel';
+
+const PRODUCT_KINDS: FieldKinds = {
+  link: 'text',
+  share_text: 'text',
+  title: 'text',
+  date: 'text',
+  price_old: 'text',
+  price_new: 'text',
+  dicount_price: 'text',
+  type: 'text',
+  description: 'text',
+  discount: 'text',
+  photo: 'text',
+  cartcode: 'text',
+  id: 'scalar',
+  distance: 'scalar',
+  rate: 'scalar',
+  sold: 'scalar',
+  stock: 'scalar',
+  is_refundable: 'scalar',
+  gender: 'scalar',
+  phone_required: 'scalar',
+  wish: 'scalar',
+  expire_at: 'scalar',
+  expired: 'scalar',
+  cart_quantity: 'scalar',
+  quantity: 'scalar',
+  price: 'scalar',
+  priceBase: 'scalar',
+  delivery: 'scalar',
+};
+
+/** Seconds since 1970 as a number or as its text; undefined for anything else. */
+function secondsOf(value: unknown): number | undefined {
+  const seconds =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(seconds) ? seconds : undefined;
+}
 
 export type AlertType = 'error' | 'success' | 'info';
 export type AlertFunction = (type: AlertType, title: string, text: string) => void;
@@ -61,27 +103,10 @@ export class ProductModel {
 
   setData(record: unknown): void {
     guardedAssign('ProductModel', () =>
-      assignKnown(this, record, (name, value) => {
-        switch (name) {
-          case 'cat':
-            this.cat.setDataStrict(value);
-            return true;
-          case 'store':
-            this.store.setDataStrict(value);
-            return true;
-          case 'photos':
-            if (!Array.isArray(value)) throw new TypeError('photos must be a list');
-            this.photos = value.map(String);
-            return true;
-          case 'expire_date': {
-            const seconds = Number(value);
-            if (!Number.isFinite(seconds)) throw new TypeError('expire_date must be a number');
-            this.expire_date = new Date(seconds * 1000);
-            return true;
-          }
-          default:
-            return false;
-        }
+      assignKnown(this, record, {
+        model: 'ProductModel',
+        kinds: PRODUCT_KINDS,
+        special: (name, value) => this.takeSpecial(name, value),
       }),
     );
   }
@@ -162,6 +187,29 @@ export class ProductModel {
     }
     this.setBussy(false);
     if (removed) onRemoved();
+  }
+
+  /** The members with a shape of their own; a bad one is left out and the rest still copied. */
+  private takeSpecial(name: string, value: unknown): boolean {
+    switch (name) {
+      case 'cat':
+      case 'store':
+        if (isRecord(value)) this[name].setData(value);
+        else if (value !== null) leftOut('ProductModel', name, value);
+        return true;
+      case 'photos':
+        if (Array.isArray(value)) this.photos = value.filter((photo) => typeof photo === 'string');
+        else if (value !== null) leftOut('ProductModel', name, value);
+        return true;
+      case 'expire_date': {
+        const seconds = secondsOf(value);
+        if (seconds !== undefined) this.expire_date = new Date(seconds * 1000);
+        else if (value !== null) leftOut('ProductModel', name, value);
+        return true;
+      }
+      default:
+        return false;
+    }
   }
 
   private applyWish(answer: unknown): void {

@@ -1,5 +1,19 @@
 import { makeAutoObservable } from 'mobx';
-import { assignKnown, guardedAssign } from './assign';
+import { assignKnown, guardedAssign, type FieldKinds } from './assign';
+
+const STORE_KINDS: FieldKinds = {
+  title: 'text',
+  photo: 'text',
+  address: 'text',
+  phone: 'text',
+  id: 'scalar',
+  lat: 'scalar',
+  lng: 'scalar',
+  products: 'scalar',
+  follower: 'scalar',
+  rate: 'scalar',
+  followed: 'scalar',
+};
 
 /** A merchant. `follower` may arrive as text; it is kept as sent. */
 export class StoreModel {
@@ -20,11 +34,8 @@ export class StoreModel {
   }
 
   setData(record: unknown): void {
-    guardedAssign('StoreModel', () => this.setDataStrict(record));
-  }
-
-  /** Throws where `setData` logs, so a product copying its store stops at the bad member. */
-  setDataStrict(record: unknown): void {
-    assignKnown(this, record);
+    guardedAssign('StoreModel', () =>
+      assignKnown(this, record, { model: 'StoreModel', kinds: STORE_KINDS }),
+    );
   }
 }

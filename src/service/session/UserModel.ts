@@ -1,5 +1,16 @@
 import { makeAutoObservable } from 'mobx';
-import { assignKnown, guardedAssign } from '../models/assign';
+import { assignKnown, guardedAssign, type FieldKinds } from '../models/assign';
+
+const USER_KINDS: FieldKinds = {
+  name: 'text',
+  family: 'text',
+  email: 'text',
+  phone: 'text',
+  mobile: 'text',
+  password: 'text',
+  password_new: 'text',
+  password_old: 'text',
+};
 
 /** The signed-in user's record; the account forms also hold their input in it. */
 export class UserModel {
@@ -21,6 +32,8 @@ export class UserModel {
   }
 
   setData(record: unknown): void {
-    guardedAssign('UserModel', () => assignKnown(this, record));
+    guardedAssign('UserModel', () =>
+      assignKnown(this, record, { model: 'UserModel', kinds: USER_KINDS }),
+    );
   }
 }
