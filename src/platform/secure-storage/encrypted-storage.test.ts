@@ -28,8 +28,13 @@ class MapRecordStore implements SealedRecordStore {
 const session = { sharedPreferencesName: 'main_pres', keychainService: 'main_presa' };
 const preferences = { sharedPreferencesName: 'deal_option', keychainService: 'deal_option' };
 
+/** Bytes as one character each, so byte sequences compare as text. */
+function bytesOf(data: ArrayBuffer | Uint8Array): string {
+  return String.fromCharCode(...new Uint8Array(data));
+}
+
 function contains(haystack: ArrayBuffer, needle: string): boolean {
-  return Buffer.from(haystack).includes(Buffer.from(needle, 'utf8'));
+  return bytesOf(haystack).includes(bytesOf(new TextEncoder().encode(needle)));
 }
 
 describe('encrypted secure storage', () => {
@@ -56,8 +61,8 @@ describe('encrypted secure storage', () => {
     expect(contains(first.data, secret)).toBe(false);
     expect(contains(first.data, 'session-token')).toBe(false);
     expect(first.iv).toHaveLength(12);
-    expect(Buffer.from(first.iv).equals(Buffer.from(second.iv))).toBe(false);
-    expect(Buffer.from(first.data).equals(Buffer.from(second.data))).toBe(false);
+    expect(bytesOf(first.iv)).not.toBe(bytesOf(second.iv));
+    expect(bytesOf(first.data)).not.toBe(bytesOf(second.data));
   });
 
   it('reads earlier values after a restart, through the kept key', async () => {
@@ -76,6 +81,45 @@ describe('encrypted secure storage', () => {
       'y',
     ]);
   });
+
+  it('applies the operations on one entry in the order they were called', async () => {
+    const records = new MapRecordStore();
+    const storage = new EncryptedSecureStorage(records);
+    // Signed in, then signed out at once: the removal must not land before the slower write.
+    const written = storage.setItem('token', 'tok-1', session);
+    const removed = storage.removeItem('token', session);
+    const read = storage.getItem('token', session);
+    await Promise.all([written, removed]);
+    expect(await read).toBeNull();
+    expect(records.entries.size).toBe(0);
+
+    void storage.setItem('auth', '1', session);
+    void storage.setItem('auth', '0', session);
+    expect(await storage.getItem('auth', session)).toBe('0');
+  });
+
+  it('a failed operation does not hold up the next one on the entry', async () => {
+    const records = new MapRecordStore();
+    const storage = new EncryptedSecureStorage(records);
+    records.entries.set(JSON.stringify(['main_pres', 'main_presa', 'user']), 'plain text');
+    const damaged = storage.getItem('user', session);
+    const rewritten = storage.setItem('user', '{}', session);
+    await expect(damaged).rejects.toThrow('damaged');
+    await rewritten;
+    expect(await storage.getItem('user', session)).toBe('{}');
+  });
+
+  it.each([undefined, null, 1])(
+    'refuses to store %s instead of writing it as text',
+    async (value) => {
+      const records = new MapRecordStore();
+      const storage = new EncryptedSecureStorage(records);
+      await expect(storage.setItem('token', value as unknown as string, session)).rejects.toThrow(
+        TypeError,
+      );
+      expect(records.entries.size).toBe(0);
+    },
+  );
 
   it('rejects a ciphertext moved under another entry, altered, or not a sealed record', async () => {
     const records = new MapRecordStore();

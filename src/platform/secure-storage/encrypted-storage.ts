@@ -1,4 +1,5 @@
 import { generateStorageKey, isSealedValue, seal, unseal, type SealedValue } from './sealing';
+import { notText } from './text-only';
 import type { SecureStorage, StorageScope } from './types';
 
 /** An entry's address: namespace, service name, key. */
@@ -14,28 +15,53 @@ export interface SealedRecordStore {
   remove(id: EntryId): Promise<void>;
 }
 
-/** Secure storage that keeps only AES-GCM ciphertexts in its record store. */
+/**
+ * Secure storage that keeps only AES-GCM ciphertexts in its record store. The operations on one
+ * entry run one after another in the order they were called: a write first waits for its key and
+ * its encryption, and a removal called after it must not land before it.
+ */
 export class EncryptedSecureStorage implements SecureStorage {
   private key: Promise<CryptoKey> | undefined;
+  private readonly pending = new Map<string, Promise<void>>();
 
   constructor(private readonly records: SealedRecordStore) {}
 
-  async getItem(key: string, scope: StorageScope): Promise<string | null> {
+  getItem(key: string, scope: StorageScope): Promise<string | null> {
     const id = entryId(key, scope);
-    const record = await this.records.read(id);
-    if (record === undefined) return null;
-    if (!isSealedValue(record)) throw new Error('Stored entry is damaged');
-    return unseal(await this.storageKey(), record, context(id));
+    return this.inOrder(id, async () => {
+      const record = await this.records.read(id);
+      if (record === undefined) return null;
+      if (!isSealedValue(record)) throw new Error('Stored entry is damaged');
+      return unseal(await this.storageKey(), record, context(id));
+    });
   }
 
-  async setItem(key: string, value: string, scope: StorageScope): Promise<void> {
+  setItem(key: string, value: string, scope: StorageScope): Promise<void> {
+    if (typeof value !== 'string') return Promise.reject(notText(key, value));
     const id = entryId(key, scope);
-    const sealed = await seal(await this.storageKey(), value, context(id));
-    await this.records.write(id, sealed);
+    return this.inOrder(id, async () => {
+      const sealed = await seal(await this.storageKey(), value, context(id));
+      await this.records.write(id, sealed);
+    });
   }
 
-  async removeItem(key: string, scope: StorageScope): Promise<void> {
-    await this.records.remove(entryId(key, scope));
+  removeItem(key: string, scope: StorageScope): Promise<void> {
+    const id = entryId(key, scope);
+    return this.inOrder(id, () => this.records.remove(id));
+  }
+
+  private inOrder<T>(id: EntryId, operation: () => Promise<T>): Promise<T> {
+    const name = context(id);
+    const result = (this.pending.get(name) ?? Promise.resolve()).then(operation);
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pending.set(name, settled);
+    void settled.then(() => {
+      if (this.pending.get(name) === settled) this.pending.delete(name);
+    });
+    return result;
   }
 
   // One key per installation; concurrent first calls share one lookup, and a failed one is retried.

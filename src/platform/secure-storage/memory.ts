@@ -1,3 +1,4 @@
+import { notText } from './text-only';
 import type { SecureStorage, StorageScope } from './types';
 
 type Operation = 'get' | 'set' | 'remove';
@@ -14,6 +15,7 @@ export class MemorySecureStorage implements SecureStorage {
 
   async setItem(key: string, value: string, scope: StorageScope): Promise<void> {
     this.throwIfFailing('set');
+    if (typeof value !== 'string') throw notText(key, value);
     this.entries(scope).set(key, value);
   }
 

@@ -107,6 +107,32 @@ describe('session restore', () => {
     expect(session.auth).toBe(1);
   });
 
+  it('no value removes the entry rather than storing the word "undefined" or "null"', async () => {
+    storeLogin(1);
+    await settle();
+    setUserData('token', undefined);
+    setUserData('user', null);
+    await settle();
+    const storage = memoryPlatform().secureStorage;
+    expect(storage.peek('token', SESSION_SCOPE)).toBeUndefined();
+    expect(storage.peek('user', SESSION_SCOPE)).toBeUndefined();
+    const session = await restart();
+    expect(session.token).toBeUndefined();
+    expect(session.user).toBeUndefined();
+    expect(session.authKey).toBe('ak-1');
+  });
+
+  it('restores a stored record that carries the computed fullName', async () => {
+    memoryPlatform().secureStorage.seed(
+      'user',
+      JSON.stringify({ fullName: 'Väärä', name: 'Aino', family: 'Virtanen', email: 'a@b.fi' }),
+      SESSION_SCOPE,
+    );
+    const session = await restart();
+    expect(session.user?.fullName).toBe('Aino Virtanen');
+    expect(session.user?.email).toBe('a@b.fi');
+  });
+
   it('writes auth and active as text and clears only the session entries', async () => {
     storeLogin(1);
     await settle();

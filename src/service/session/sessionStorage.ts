@@ -22,13 +22,20 @@ function storedText(name: SessionEntry, value: unknown): string {
   return String(value);
 }
 
-/** Writes one session entry; objects go in as JSON text, `auth` and `active` as "1"/"0". */
+/**
+ * Writes one session entry; objects go in as JSON text, `auth` and `active` as "1"/"0". No value
+ * (undefined or null) removes the entry, so it is restored as no value rather than as the text
+ * "undefined" or "null".
+ */
 export function setUserData(name: SessionEntry, value: unknown): void {
-  platform()
-    .secureStorage.setItem(name, storedText(name, value), SESSION_SCOPE)
-    .catch(() => {
-      // A failed write keeps the old entry; the session in memory is already set.
-    });
+  const storage = platform().secureStorage;
+  const written =
+    value === undefined || value === null
+      ? storage.removeItem(name, SESSION_SCOPE)
+      : storage.setItem(name, storedText(name, value), SESSION_SCOPE);
+  written.catch(() => {
+    // A failed write keeps the old entry; the session in memory is already set.
+  });
 }
 
 /** Forgets the signed-in session; `key` and `active` stay. */
