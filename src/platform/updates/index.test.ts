@@ -1,6 +1,31 @@
-import { createWebUpdateService, UPDATE_QUESTION, type UpdateEnvironment } from './index';
+import {
+  createWebUpdateService,
+  offeredBuildIn,
+  OFFERED_BUILD_KEY,
+  UPDATE_QUESTION,
+  type UpdateEnvironment,
+} from './index';
 
-function environment(answer: () => Promise<Response>, runningBuildId: string | undefined) {
+/** The tab's session storage, which outlives a reload. */
+function tabStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
+function environment(
+  answer: () => Promise<Response>,
+  runningBuildId: string | undefined,
+  tab: Storage = tabStorage(),
+) {
   const fetch = vi.fn(answer);
   const reload = vi.fn();
   const confirm = vi.fn(() => true);
@@ -10,8 +35,15 @@ function environment(answer: () => Promise<Response>, runningBuildId: string | u
     buildInfoPath: '/build.json',
     confirm,
     reload,
+    offered: offeredBuildIn(tab),
   };
   return { env, fetch, reload, confirm };
+}
+
+/** One page load: the check the main screen makes, and the offer when it finds a build. */
+async function pageLoad(env: UpdateEnvironment): Promise<void> {
+  const updates = createWebUpdateService(env);
+  if (await updates.checkForUpdate()) await updates.sync();
 }
 
 const json =
@@ -56,5 +88,43 @@ describe('update check', () => {
     await updates.sync();
     expect(confirm).toHaveBeenCalledWith(UPDATE_QUESTION);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a deployed build once: a reload that brings back the old bundle asks no more', async () => {
+    const tab = tabStorage();
+    const first = environment(json({ buildId: 'build-2' }), 'build-1', tab);
+    await pageLoad(first.env);
+    expect(first.reload).toHaveBeenCalledTimes(1);
+    expect(tab.getItem(OFFERED_BUILD_KEY)).toBe('build-2');
+
+    const reloaded = environment(json({ buildId: 'build-2' }), 'build-1', tab);
+    await pageLoad(reloaded.env);
+    expect(reloaded.confirm).not.toHaveBeenCalled();
+
+    const newer = environment(json({ buildId: 'build-3' }), 'build-1', tab);
+    await pageLoad(newer.env);
+    expect(newer.confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('a declined build is not asked about again in the tab', async () => {
+    const tab = tabStorage();
+    const declined = environment(json({ buildId: 'build-2' }), 'build-1', tab);
+    declined.confirm.mockReturnValue(false);
+    await pageLoad(declined.env);
+    const again = environment(json({ buildId: 'build-2' }), 'build-1', tab);
+    await pageLoad(again.env);
+    expect(again.confirm).not.toHaveBeenCalled();
+  });
+
+  it('without session storage still asks only once on the page', async () => {
+    const blocked = tabStorage();
+    blocked.getItem = () => {
+      throw new DOMException('blocked', 'SecurityError');
+    };
+    blocked.setItem = blocked.getItem;
+    const { env, confirm } = environment(json({ buildId: 'build-2' }), 'build-1', blocked);
+    const updates = createWebUpdateService(env);
+    for (let i = 0; i < 3; i += 1) if (await updates.checkForUpdate()) await updates.sync();
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 });

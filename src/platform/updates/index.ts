@@ -4,6 +4,12 @@ import type { UpdateService } from './types';
 /** The dialog's question before the page is reloaded into the new build. */
 export const UPDATE_QUESTION = 'Uusi versio on saatavilla. Päivitetäänkö nyt?';
 
+/** Where this tab remembers the deployed build it has already offered. */
+export interface OfferedBuild {
+  read(): string | undefined;
+  remember(buildId: string): void;
+}
+
 export interface UpdateEnvironment {
   fetch: typeof fetch;
   /** Id of the running build; absent in builds made without one. */
@@ -11,6 +17,42 @@ export interface UpdateEnvironment {
   buildInfoPath: string;
   confirm: (question: string) => boolean;
   reload: () => void;
+  offered: OfferedBuild;
+}
+
+export const OFFERED_BUILD_KEY = 'lumoda.offeredBuild';
+
+/**
+ * Kept for the life of the tab, so the reload it asks for does not ask again when it brings back
+ * the same bundle. Without session storage (blocked, or full) it is kept for this page only.
+ */
+export function offeredBuildIn(storage: Storage | undefined): OfferedBuild {
+  let kept: string | undefined;
+  return {
+    read() {
+      try {
+        return storage?.getItem(OFFERED_BUILD_KEY) ?? kept;
+      } catch {
+        return kept;
+      }
+    },
+    remember(buildId) {
+      kept = buildId;
+      try {
+        storage?.setItem(OFFERED_BUILD_KEY, buildId);
+      } catch {
+        // The page-only copy above still stops a second question on this page.
+      }
+    },
+  };
+}
+
+function sessionStore(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 function fromBrowser(): UpdateEnvironment {
@@ -21,6 +63,7 @@ function fromBrowser(): UpdateEnvironment {
     buildInfoPath: config.buildInfoPath,
     confirm: (question) => window.confirm(question),
     reload: () => window.location.reload(),
+    offered: offeredBuildIn(sessionStore()),
   };
 }
 
@@ -33,22 +76,31 @@ async function deployedBuildId(environment: UpdateEnvironment): Promise<string |
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-/** Compares the deployed build's id with the running one; installing is reloading the page. */
+/**
+ * Compares the deployed build's id with the running one; installing is reloading the page. Each
+ * deployed build is offered once per tab, whatever the answer, so a reload that comes back with the
+ * old bundle (a cache, or `build.json` ahead of the page) is not asked about again.
+ */
 export function createWebUpdateService(
   environment: UpdateEnvironment = fromBrowser(),
 ): UpdateService {
+  let found: string | undefined;
   return {
     async checkForUpdate() {
       const running = environment.runningBuildId;
       if (!running) return false;
       try {
         const deployed = await deployedBuildId(environment);
-        return deployed !== undefined && deployed !== running;
+        if (deployed === undefined || deployed === running) return false;
+        if (deployed === environment.offered.read()) return false;
+        found = deployed;
+        return true;
       } catch {
         return false;
       }
     },
     async sync() {
+      if (found !== undefined) environment.offered.remember(found);
       if (environment.confirm(UPDATE_QUESTION)) environment.reload();
     },
   };
