@@ -191,6 +191,74 @@ describe('NavigatorHost', () => {
     await waitFor(() => expect(isShown(screen.getByText('A: 0'))).toBe(true));
   });
 
+  describe('a screen that fails to render', () => {
+    /** A screen that throws while `failing` holds, and counts its mounts. */
+    function flakyScreen() {
+      const state = { failing: true, mounts: 0 };
+      function Flaky() {
+        const [mount] = useState(() => (state.mounts += 1));
+        if (state.failing) throw new Error('title is an object');
+        return <Text>{`mount ${mount}`}</Text>;
+      }
+      const { core } = aCore();
+      core.registerComponent('flaky', () => Flaky as ScreenComponent);
+      return { core, state };
+    }
+
+    it('shows the app’s error view, reports the error once, and retry mounts it anew', async () => {
+      const { core, state } = flakyScreen();
+      await core.setRoot({
+        children: [{ name: 'flaky', options: { topBar: { title: { text: 'Etusivu' } } } }],
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const reportError = vi.fn();
+      render(
+        <NavigatorHost
+          core={core}
+          animated={false}
+          reportError={reportError}
+          renderError={({ error, screen: name, retry }) => (
+            <Pressable accessibilityRole="button" onPress={retry}>
+              <Text>{`${name}: ${error.message}`}</Text>
+            </Pressable>
+          )}
+        />,
+      );
+      expect(screen.getByRole('heading').textContent).toBe('Etusivu');
+      const retry = screen.getByRole('button', { name: 'flaky: title is an object' });
+      expect(reportError).toHaveBeenCalledTimes(1);
+      expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'flaky');
+
+      fireEvent.click(retry);
+      expect(screen.getByRole('button', { name: 'flaky: title is an object' })).toBeTruthy();
+      expect(reportError).toHaveBeenCalledTimes(2);
+
+      state.failing = false;
+      fireEvent.click(screen.getByRole('button', { name: 'flaky: title is an object' }));
+      expect(screen.getByText(`mount ${state.mounts}`)).toBeTruthy();
+    });
+
+    it('without an app view shows an alert with a retry button by its Finnish name', async () => {
+      const { core, state } = flakyScreen();
+      await core.setRoot({ children: [{ name: 'flaky' }] });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      render(
+        <NavigatorHost
+          core={core}
+          animated={false}
+          reportError={() => {
+            throw new Error('reporter down');
+          }}
+        />,
+      );
+      expect(screen.getByRole('alert').textContent).toContain('Virhe!');
+      state.failing = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Yritä uudelleen' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText(`mount ${state.mounts}`)).toBeTruthy();
+    });
+  });
+
   it('a new root is a new screen even when it reuses the old id', async () => {
     const { core } = aCore();
     await core.setRoot({ children: [{ name: 'screen', id: 'home', passProps: { label: 'A' } }] });

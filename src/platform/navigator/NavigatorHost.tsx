@@ -5,6 +5,7 @@ import type { NavigatorCore } from './core';
 import { cardsOf, changeBetween, type Card, type LeavingCard } from './deck';
 import { frame } from './frame';
 import { ScreenCard, type Motion } from './ScreenCard';
+import type { RenderScreenError, ReportScreenError } from './ScreenFault';
 import type { RenderIcon } from './TopBar';
 
 export interface NavigatorHostProps {
@@ -13,10 +14,20 @@ export interface NavigatorHostProps {
   renderIcon?: RenderIcon;
   /** Screen transitions; tests that only look at what is on top may turn them off. */
   animated?: boolean;
+  /** The error view with a retry, drawn in place of a screen that failed to render. */
+  renderError?: RenderScreenError;
+  /** Told of every render error a screen throws, for the crash report. */
+  reportError?: ReportScreenError;
 }
 
 /** Draws what the navigator shows: inside a device frame on a wide window, else the whole window. */
-export function NavigatorHost({ core, renderIcon, animated = true }: NavigatorHostProps) {
+export function NavigatorHost({
+  core,
+  renderIcon,
+  animated = true,
+  renderError,
+  reportError,
+}: NavigatorHostProps) {
   const size = useWindowDimensions();
   const framed = size.width > frame.phoneMaxWidth;
   const width = framed ? frame.width : size.width;
@@ -27,6 +38,8 @@ export function NavigatorHost({ core, renderIcon, animated = true }: NavigatorHo
     <Deck
       core={core}
       renderIcon={renderIcon}
+      renderError={renderError}
+      reportError={reportError}
       animated={animated}
       width={width}
       height={height}
@@ -44,6 +57,8 @@ export function NavigatorHost({ core, renderIcon, animated = true }: NavigatorHo
 interface DeckProps {
   core: NavigatorCore;
   renderIcon?: RenderIcon;
+  renderError?: RenderScreenError;
+  reportError?: ReportScreenError;
   animated: boolean;
   width: number;
   height: number;
@@ -53,6 +68,8 @@ interface DeckProps {
 const Deck = observer(function Deck({
   core,
   renderIcon,
+  renderError,
+  reportError,
   animated,
   width,
   height,
@@ -127,6 +144,8 @@ const Deck = observer(function Deck({
           statusBar={framed}
           clock={clock}
           renderIcon={renderIcon}
+          renderError={renderError}
+          reportError={reportError}
           onEntered={onEntered}
           onLeft={onLeft}
         />

@@ -1,15 +1,8 @@
-import {
-  Component,
-  memo,
-  useEffect,
-  useRef,
-  useState,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
+import { ScreenFault, type RenderScreenError, type ReportScreenError } from './ScreenFault';
 import { TopBar, type BackAction, type RenderIcon } from './TopBar';
 import type { PassProps, ScreenComponent, ScreenEntry } from './types';
 
@@ -33,6 +26,8 @@ export interface ScreenCardProps {
   statusBar: boolean;
   clock: string;
   renderIcon?: RenderIcon;
+  renderError?: RenderScreenError;
+  reportError?: ReportScreenError;
   onEntered: (cardKey: string) => void;
   onLeft: (cardKey: string) => void;
 }
@@ -125,7 +120,11 @@ export function ScreenCard(props: ScreenCardProps) {
       ) : null}
       <View style={[styles.screen, { backgroundColor: screenBackground }]}>
         {Screen ? (
-          <ScreenFault name={entry.name}>
+          <ScreenFault
+            name={entry.name}
+            renderError={props.renderError}
+            reportError={props.reportError}
+          >
             <ScreenBody
               Screen={Screen}
               componentId={entry.componentId}
@@ -142,7 +141,7 @@ function timing(value: Animated.Value, toValue: number) {
   return Animated.timing(value, {
     toValue,
     duration: frame.transitionMs,
-    easing: Easing.out(Easing.cubic),
+    easing: Easing.out((t) => Easing.cubic(t)),
     useNativeDriver: false,
   });
 }
@@ -157,23 +156,6 @@ interface ScreenBodyProps {
 const ScreenBody = memo(function ScreenBody({ Screen, componentId, passProps }: ScreenBodyProps) {
   return <Screen componentId={componentId} {...passProps} />;
 });
-
-/** A screen that fails to render leaves its own area empty instead of taking the whole app down. */
-class ScreenFault extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(`Screen ${this.props.name} failed to render`, error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 const styles = StyleSheet.create({
   card: {
