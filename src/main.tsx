@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/launch';
+import { ScreenErrorView } from './components/ScreenErrorView';
 import { installPlatform } from './platform';
 import { AlertHost } from './platform/controls/AlertBanner';
 import { Icon, isIconName } from './platform/icons';
@@ -8,7 +9,7 @@ import { createWebPlatform } from './platform/web';
 
 const web = createWebPlatform();
 installPlatform(web);
-startApp(web, {
+const services = startApp(web, {
   requestLog: import.meta.env.DEV ? (line) => console.debug(line) : null,
 });
 
@@ -27,6 +28,8 @@ if (container) {
         renderIcon={(name, color, size) =>
           isIconName(name) ? <Icon name={name} color={color} size={size} /> : null
         }
+        renderError={({ retry }) => <ScreenErrorView retry={retry} />}
+        reportError={(error) => services.crash.notify(error)}
       />
       <AlertHost />
     </StrictMode>,

@@ -1,5 +1,13 @@
 import { palette } from '../theme/palette';
 import type { StackLayout } from '../platform/navigator/types';
+import { strings } from '../texts/strings';
+
+/** The main screen's top-bar buttons, shared by its options and its press handler. */
+export const MAIN_BUTTONS = {
+  notification: 'notification',
+  cart: 'cart',
+  menu: 'menumain',
+} as const;
 
 /** The launch root: the splash alone, full screen in the brand orange. */
 export const splashRoot: StackLayout = {
@@ -46,10 +54,27 @@ export const mainRoot: StackLayout = {
           drawBehind: false,
           background: { color: palette.navbar },
           rightButtons: [
-            { id: 'notification', icon: 'notification', text: '' },
-            { id: 'cart', icon: 'cart', text: '' },
+            {
+              id: MAIN_BUTTONS.notification,
+              icon: 'notification',
+              text: '',
+              accessibilityLabel: strings('a11y.notifications'),
+            },
+            {
+              id: MAIN_BUTTONS.cart,
+              icon: 'cart',
+              text: '',
+              accessibilityLabel: strings('a11y.cart'),
+            },
           ],
-          leftButtons: [{ id: 'menumain', icon: 'menu', text: '' }],
+          leftButtons: [
+            {
+              id: MAIN_BUTTONS.menu,
+              icon: 'menu',
+              text: '',
+              accessibilityLabel: strings('a11y.menu'),
+            },
+          ],
         },
       },
     },

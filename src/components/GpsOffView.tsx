@@ -24,7 +24,7 @@ export function GpsOffView({ refresh }: { refresh: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 32 },
+  column: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 32 },
   title: { marginTop: 20, fontSize: 18, color: palette.black },
   text: { marginTop: 8, textAlign: 'center', color: palette.charcoal_grey },
   button: {
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: palette.pinkish_orange_three,
+    borderColor: palette.burnt_orange,
   },
-  buttonTitle: { color: palette.pinkish_orange_three, fontWeight: '700', fontSize: 15 },
+  buttonTitle: { color: palette.burnt_orange, fontWeight: '700', fontSize: 15 },
 });

@@ -15,7 +15,7 @@ export function ListErrorView({ action }: ListErrorViewProps) {
       <Pressable
         accessibilityRole="button"
         onPress={action}
-        style={styles.press}
+        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
         testID="list.error.retry"
       >
         <Icon name="error" size={48} color={palette.gray} />
@@ -28,5 +28,6 @@ export function ListErrorView({ action }: ListErrorViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   press: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  pressed: { opacity: 0.5 },
   text: { marginTop: 10, fontSize: 15, color: palette.black },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { palette } from '../theme/palette';
 import { strings } from '../texts/strings';
 import { Icon } from '../platform/icons';
-import type { PagingFields } from '../service/paging';
+import { MoreStatus, type PagingFields } from '../service/paging';
 
 export interface ListFooterProps {
   /** The list store; the footer reads its next-page fields itself. */
@@ -14,12 +14,12 @@ export interface ListFooterProps {
 
 /** The last element of a paged list: a retry after a failed next page, or a spinner while one loads. */
 export const ListFooter = observer(function ListFooter({ store, onRetry }: ListFooterProps) {
-  if (store.morestatus === 2) {
+  if (store.morestatus === MoreStatus.failed) {
     return (
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={styles.retry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         testID="list.footer.retry"
       >
         <Icon name="error" size={32} color={palette.gray} />
@@ -30,7 +30,11 @@ export const ListFooter = observer(function ListFooter({ store, onRetry }: ListF
   if (store.moreloading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={palette.orangish} />
+        <ActivityIndicator
+          size="large"
+          color={palette.orangish}
+          accessibilityLabel={strings('a11y.loading')}
+        />
       </View>
     );
   }
@@ -40,5 +44,6 @@ export const ListFooter = observer(function ListFooter({ store, onRetry }: ListF
 const styles = StyleSheet.create({
   retry: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   retryText: { marginTop: 8, fontSize: 14, color: palette.gray, textAlign: 'center' },
+  pressed: { opacity: 0.5 },
   spinner: { paddingVertical: 20, alignItems: 'center' },
 });

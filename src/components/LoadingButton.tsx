@@ -1,11 +1,13 @@
 import {
   ActivityIndicator,
+  StyleSheet,
   Pressable,
   Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { strings } from '../texts/strings';
 import { palette } from '../theme/palette';
 
 export interface LoadingButtonProps {
@@ -33,14 +35,22 @@ export function LoadingButton({
       accessibilityLabel={title}
       aria-busy={loading}
       onPress={onPress}
-      style={viewStyle}
+      style={({ pressed }) => [viewStyle, pressed && styles.pressed]}
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={palette.white} />
+        <ActivityIndicator
+          size="small"
+          color={palette.white}
+          accessibilityLabel={strings('a11y.loading')}
+        />
       ) : (
         <Text style={titleStyle}>{title}</Text>
       )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});

@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { strings } from '../texts/strings';
 import { palette } from '../theme/palette';
 import { ViewState, type ViewStateValue } from '../service/viewState';
 import { MessageBlock, type MessageBlockStyles } from './MessageBlock';
@@ -73,7 +74,11 @@ export function StateView(props: StateViewProps) {
         <View style={container}>
           {props.loadingView ?? (
             <>
-              <ActivityIndicator size="large" color={color} />
+              <ActivityIndicator
+                size="large"
+                color={color}
+                accessibilityLabel={strings('a11y.loading')}
+              />
               {props.loadingTitle ? (
                 <Text style={[styles.loadingTitle, props.titleStyle, props.loadingTitleStyle]}>
                   {props.loadingTitle}
@@ -90,11 +95,16 @@ export function StateView(props: StateViewProps) {
     case ViewState.content:
       return <View style={containerStyle}>{props.children}</View>;
     case ViewState.privacy:
+      // The reason and its button stand near the top, where the eye starts.
       return (
-        <View style={container}>
+        <View style={[container, props.privacyView ? styles.top : null]}>
           {props.privacyView ?? (
             <>
-              <ActivityIndicator size="small" color={color} />
+              <ActivityIndicator
+                size="small"
+                color={color}
+                accessibilityLabel={strings('a11y.loading')}
+              />
               {block('error')}
             </>
           )}
@@ -108,6 +118,7 @@ export function StateView(props: StateViewProps) {
 }
 
 const styles = StyleSheet.create({
+  top: { justifyContent: 'flex-start' },
   container: {
     flex: 1,
     alignItems: 'center',

@@ -3,8 +3,9 @@ import { dataOf, optionalList, type JsonRecord } from './answer';
 import { modelsOf } from './models/list';
 import { ViewState, type ViewStateValue } from './viewState';
 
-/** Outcome of the last next-page load: 0 none yet, 1 succeeded, 2 failed. */
-export type MoreStatus = 0 | 1 | 2;
+/** Outcome of the last next-page load, as the footer reads it. */
+export const MoreStatus = { none: 0, succeeded: 1, failed: 2 } as const;
+export type MoreStatus = (typeof MoreStatus)[keyof typeof MoreStatus];
 
 /** The paging fields every list store carries under these names. */
 export interface PagingFields {
@@ -181,7 +182,7 @@ export class Paging<T> {
     if (host.moreloading || host.endmore) return;
     if (!this.rules.connected()) {
       runInAction(() => {
-        host.morestatus = 2;
+        host.morestatus = MoreStatus.failed;
       });
       return;
     }
@@ -217,7 +218,7 @@ export class Paging<T> {
         host.page += 1;
       }
       host.moreloading = false;
-      host.morestatus = 1;
+      host.morestatus = MoreStatus.succeeded;
       host.fristloading = false;
     });
   }
@@ -232,7 +233,7 @@ export class Paging<T> {
   private failMore(): void {
     runInAction(() => {
       this.fields.host.moreloading = false;
-      this.fields.host.morestatus = 2;
+      this.fields.host.morestatus = MoreStatus.failed;
     });
   }
 }

@@ -225,5 +225,16 @@ export const catalogue = {
     search: 'Hae tarjouksia',
     retry: 'Yritä uudelleen',
     screenError: 'Näkymää ei voitu näyttää',
+    before: 'ennen',
+  },
+  // The platform's own panels: the share panel, the push banner and the link hand-over page.
+  platform: {
+    share_title: 'Jaa',
+    share_copy_link: 'Kopioi linkki',
+    share_copy_text: 'Kopioi teksti',
+    share_copied: 'Kopioitu leikepöydälle.',
+    share_copy_failed: 'Kopiointi ei onnistunut.',
+    push_open: 'Avaa ilmoitus',
+    link_handed_over: 'Tarjous avattiin käynnissä olevassa sovelluksessa.',
   },
 } as const;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { catalogue } from './catalogue';
-import { strings } from './strings';
+import { strings, type CatalogueKey } from './strings';
 
 // Every key the client relies on, by section, in catalogue order.
 const keys: Record<string, string[]> = {
@@ -256,7 +256,7 @@ describe('strings', () => {
     ['app.tryAgain', 'Muodosta internetyhteys ja yritä uudelleen'],
     ['cart.viewOrder', 'Tilauksen tiedot'],
   ])('gives %j exactly as stored', (key, text) => {
-    expect(strings(key)).toBe(text);
+    expect(strings(key as CatalogueKey)).toBe(text);
   });
 
   it('splits at the first full stop only', () => {
@@ -278,7 +278,7 @@ describe('strings', () => {
     ['validator.req', { attr: '$& {{attr}}' }, ' $& {{attr}} on pakollinen. '],
     ['app.name', { attr: 'Nimi' }, 'Lumoda'],
   ])('fills %s with %j', (key, params, text) => {
-    expect(strings(key, params)).toBe(text);
+    expect(strings(key as CatalogueKey, params)).toBe(text);
   });
 
   it.each([
@@ -291,7 +291,8 @@ describe('strings', () => {
     'constructor.name',
     'app.tryAgain.extra',
   ])('marks the missing key %j visibly', (key) => {
-    expect(strings(key)).toBe(`[missing "${key}" translation]`);
+    // Keys that the type refuses can still arrive at run time (from stored data or a service).
+    expect(strings(key as CatalogueKey)).toBe(`[missing "${key}" translation]`);
   });
 
   it.each(['fi-FI', 'fi', 'sv-SE', 'de'])(

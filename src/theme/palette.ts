@@ -25,7 +25,10 @@ export const palette = {
   silver_three: '#c0c0c1',
   boring_green: '#66bb6a',
   black: '#1a1917',
-  gray: '#888888',
+  // Dark enough for small text on white and on the bar grey (4.5:1).
+  gray: '#6e6e6e',
+  // The brand orange deepened for text and outlines on light backgrounds (4.5:1).
+  burnt_orange: '#b5420f',
   background1: '#B721FF',
   background2: '#21D4FD',
 } as const;

@@ -47,7 +47,7 @@ describe('DealCard', () => {
       <DealCard data={aProduct({ expired: 1, expire_date: nowInSeconds + 600 })} />,
     );
     expect(countdown()).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('dealCard.41')).opacity).toBe('0.6');
+    expect(getComputedStyle(screen.getByTestId('dealCard.41').parentElement!).opacity).toBe('0.6');
   });
 
   it('is drawn at full opacity while the deal runs', () => {
@@ -64,6 +64,20 @@ describe('DealCard', () => {
       }),
     );
     expect(screen.getByText('Jäljellä 2')).toBeTruthy();
+  });
+
+  it('is one link named by its deal, without the ticking clock', () => {
+    renderWithServices(
+      <DealCard
+        data={aProduct({ distance: 2.5, stock: 7, expire_date: nowInSeconds + 600 })}
+        onStorePress={() => {}}
+      />,
+    );
+    const card = screen.getByRole('link');
+    expect(card.getAttribute('aria-label')).toBe(
+      'Lounasbuffet kahdelle, 14,90 €, ennen 24,00 €, 2.5 Km, Jäljellä 7',
+    );
+    expect(card.contains(screen.getByTestId('dealCard.41.store'))).toBe(false);
   });
 
   it('opens the card with onPress and the store page from the logo', () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedTexts } from '../../texts/fixedTexts';
+import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { defStyle } from '../../theme/styles';
 import { Icon } from '../../platform/icons';
@@ -29,7 +30,24 @@ function secondsToExpiry(data: ProductModel): number | undefined {
   return Number.isFinite(time) ? Math.abs(time - Date.now()) / 1000 : undefined;
 }
 
-/** A deal in a list: photo with price and countdown, store line, distance and items left. */
+/** What a screen reader says for the card: the deal in a few words, without the ticking clock. */
+export function dealLabel(data: ProductModel): string {
+  return [
+    data.title,
+    data.price_new,
+    data.price_old ? `${strings('a11y.before')} ${data.price_old}` : '',
+    data.distance !== undefined && data.distance !== null ? `${data.distance}${fixedTexts.km}` : '',
+    `${fixedTexts.left}${data.stock}`,
+  ]
+    .map((part) => String(part).trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/**
+ * A deal in a list: photo with price and countdown, store line, distance and items left. The card
+ * is one link; the store logo is a button of its own beside it, laid over the logo's place.
+ */
 export const DealCard = observer(function DealCard({
   data,
   onPress,
@@ -39,37 +57,51 @@ export const DealCard = observer(function DealCard({
   const until = secondsToExpiry(data);
   const testID = `${testIDPrefix}.${String(data.id)}`;
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={onPress}
-      style={[styles.card, Number(data.expired) === 1 && styles.dimmed]}
-      testID={testID}
-    >
-      <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO}>
-        {until !== undefined && (
-          <View style={styles.countdown}>
-            <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />
+    <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={dealLabel(data)}
+        onPress={onPress}
+        testID={testID}
+      >
+        <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO}>
+          {until !== undefined && (
+            <View style={styles.countdown} importantForAccessibility="no-hide-descendants">
+              <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />
+            </View>
+          )}
+        </DealImage>
+        <StoreLine data={data} />
+        <View style={[defStyle.divider, styles.divider]} />
+        <View style={styles.info}>
+          <View style={styles.column}>
+            <Icon name="distance" size={16} color={palette.orangish} />
+            <Text style={styles.infoText}>
+              {data.distance}
+              {fixedTexts.km}
+            </Text>
           </View>
-        )}
-      </DealImage>
-      <StoreLine data={data} onLogoPress={onStorePress} testID={`${testID}.store`} />
-      <View style={[defStyle.divider, styles.divider]} />
-      <View style={styles.info}>
-        <View style={styles.column}>
-          <Icon name="distance" size={16} color={palette.orangish} />
-          <Text style={styles.infoText}>
-            {data.distance}
-            {fixedTexts.km}
-          </Text>
+          <View style={styles.column}>
+            <Text style={styles.infoText}>
+              {fixedTexts.left}
+              {data.stock}
+            </Text>
+          </View>
         </View>
-        <View style={styles.column}>
-          <Text style={styles.infoText}>
-            {fixedTexts.left}
-            {data.stock}
-          </Text>
+      </Pressable>
+      {onStorePress ? (
+        <View style={styles.logoLayer} pointerEvents="box-none">
+          <View style={{ aspectRatio: DEAL_IMAGE_RATIO }} pointerEvents="none" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={data.store.title}
+            onPress={onStorePress}
+            style={styles.logoButton}
+            testID={`${testID}.store`}
+          />
         </View>
-      </View>
-    </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -81,6 +113,9 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.pale_grey2,
   },
   dimmed: { opacity: 0.6 },
+  logoLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the store line's logo (40 px at 12 px from the edge, 10 px below the photo), 44 px to touch.
+  logoButton: { width: 44, height: 44, marginLeft: 10, marginTop: 8, borderRadius: 22 },
   countdown: {
     position: 'absolute',
     right: 8,

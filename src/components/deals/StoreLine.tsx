@@ -1,21 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
 
 export interface StoreLineProps {
   data: ProductModel;
-  /** Makes the logo a button of its own (the store page). */
-  onLogoPress?: () => void;
-  testID?: string;
 }
 
 /** The store's round logo, beside the store's name and the deal's title on one line. */
-export const StoreLine = observer(function StoreLine({
-  data,
-  onLogoPress,
-  testID,
-}: StoreLineProps) {
+export const StoreLine = observer(function StoreLine({ data }: StoreLineProps) {
   const store = data.store;
   const logo = (
     <View style={styles.logo}>
@@ -26,19 +19,7 @@ export const StoreLine = observer(function StoreLine({
   );
   return (
     <View style={styles.row}>
-      {onLogoPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={store.title}
-          onPress={onLogoPress}
-          testID={testID}
-          hitSlop={6}
-        >
-          {logo}
-        </Pressable>
-      ) : (
-        logo
-      )}
+      {logo}
       <View style={styles.texts}>
         <Text style={styles.store} numberOfLines={1}>
           {store.title}

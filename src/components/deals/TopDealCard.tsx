@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
+import { dealLabel } from './DealCard';
 import { DealImage } from './DealImage';
 import { StoreLine } from './StoreLine';
 
@@ -18,6 +19,7 @@ export const TopDealCard = observer(function TopDealCard({ data, onPress }: TopD
   return (
     <Pressable
       accessibilityRole="link"
+      accessibilityLabel={dealLabel(data)}
       onPress={onPress}
       style={styles.card}
       testID={`main.topDeal.${String(data.id)}`}

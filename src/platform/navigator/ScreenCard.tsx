@@ -118,7 +118,7 @@ export function ScreenCard(props: ScreenCardProps) {
       {options.topBar?.visible !== false ? (
         <TopBar core={core} entry={entry} back={back} width={width} renderIcon={props.renderIcon} />
       ) : null}
-      <View style={[styles.screen, { backgroundColor: screenBackground }]}>
+      <View role="main" style={[styles.screen, { backgroundColor: screenBackground }]}>
         {Screen ? (
           <ScreenFault
             name={entry.name}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { NavigatorCore } from './core';
+import { strings } from '../../texts/strings';
 import { frame } from './frame';
 import type { ScreenEntry, TitleComponent, TopBarButton } from './types';
 
@@ -53,8 +54,39 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
       />
     ));
 
+  const fill = titleComponent?.alignment === 'fill';
+  const titleLayer = (
+    <View pointerEvents="box-none" style={[styles.titleLayer, { paddingHorizontal: reserve }]}>
+      {titleComponent && !fill ? (
+        <View
+          style={[
+            styles.titleComponent,
+            { width: Math.min(titleComponentWidth, Math.max(0, width - 2 * reserve)) },
+          ]}
+        >
+          <View style={styles.titleComponentContent}>
+            <BarTitleComponent core={core} title={titleComponent} ownerId={entry.componentId} />
+          </View>
+        </View>
+      ) : !titleComponent && bar.title?.text ? (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { color: titleColor, fontSize: bar.title.fontSize ?? styles.title.fontSize },
+          ]}
+        >
+          {bar.title.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  // The title sits between the two sides in the page, so focus moves in the order the eye reads.
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: bar.background?.color ?? frame.fallbackBar },
@@ -66,7 +98,7 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
         {back && bar.backButton?.visible !== false ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={bar.backButton?.title || 'back'}
+            accessibilityLabel={strings('a11y.back')}
             testID="topbar.back"
             onPress={goBack}
             style={styles.button}
@@ -80,36 +112,18 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.fill} />
+      {titleComponent && fill ? (
+        <View style={styles.fillTitle}>
+          <BarTitleComponent core={core} title={titleComponent} ownerId={entry.componentId} />
+        </View>
+      ) : (
+        <>
+          <View style={styles.fill} />
+          {titleLayer}
+        </>
+      )}
       <View style={styles.side} onLayout={measure('right')}>
         {buttons(bar.rightButtons, bar.rightButtonColor)}
-      </View>
-      <View pointerEvents="box-none" style={[styles.titleLayer, { paddingHorizontal: reserve }]}>
-        {titleComponent ? (
-          <View
-            style={[
-              styles.titleComponent,
-              titleComponent.alignment === 'fill'
-                ? styles.fillWidth
-                : { width: Math.min(titleComponentWidth, Math.max(0, width - 2 * reserve)) },
-            ]}
-          >
-            <View style={styles.titleComponentContent}>
-              <BarTitleComponent core={core} title={titleComponent} ownerId={entry.componentId} />
-            </View>
-          </View>
-        ) : bar.title?.text ? (
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[
-              styles.title,
-              { color: titleColor, fontSize: bar.title.fontSize ?? styles.title.fontSize },
-            ]}
-          >
-            {bar.title.text}
-          </Text>
-        ) : null}
       </View>
     </View>
   );
@@ -141,7 +155,7 @@ function BarButton({ button, color, onPress, renderIcon }: BarButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button.text || button.id}
+      accessibilityLabel={button.accessibilityLabel ?? (button.text || button.id)}
       testID={button.testID ?? `topbar.${button.id}`}
       onPress={onPress}
       style={styles.button}
@@ -199,5 +213,6 @@ const styles = StyleSheet.create({
   // At least as wide as the box, so a widget without a width of its own fills it, while one wider
   // than the box stays centred on the bar.
   titleComponentContent: { minWidth: '100%' },
-  fillWidth: { flex: 1 },
+  // A title that fills the bar keeps the same gap to the buttons on both sides.
+  fillTitle: { flex: 1, height: '100%', justifyContent: 'center', marginHorizontal: 8 },
 });

@@ -14,6 +14,8 @@ export interface TopBarButton {
   icon?: string;
   color?: string;
   testID?: string;
+  /** What a screen reader announces for a button that shows only an icon. */
+  accessibilityLabel?: string;
 }
 
 export interface TitleComponent {

@@ -80,7 +80,7 @@ describe('wishAction', () => {
     const service = startFakeService();
     service.answer('wishaction', answer);
     const product = aProduct();
-    const done = product.wishAction();
+    const done = product.wishAction(service.api);
     expect(product.wishloading).toBe(true);
     await done;
     expect(product.wish).toBe(wish);
@@ -98,7 +98,7 @@ describe('buyNormal', () => {
     const alert = vi.fn();
     product.setAction(after);
     product.setAlert(alert);
-    await product.buyNormal();
+    await product.buyNormal(service.api);
     expect(after).toHaveBeenCalledWith('cart-9');
     expect(alert).not.toHaveBeenCalled();
     expect(product.buyloading).toBe(false);
@@ -116,7 +116,7 @@ describe('buyNormal', () => {
     const alert = vi.fn();
     product.setAction(after);
     product.setAlert(alert);
-    await product.buyNormal();
+    await product.buyNormal(service.api);
     expect(after).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
     expect(product.buyloading).toBe(false);
@@ -133,7 +133,7 @@ describe('removeCart', () => {
     service.answer('removecart', answer);
     const product = aProduct({ cartcode: 'line-3' });
     const removed = vi.fn();
-    const done = product.removeCart(removed);
+    const done = product.removeCart(service.api, removed);
     expect(product.bussy).toBe(true);
     await done;
     await settle();

@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { strings } from '../../texts/strings';
 import { asRecord, dataOf, isRecord, statusOf } from '../answer';
-import { connectivityStore } from '../ConnectivityStore';
-import { reouterList } from '../router';
+import type { Api } from '../call';
 import { assignKnown, guardedAssign, leftOut, type FieldKinds } from './assign';
 import { CategoryModel } from './CategoryModel';
 import { StoreModel } from './StoreModel';
@@ -145,11 +144,11 @@ export class ProductModel {
     this._quantity = next <= 1 ? 1 : next;
   }
 
-  async wishAction(): Promise<void> {
-    if (!connectivityStore.isConnected) return;
+  async wishAction(api: Api): Promise<void> {
+    if (!api.connectivity.isConnected) return;
     this.wishloading = true;
     try {
-      const answer = await reouterList().resource('wishaction').patch({ code: this.id });
+      const answer = await api.call('wishaction', { code: this.id });
       this.applyWish(answer);
     } catch {
       // The flag is all that changes; the offer view reports the failure itself.
@@ -158,13 +157,13 @@ export class ProductModel {
     }
   }
 
-  async buyNormal(): Promise<void> {
-    if (!connectivityStore.isConnected) return;
+  async buyNormal(api: Api): Promise<void> {
+    if (!api.connectivity.isConnected) return;
     this.buyloading = true;
     let code: unknown;
     let bought: boolean;
     try {
-      const answer = await reouterList().resource('buy').patch({ code: this.id });
+      const answer = await api.call('buy', { code: this.id });
       bought = statusOf(answer) === 1;
       code = asRecord(answer, 'envelope').code;
     } catch {
@@ -175,12 +174,12 @@ export class ProductModel {
     else this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
   }
 
-  async removeCart(onRemoved: () => void = () => {}): Promise<void> {
-    if (!connectivityStore.isConnected) return;
+  async removeCart(api: Api, onRemoved: () => void = () => {}): Promise<void> {
+    if (!api.connectivity.isConnected) return;
     this.bussy = true;
     let removed: boolean;
     try {
-      const answer = await reouterList().resource('removecart').patch({ code: this.cartcode });
+      const answer = await api.call('removecart', { code: this.cartcode ?? '' });
       removed = statusOf(answer) === 1;
     } catch {
       removed = false;

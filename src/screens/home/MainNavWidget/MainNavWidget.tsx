@@ -10,7 +10,7 @@ export function MainNavWidget({ openSearch = () => {} }: { openSearch?: () => vo
       style={styles.box}
       onPress={() => openSearch()}
       accessibilityRole="button"
-      accessibilityLabel={strings('app.search')}
+      accessibilityLabel={strings('a11y.search')}
       testID="main.searchBox"
     >
       <Icon name="search" size={18} color={palette.gray} />
@@ -21,14 +21,14 @@ export function MainNavWidget({ openSearch = () => {} }: { openSearch?: () => vo
 
 const styles = StyleSheet.create({
   box: {
-    width: 220,
-    height: 34,
+    alignSelf: 'stretch',
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     borderWidth: 1,
     borderColor: palette.pinkish_grey,
-    borderRadius: 17,
+    borderRadius: 22,
     backgroundColor: palette.white,
   },
   text: { marginLeft: 8, fontSize: 15, color: palette.gray },

@@ -16,7 +16,7 @@ const CategoryChip = observer(function CategoryChip({
 }) {
   return (
     <Pressable
-      style={styles.chip}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       onPress={() => onPress(category)}
       accessibilityRole="button"
       testID={`main.category.${category.alias}`}
@@ -54,12 +54,14 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 10, paddingVertical: 8 },
   chip: {
     marginHorizontal: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: palette.pale_salmon,
     backgroundColor: palette.white,
   },
+  pressed: { opacity: 0.6 },
   title: { fontSize: 14, color: palette.charcoal_grey, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { dataOf, optionalList } from '../../../service/answer';
-import { listIn, pagingOf, type MoreStatus, type Paging } from '../../../service/paging';
+import { dataOf, optionalList, type JsonRecord } from '../../../service/answer';
+import { modelsOf } from '../../../service/models/list';
+import { listIn, MoreStatus, pageOf, pagingOf, type Paging } from '../../../service/paging';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { CategoryModel } from '../../../service/models/CategoryModel';
 import { ProductModel } from '../../../service/models/ProductModel';
@@ -39,16 +40,10 @@ function productOf(item: unknown): ProductModel {
   return product;
 }
 
-function categoriesOf(items: unknown[]): CategoryModel[] {
-  return items.map((item) => {
-    const category = new CategoryModel();
-    const record = (typeof item === 'object' && item !== null ? item : {}) as Record<
-      string,
-      unknown
-    >;
-    category.setData({ title: record.title, alias: record.alias });
-    return category;
-  });
+function categoryOf(record: JsonRecord): CategoryModel {
+  const category = new CategoryModel();
+  category.setData({ title: record.title, alias: record.alias });
+  return category;
 }
 
 function parseList(text: string | null): unknown[] | null {
@@ -74,7 +69,7 @@ export class HomeFeedStore {
   pView: ViewStateValue = ViewState.loading;
   fristloading = false;
   moreloading = false;
-  morestatus: MoreStatus = 0;
+  morestatus: MoreStatus = MoreStatus.none;
   page = 1;
   endmore = false;
   lat: number | undefined = undefined;
@@ -138,6 +133,8 @@ export class HomeFeedStore {
   }
 
   more(): Promise<void> {
+    // Next pages belong to a feed on screen: none behind an error or a reload.
+    if (this.viewState !== ViewState.content) return Promise.resolve();
     return this.paging.more(
       (page) => this.call('morefront', { page, ...this.feedRequest() }),
       listIn('products', productOf),
@@ -186,9 +183,10 @@ export class HomeFeedStore {
       this.failFront();
       return;
     }
-    if (cats && cats.length > 0) this.cats = categoriesOf(cats);
-    if (tops && tops.length > 0) this.tops = tops.map(productOf);
-    this.paging.acceptFirst(products?.map(productOf));
+    if (cats && cats.length > 0) this.cats = modelsOf(cats, categoryOf);
+    if (tops && tops.length > 0) this.tops = modelsOf(tops, productOf);
+    const page = pageOf(products, productOf);
+    this.paging.acceptFirst(page?.items, page?.sent);
     this.viewState = ViewState.content;
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette } from '../../../theme/palette';
+import { MAIN_BUTTONS } from '../../../app/roots';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { strings } from '../../../texts/strings';
 import { DealCard } from '../../../components/deals/DealCard';
@@ -112,7 +113,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
         title: {
           component: {
             name: 'view.widget.mainnav',
-            alignment: 'center',
+            alignment: 'fill',
             passProps: { openSearch: () => openSearch() },
           },
         },
@@ -125,13 +126,13 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
 
   useNavigationButtonPressed(componentId, ({ buttonId }) => {
     const nav = { componentId };
-    if (buttonId === 'notification') {
+    if (buttonId === MAIN_BUTTONS.notification) {
       void open.screenOpenNormal(nav, 'view.list.notification', strings('app.mynotification'), {
         from: 'toolbar',
       });
-    } else if (buttonId === 'cart') {
+    } else if (buttonId === MAIN_BUTTONS.cart) {
       void open.screenOpenNormal(nav, 'view.list.cart', strings('app.mycart'), { from: 'toolbar' });
-    } else if (buttonId === 'menumain') {
+    } else if (buttonId === MAIN_BUTTONS.menu) {
       void open.screenOpenRed(nav, 'view.user.menu');
     }
   });
@@ -186,7 +187,9 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
           />
         ) : undefined
       }
-      ListFooterComponent={<ListFooter store={feed} onRetry={() => void feed.more()} />}
+      ListFooterComponent={
+        dealsShown ? <ListFooter store={feed} onRetry={() => void feed.more()} /> : undefined
+      }
       distanceFromEnd={5}
       loading={feed.moreloading}
       endmore={!loaded || feed.endmore}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { TopDealCard } from '../../../components/deals/TopDealCard';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { FadeIn } from '../../../components/FadeIn';
+import { snapContainer, snapItem } from '../../../components/lists/scrollSnap';
 import { useProgressiveList } from '../../../components/lists/useProgressiveList';
 
 /** A top deal's box is this much narrower than the strip, so the next one peeks in. */
@@ -28,10 +29,11 @@ export const TopDealsStrip = observer(function TopDealsStrip({
       snapToInterval={box}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
+      style={snapContainer}
       testID="main.topDeals"
     >
       {drawn.map((deal, index) => (
-        <FadeIn key={`${String(deal.id)}-${index}`} style={[styles.box, { width: box }]}>
+        <FadeIn key={`${String(deal.id)}-${index}`} style={[styles.box, snapItem, { width: box }]}>
           <TopDealCard data={deal} onPress={() => onPress(deal)} />
         </FadeIn>
       ))}
