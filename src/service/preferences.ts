@@ -36,8 +36,16 @@ export interface Preferences {
 export function createPreferences(storage: SecureStorage): Preferences {
   return {
     SetDataLumoda(name, value) {
-      const text = JSON_ENTRIES.has(name) ? JSON.stringify(value) : String(value);
-      return storage.setItem(name, text, PREFERENCES_SCOPE).catch((error: unknown) => {
+      // Nothing chosen is no entry, never the words "null" or "undefined".
+      const writing =
+        value === null || value === undefined
+          ? storage.removeItem(name, PREFERENCES_SCOPE)
+          : storage.setItem(
+              name,
+              JSON_ENTRIES.has(name) ? JSON.stringify(value) : String(value),
+              PREFERENCES_SCOPE,
+            );
+      return writing.catch((error: unknown) => {
         // Preference writes are best effort; the screen keeps showing what the user chose.
         console.warn(`The preference ${name} was not stored`, error);
       });
