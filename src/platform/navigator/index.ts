@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { navigatorOf } from './bound';
 import { syncBrowserHistory } from './browserHistory';
 import { NavigatorCore } from './core';
+import { returnFocusOnBack } from './focusReturn';
 import { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 import type { Navigator } from './types';
 
@@ -32,6 +33,7 @@ export function createWebNavigator(
   onVisibility();
   doc.addEventListener('visibilitychange', onVisibility);
   const stopHistory = syncBrowserHistory(core, win);
+  const stopFocus = returnFocusOnBack(core, doc);
 
   function BoundNavigatorHost(props: Omit<NavigatorHostProps, 'core'>) {
     return createElement(NavigatorHost, { ...props, core });
@@ -44,6 +46,7 @@ export function createWebNavigator(
     NavigatorHost: BoundNavigatorHost,
     dispose: () => {
       stopHistory();
+      stopFocus();
       doc.removeEventListener('visibilitychange', onVisibility);
     },
   };
