@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { buildSeed } from '../seed/index';
-import { dealPhotoSvg, fitTitle, wrapTitle } from './dealPhoto';
+import { dealPhotoSvg } from './dealPhoto';
 import { renderMedia } from './index';
 import { storeInitials } from './logos';
 
@@ -29,14 +29,13 @@ describe('renderMedia', () => {
     }
   });
 
-  it('shows the deal title and varies the composition per photo, the same every time', () => {
+  it('leaves the title to the card and varies the composition per photo, the same every time', () => {
     const deal = seed.deals.find((candidate) => candidate.photos.length === 3);
     if (!deal) throw new Error('the seed has a deal with three photos');
     const bodies = deal.photos.map((path) => renderMedia(path)?.body ?? '');
     expect(new Set(bodies).size).toBe(3);
     expect(renderMedia(deal.photos[1])?.body).toBe(bodies[1]);
-    const lines = [...parseSvg(bodies[0]).getElementsByTagName('tspan')].map((t) => t.textContent);
-    expect(lines.join(' ')).toBe(deal.title);
+    expect(parseSvg(bodies[0]).documentElement.textContent).not.toContain(deal.title);
   });
 
   it('answers null for anything that is not one of the seed images', () => {
@@ -66,17 +65,16 @@ describe('renderMedia', () => {
     const body = dealPhotoSvg({
       dealId: 1,
       n: 1,
-      title: 'Fish & <Chips> "2"',
-      storeTitle: "Bar </text><script>alert('x')</script>",
       parentAlias: 'ravintolat',
       childAlias: 'lounas',
-      childTitle: 'A & B',
+      childTitle: "A & B </text><script>alert('x')</script>",
     });
     const doc = parseSvg(body);
     expect(doc.getElementsByTagName('script')).toHaveLength(0);
-    const text = doc.documentElement.textContent ?? '';
-    expect(text).toContain('Fish & <Chips> "2"');
-    expect(text).toContain("</text><script>alert('x')</script>");
+    // Only the category is written: the card prints the title and the store below the photo.
+    expect(doc.documentElement.textContent?.trim()).toBe(
+      "A & B </text><script>alert('x')</script>",
+    );
   });
 });
 
@@ -89,23 +87,5 @@ describe('storeInitials', () => {
     ['Äänistudio', 'Ä'],
   ])('%s gives %s', (title, initials) => {
     expect(storeInitials(title)).toBe(initials);
-  });
-});
-
-describe('title lines', () => {
-  it('keep every word in at most three lines', () => {
-    const title = 'Keilailu ja hampurilaiset neljälle koko perheelle viikonloppuna';
-    const lines = wrapTitle(title, 14);
-    expect(lines.length).toBeLessThanOrEqual(3);
-    expect(lines.join(' ')).toBe(title);
-  });
-
-  it('shrink the font until a long word fits the width', () => {
-    expect(fitTitle('Pikapesu', 380, 46)).toEqual({ lines: ['Pikapesu'], fontSize: 46 });
-    const long = fitTitle('Hiusten syväkosteutushoito', 380, 46);
-    expect(long.fontSize).toBeLessThan(46);
-    for (const line of long.lines) {
-      expect(line.length * long.fontSize * 0.55).toBeLessThanOrEqual(380);
-    }
   });
 });

@@ -47,8 +47,6 @@ function dealPhoto(dealId: number, n: number): string | null {
   return dealPhotoSvg({
     dealId,
     n,
-    title: deal.title,
-    storeTitle: store.title,
     parentAlias: parent.alias,
     childAlias: child.alias,
     childTitle: child.title,

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
 import { PriceBadge } from './PriceBadge';
+import { sizedPhoto } from './sizedPhoto';
 
 export interface DealImageProps {
   data: ProductModel;
@@ -21,11 +22,17 @@ export const DealImage = observer(function DealImage({
   aspectRatio,
   children,
 }: DealImageProps) {
+  // No card is wider than the window, so the window's width is what the photo is asked at.
+  const { width } = useWindowDimensions();
   const photo = data.photos?.[0];
   return (
     <View style={[styles.area, { aspectRatio }]}>
       {photo ? (
-        <Image source={{ uri: photo }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={{ uri: sizedPhoto(photo, width, PixelRatio.get()) }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <PriceBadge data={data} />
       {children}
