@@ -237,4 +237,19 @@ export const catalogue = {
     push_open: 'Avaa ilmoitus',
     link_handed_over: 'Tarjous avattiin käynnissä olevassa sovelluksessa.',
   },
+  // Names of the discovery screens' icon-only and gesture controls.
+  discovery: {
+    show_childs: 'Näytä alakategoriat: {{title}}',
+    hide_childs: 'Piilota alakategoriat: {{title}}',
+    photos: 'Tuotteen kuvat',
+    seller: 'Kauppias {{title}}',
+    open_map: 'Näytä kartalla: {{address}}',
+    call_store: 'Soita: {{phone}}',
+    rating: 'Arvio {{rate}} / {{max}}',
+    distance_low: 'Pienin etäisyys',
+    distance_high: 'Suurin etäisyys',
+    discount_low: 'Pienin alennus',
+    discount_high: 'Suurin alennus',
+    search_field: 'Hakusana',
+  },
 } as const;

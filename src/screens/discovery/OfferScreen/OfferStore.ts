@@ -1,0 +1,152 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { dataOf, optionalList } from '../../../service/answer';
+import type { Api, Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { modelsOf } from '../../../service/models/list';
+import { ProductModel, type AlertFunction } from '../../../service/models/ProductModel';
+import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { strings } from '../../../texts/strings';
+
+export interface OfferStoreDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+}
+
+type OfferField = 'viewState' | 'relatedState' | 'code' | 'wishloading' | 'item' | 'related';
+
+function productOf(record: unknown): ProductModel {
+  const product = new ProductModel();
+  product.setData(record);
+  return product;
+}
+
+/** One open offer view: the deal, its related deals and the wishlist toggle. */
+export class OfferStore {
+  viewState: ViewStateValue = ViewState.loading;
+  relatedState: ViewStateValue = ViewState.loading;
+  code = '';
+  wishloading = false;
+  alert: AlertFunction | undefined = undefined;
+  item = new ProductModel();
+  related: ProductModel[] = [];
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+
+  constructor(deps: OfferStoreDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    makeAutoObservable<OfferStore, 'call' | 'connectivity'>(this, {
+      call: false,
+      connectivity: false,
+      alert: false,
+    });
+  }
+
+  /** What the deal's own actions (buying) send through. */
+  private get api(): Api {
+    return { call: this.call, connectivity: this.connectivity };
+  }
+
+  /** Sold out, run out on screen, or expired at the service: the cart button does nothing. */
+  get buyable(): boolean {
+    const { item } = this;
+    return !(soldOut(item) || item.expire || Number(item.expired) === 1);
+  }
+
+  /** Sold out or run out on screen: the deal shows that it has ended. */
+  get ended(): boolean {
+    return soldOut(this.item) || this.item.expire;
+  }
+
+  setData<K extends OfferField>(field: K, value: OfferStore[K]): void {
+    if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
+  }
+
+  setAlert(alert: AlertFunction): void {
+    this.alert = alert;
+  }
+
+  async getData(): Promise<void> {
+    this.viewState = ViewState.loading;
+    if (!this.connectivity.isConnected) {
+      this.viewState = ViewState.error;
+      return;
+    }
+    let data;
+    try {
+      data = dataOf(await this.call('offer', { code: this.code }));
+    } catch {
+      runInAction(() => {
+        this.viewState = ViewState.error;
+      });
+      return;
+    }
+    runInAction(() => {
+      if (data.item !== undefined && data.item !== null) this.item.setData(data.item);
+      this.viewState = ViewState.content;
+    });
+    await this.getRelated();
+  }
+
+  async getRelated(): Promise<void> {
+    if (!this.connectivity.isConnected) {
+      this.relatedState = ViewState.error;
+      return;
+    }
+    this.relatedState = ViewState.loading;
+    try {
+      const products = optionalList(
+        dataOf(await this.call('related', { code: this.code })),
+        'products',
+      );
+      runInAction(() => {
+        this.related = modelsOf(products ?? [], productOf);
+        this.relatedState = ViewState.content;
+      });
+    } catch {
+      runInAction(() => {
+        this.relatedState = ViewState.error;
+      });
+    }
+  }
+
+  /** Toggles the deal on the wishlist; presses are not held back while one is in flight. */
+  async wishAction(): Promise<void> {
+    if (!this.connectivity.isConnected) return;
+    this.wishloading = true;
+    try {
+      const type = Number(dataOf(await this.call('wishaction', { code: this.code })).type);
+      if (type !== 0 && type !== 1) throw new TypeError('wishaction: no wish flag');
+      runInAction(() => {
+        this.item.wish = type;
+      });
+    } catch {
+      this.showError();
+    } finally {
+      runInAction(() => {
+        this.wishloading = false;
+      });
+    }
+  }
+
+  /**
+   * Puts the deal into the cart and hands the cart code to `openCart`; a second press while the
+   * first is in flight sends nothing.
+   */
+  buy(openCart: (code: unknown) => void): void {
+    const { item } = this;
+    item.setAction(openCart);
+    if (item.buyloading) return;
+    if (this.alert) item.setAlert(this.alert);
+    void item.buyNormal(this.api);
+  }
+
+  private showError(): void {
+    this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+  }
+}
+
+function soldOut(item: ProductModel): boolean {
+  return Number(item.sold) >= Number(item.stock);
+}
