@@ -1,18 +1,20 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_CRASH_KEY } from './app';
 import { fixtureSeed, startService, type RunningService } from './test/harness';
 
 let service: RunningService;
 let staticDir: string;
+const BOOT_SCRIPT = 'window.bootAt = Date.now();';
 
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'lumoda-static-'));
   writeFileSync(
     join(staticDir, 'index.html'),
-    `<!doctype html><title>Lumoda</title>${'<p>sovellus</p>'.repeat(200)}`,
+    `<!doctype html><title>Lumoda</title><script>${BOOT_SCRIPT}</script>${'<p>sovellus</p>'.repeat(200)}`,
   );
   writeFileSync(join(staticDir, 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
   service = await startService({ seed: fixtureSeed([{}]), staticDir });
@@ -86,6 +88,112 @@ describe('request handling', () => {
   });
 });
 
+describe('connector requests', () => {
+  it.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    ['', 415],
+    ['application/json; charset=utf-8', 200],
+  ])('answers a body declared %s with %i', async (type, status) => {
+    const sent = (await service.smsCodes()).length;
+    const headers: Record<string, string> = type === '' ? {} : { 'content-type': type };
+    const answer = await service.raw('/v1/connector/forgetpass', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email: '0401234567' }),
+    });
+    expect(answer.status).toBe(status);
+    expect((await service.smsCodes()).length).toBe(sent + (status === 200 ? 1 : 0));
+  });
+
+  it('closes the connection cleanly after answering headers too large with 431', async () => {
+    const { port } = new URL(service.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    const closed = new Promise<boolean>((resolve) => socket.on('close', resolve));
+    socket.write(
+      `GET /terms HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    );
+    const hadError = await closed;
+    expect(hadError).toBe(false);
+    expect(received).toMatch(/^HTTP\/1\.1 431 /);
+    expect(received).toMatch(/\r\nConnection: close\r\n/i);
+    expect(JSON.parse(received.split('\r\n\r\n')[1])).toMatchObject({ status: 0 });
+  });
+});
+
+const hashOf = (source: string) =>
+  `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
+
+describe('response headers', () => {
+  const headersOf = async (path: string, init?: RequestInit) =>
+    (await service.raw(path, init)).headers;
+  const connector = (name: string, session?: { token: string; authKey: string }) =>
+    headersOf(`/v1/connector/${name}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', ...(session ?? {}) },
+      body: '{}',
+    });
+
+  it('forbid type sniffing and referrers on every kind of answer', async () => {
+    for (const headers of [
+      await connector('catlist'),
+      await headersOf('/terms'),
+      await headersOf('/media/store/1.svg'),
+      await headersOf('/'),
+      await headersOf('/v1/connector/none', { method: 'GET' }),
+    ]) {
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+    }
+  });
+
+  it('keep no answer that carries a user’s data in a cache', async () => {
+    const session = await service.signIn();
+    for (const name of ['userdata', 'cart', 'orders', 'login'])
+      expect((await connector(name, session)).get('cache-control')).toBe('no-store');
+    expect((await headersOf('/mobileapi/pay?code=ab')).get('cache-control')).toBe('no-store');
+  });
+
+  it('give the app a policy without inline script but its own, framing only the payment site', async () => {
+    const policy = (await headersOf('/some/screen')).get('content-security-policy') ?? '';
+    expect(policy).toContain(`script-src 'self' ${hashOf(BOOT_SCRIPT)};`);
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(policy).toContain("frame-src 'self';");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+  });
+
+  it('give the public pages no script and the payment pages a frame in the app only', async () => {
+    for (const [path, ancestors] of [
+      ['/terms', "'none'"],
+      ['/app?prod=1', "'none'"],
+      ['/mobileapi/pay/end?code=1', "'self'"],
+      ['/mobileapi/pay/cancelled?code=ab', "'self'"],
+    ]) {
+      const answer = await service.raw(path);
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      const style = /<style>([\s\S]*?)<\/style>/.exec(await answer.text())?.[1] ?? '';
+      expect(policy).toContain("default-src 'none'");
+      expect(policy).toContain(`style-src ${hashOf(style)}`);
+      expect(policy).not.toContain('script-src');
+      expect(policy).toContain(`frame-ancestors ${ancestors}`);
+    }
+  });
+
+  it('let the console page run its own script and style only', async () => {
+    const answer = await service.raw('/dev');
+    const html = await answer.text();
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    const style = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    expect(policy).toContain(`script-src ${hashOf(script)}`);
+    expect(policy).toContain(`style-src ${hashOf(style)}`);
+  });
+});
+
 describe('pages and files', () => {
   it('serves the public pages and the seed images with long caching', async () => {
     for (const page of ['/terms', '/how-to-use', '/company', '/app?prod=1']) {
@@ -127,18 +235,7 @@ describe('developer console', () => {
     expect(publish.statusCode).toBe(403);
   });
 
-  it('shows its page and keeps crash reports sent with the right key', async () => {
+  it('shows its page', async () => {
     expect(await (await service.raw('/dev')).text()).toContain('kehittäjäkonsoli');
-    const report = (key: string) =>
-      service.raw('/dev/crash', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ key, message: 'boom' }),
-      });
-    expect((await report('wrong')).status).toBe(403);
-    expect((await report(DEFAULT_CRASH_KEY)).status).toBe(200);
-    expect(await (await service.raw('/dev/api/crashes')).json()).toEqual([
-      { at: expect.any(String), report: { message: 'boom' } },
-    ]);
   });
 });

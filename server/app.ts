@@ -4,7 +4,10 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import type { Socket } from 'node:net';
+import { clientAddress, requestOrigin, sendsJson } from './clients';
 import type { Ctx, EndpointTable, Services } from './context';
+import { CrashLog, registerCrashReports } from './crashes';
 import { isSeeded, loadSeed, openDatabase } from './db';
 import { registerDev } from './dev';
 import { refuse, ShapeError, texts, type Body, type Envelope } from './envelope';
@@ -13,14 +16,19 @@ import { catalogueEndpoints } from './endpoints/catalogue';
 import { commerceEndpoints } from './endpoints/commerce';
 import { socialEndpoints } from './endpoints/social';
 import { serveMedia } from './media/serve';
+import { appPolicy, inlineScriptHashes, pagePolicy, registerSecurityHeaders } from './headers';
+import { releaseExpired } from './orders';
 import { publicPage, type PublicPageName } from './pages/index';
+import { PAGE_STYLE_HASH } from './pages/layout';
 import { registerPayment } from './payment';
 import { ProductRepo } from './products';
 import { PushHub } from './push';
 import { buildSeed } from './seed/index';
 import type { Seed } from './seed/types';
-import { RateLimiter } from './security';
+import { Passwords, RateLimiter } from './security';
 import { sessionUser } from './session';
+import { checkScryptCost, DEFAULT_SETTINGS, type ScryptCost } from './settings';
+import { LoginThrottle, passwordChangeThrottle } from './throttle';
 
 export interface ServiceOptions {
   dbPath: string;
@@ -34,6 +42,11 @@ export interface ServiceOptions {
   crashKey?: string;
   /** Seed for a fresh database; the deterministic demo seed unless a test gives a small one. */
   seed?: Seed;
+  /** Serve the developer console at `/dev` (a service run for development only). */
+  devConsole?: boolean;
+  reservationMs?: number;
+  sessionIdleMs?: number;
+  scrypt?: ScryptCost;
 }
 
 export const DEFAULT_CRASH_KEY = '3f9a6c2e8b1d4f7a9c0e2b5d8f1a3c6e';
@@ -54,26 +67,33 @@ function statusError(message: string, statusCode: number): Error & { statusCode:
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const passwords = new Passwords(checkScryptCost(options.scrypt ?? DEFAULT_SETTINGS.scrypt));
   const db = openDatabase(options.dbPath, options.reset ?? false);
-  if (!isSeeded(db)) await loadSeed(db, options.seed ?? buildSeed(), now());
+  if (!isSeeded(db)) await loadSeed(db, options.seed ?? buildSeed(), now(), passwords);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    clientErrorHandler: closeCleanly,
   });
 
   const webSite = (options.webSite ?? '').replace(/\/$/, '');
   const services: Services = {
     db,
     now,
-    products: new ProductRepo(db, webSite),
+    products: new ProductRepo(db),
     push: new PushHub(db),
     log: app.log,
     paymentSite: (options.paymentSite ?? '').replace(/\/$/, ''),
     webSite,
+    passwords,
+    reservationMs: options.reservationMs ?? DEFAULT_SETTINGS.reservationMs,
+    sessionIdleMs: options.sessionIdleMs ?? DEFAULT_SETTINGS.sessionIdleMs,
+    crashes: new CrashLog(),
     limits: {
-      login: new RateLimiter(5, 15 * 60_000, now),
+      login: new LoginThrottle(now),
+      passwordChange: passwordChangeThrottle(now),
       codeChecks: new RateLimiter(10, 15 * 60_000, now),
       smsSends: new RateLimiter(5, 60 * 60_000, now),
     },
@@ -102,7 +122,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     done: (error: Error | null, value?: unknown) => void,
   ) => {
     if (body.trim() === '') return done(null, {});
-    jsonParser(request, body, (error, value) =>
+    void jsonParser(request, body, (error, value) =>
       error ? done(statusError('body is not JSON', 400)) : done(null, value),
     );
   };
@@ -111,6 +131,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
   if (options.staticDir) await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  registerSecurityHeaders(
+    app,
+    appPolicy(services.paymentSite, inlineScriptHashes(options.staticDir)),
+  );
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status =
@@ -124,6 +148,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.route<{ Params: { name: string } }>({
     method: ['PATCH', 'PUT', 'POST'],
     url: '/v1/connector/:name',
+    // Answers carry the user's data: never kept by a cache. Only JSON is read, so no page of
+    // another site can send a form post here.
+    onRequest: async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      if (!sendsJson(request)) return reply.code(415).send(refuse(texts.badRequest));
+    },
     handler: async (request, reply) => {
       const endpoint = Object.hasOwn(endpointTable, request.params.name)
         ? endpointTable[request.params.name]
@@ -131,11 +161,29 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       if (!endpoint) return reply.code(404).send(refuse(texts.notFound));
       const body = request.body === undefined || request.body === null ? {} : request.body;
       if (typeof body !== 'object' || Array.isArray(body)) return refuse(texts.badRequest);
-      const user = sessionUser(db, request.headers.token, request.headers.authkey);
+      const at = now();
+      // Checkouts whose time ran out give their stock back before anyone reads it.
+      if (releaseExpired(db, at) > 0) services.products.invalidateDeals();
+      const signedIn = sessionUser(
+        db,
+        request.headers.token,
+        request.headers.authkey,
+        at,
+        services.sessionIdleMs,
+      );
+      const user = signedIn?.user ?? null;
       if (endpoint.signedIn && !user) {
         return refuse(texts.loginRequired, endpoint.guestList ? { [endpoint.guestList]: [] } : {});
       }
-      const ctx: Ctx = { body: body as Body, user, now: now(), services };
+      const ctx: Ctx = {
+        body: body as Body,
+        user,
+        sessionId: signedIn?.sessionId ?? null,
+        client: clientAddress(request),
+        origin: requestOrigin(request),
+        now: at,
+        services,
+      };
       try {
         let answer: Envelope;
         if (endpoint.run) {
@@ -155,19 +203,21 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   registerPayment(app, services);
-  registerDev(app, services, options.crashKey ?? DEFAULT_CRASH_KEY);
+  registerCrashReports(app, services.crashes, options.crashKey ?? DEFAULT_CRASH_KEY, now);
+  if (options.devConsole) registerDev(app, services);
 
-  app.get<{ Querystring: { id?: string } }>('/push/stream', (request, reply) => {
-    const pushId = request.query.id;
-    if (typeof pushId !== 'string' || pushId === '' || pushId.length > 200)
-      return reply.code(400).send({ error: 'id required' });
+  // A device reads its stream with its push id and its own secret, never with the id alone.
+  app.get('/push/stream', (request, reply) => {
+    const pushId = request.headers['push-id'];
+    if (!services.push.authorised(pushId, request.headers['push-key']))
+      return reply.code(401).header('cache-control', 'no-store').send(refuse(texts.loginRequired));
     reply.hijack();
     services.push.open(pushId, reply.raw);
   });
 
-  app.get('/media/*', async (request, reply) => {
+  app.get<{ Querystring: { w?: string } }>('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0];
-    const file = await serveMedia(path);
+    const file = await serveMedia(path, request.query.w);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .type(file.contentType)
@@ -175,9 +225,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       .send(file.body);
   });
 
+  const publicPolicy = pagePolicy(PAGE_STYLE_HASH, services.paymentSite, false);
   for (const name of PUBLIC_PAGES) {
     app.get<{ Querystring: Record<string, string> }>(`/${name}`, (request, reply) =>
-      reply.type('text/html; charset=utf-8').send(publicPage(name, stringQuery(request.query))),
+      reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', publicPolicy)
+        .send(publicPage(name, stringQuery(request.query))),
     );
   }
 
@@ -212,6 +266,29 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse(texts.notFound)));
 
   return app;
+}
+
+/**
+ * A request the parser refuses (headers too large, malformed): answered and the connection closed
+ * after the answer is written, so a client's keep-alive pool sees a clean close, not a hang-up.
+ */
+function closeCleanly(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout']
+        : [400, 'Bad Request'];
+  const body = JSON.stringify(refuse(texts.badRequest));
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n\r\n${body}`,
+  );
 }
 
 function stringQuery(query: Record<string, unknown>): Record<string, string> {

@@ -3,7 +3,9 @@ import type { DB } from './db';
 import type { Body, Envelope } from './envelope';
 import type { ProductRepo } from './products';
 import type { PushHub } from './push';
-import type { RateLimiter } from './security';
+import type { CrashLog } from './crashes';
+import type { Passwords, RateLimiter } from './security';
+import type { DelayThrottle, LoginThrottle } from './throttle';
 
 export interface User {
   id: number;
@@ -26,8 +28,14 @@ export interface Services {
   log: FastifyBaseLogger;
   paymentSite: string;
   webSite: string;
+  passwords: Passwords;
+  /** How long a checkout holds its stock and bonus. */
+  reservationMs: number;
+  sessionIdleMs: number;
+  crashes: CrashLog;
   limits: {
-    login: RateLimiter;
+    login: LoginThrottle;
+    passwordChange: DelayThrottle;
     codeChecks: RateLimiter;
     smsSends: RateLimiter;
   };
@@ -37,6 +45,12 @@ export interface Services {
 export interface Ctx {
   body: Body;
   user: User | null;
+  /** The session the request was made with, when signed in. */
+  sessionId: number | null;
+  /** The client's address, for throttling. */
+  client: string;
+  /** The address the client used to reach the service, for absolute links. */
+  origin: string;
   /** Milliseconds since 1970, fixed for the whole request. */
   now: number;
   services: Services;

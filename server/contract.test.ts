@@ -7,6 +7,7 @@ import {
   type RunningService,
   type Session,
 } from './test/harness';
+import { newDevice } from './test/stream';
 
 // Every endpoint of the client's table, called on the seeded service the way its caller calls it,
 // checked for the envelope and the members the caller reads.
@@ -353,7 +354,7 @@ const cases: Record<EndpointName, Case> = {
     body: (s) => ({ code: s.dcode }),
     check: (a, s) => expect(a.data.order).toMatchObject({ id: s.orderId, delivery_status: 0 }),
   },
-  syncUser: { body: () => ({ userId: 'contract-device', pushToken: 'token' }), check: status1 },
+  syncUser: { body: () => ({ ...newDevice() }), check: status1 },
   notificationuser: {
     body: page0,
     check: (a) => expect(Array.isArray(a.data.products)).toBe(true),
@@ -464,7 +465,7 @@ describe('contract with the client endpoint table', () => {
   it.each(endpoints.map(([name, verb]) => [name, verb]))(
     '%s answers the envelope its callers read (%s)',
     async (name, verb) => {
-      const c = cases[name as EndpointName];
+      const c = cases[name];
       const answer = await service.call(
         name,
         c.body(state),

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Seed } from './seed/types';
 import { normaliseMobile } from './format';
-import { hashPassword, randomToken } from './security';
+import { randomToken, type Passwords } from './security';
 
 export type DB = Database.Database;
 
@@ -33,11 +33,12 @@ CREATE TABLE IF NOT EXISTS users (
   notify TEXT NOT NULL DEFAULT 'on', muted_until INTEGER NOT NULL DEFAULT 0, prefs TEXT);
 CREATE TABLE IF NOT EXISTS sessions (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), token_hash TEXT NOT NULL UNIQUE,
-  authkey_hash TEXT NOT NULL, created_at INTEGER NOT NULL);
+  authkey_hash TEXT NOT NULL, created_at INTEGER NOT NULL, last_seen_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 CREATE TABLE IF NOT EXISTS codes (
   id INTEGER PRIMARY KEY, purpose TEXT NOT NULL, ref_hash TEXT NOT NULL UNIQUE, user_id INTEGER NOT NULL REFERENCES users(id),
   code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0,
-  verified INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0, sent_at INTEGER NOT NULL);
+  verified INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0, sent_at INTEGER NOT NULL, resent_at INTEGER);
 CREATE TABLE IF NOT EXISTS sms_outbox (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, code TEXT NOT NULL, purpose TEXT NOT NULL, at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS wishes (user_id INTEGER NOT NULL, deal_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, deal_id));
 CREATE TABLE IF NOT EXISTS follows (user_id INTEGER NOT NULL, store_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, store_id));
@@ -52,7 +53,7 @@ CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY, oid TEXT NOT NULL UNIQUE, invoiceid TEXT NOT NULL, user_id INTEGER NOT NULL,
   checkout_code TEXT NOT NULL, method TEXT NOT NULL, description TEXT NOT NULL, total_cents INTEGER NOT NULL,
   bonus_cents INTEGER NOT NULL, pay_cents INTEGER NOT NULL, status INTEGER NOT NULL, created_at INTEGER NOT NULL,
-  paid_at INTEGER, pay_token_hash TEXT);
+  paid_at INTEGER, pay_token_hash TEXT, reserved_until INTEGER);
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, id);
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id), deal_id INTEGER NOT NULL, store_id INTEGER NOT NULL,
@@ -65,9 +66,43 @@ CREATE TABLE IF NOT EXISTS rewards (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, order_id INTEGER NOT NULL, points INTEGER NOT NULL,
   type INTEGER NOT NULL, created_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS rewards_user ON rewards(user_id, id);
-CREATE TABLE IF NOT EXISTS devices (push_id TEXT PRIMARY KEY, push_token TEXT NOT NULL, user_id INTEGER, updated_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS devices (push_id TEXT PRIMARY KEY, key_hash TEXT NOT NULL, user_id INTEGER, updated_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS notified (user_id INTEGER NOT NULL, deal_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, deal_id));
 `;
+
+// Indexes on columns that a file made by an earlier version gets only from `migrate`.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS orders_pending ON orders(reserved_until) WHERE status = 0;
+`;
+
+/** Brings a database file made by an earlier version of the service up to the schema above. */
+function migrate(db: DB): void {
+  const columns = (table: string) =>
+    new Set(
+      db
+        .prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`)
+        .all()
+        .map((column) => column.name),
+    );
+  db.transaction(() => {
+    if (!columns('sessions').has('last_seen_at')) {
+      db.exec('ALTER TABLE sessions ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0');
+      db.exec('UPDATE sessions SET last_seen_at = created_at');
+    }
+    if (!columns('codes').has('resent_at'))
+      db.exec('ALTER TABLE codes ADD COLUMN resent_at INTEGER');
+    if (!columns('orders').has('reserved_until')) {
+      db.exec('ALTER TABLE orders ADD COLUMN reserved_until INTEGER');
+      // Unpaid orders of the old kind held their stock for good: they run out at once.
+      db.exec('UPDATE orders SET reserved_until = created_at WHERE status = 0');
+    }
+    // Devices kept their push secret in the clear; they register again on their next sync.
+    if (columns('devices').has('push_token')) {
+      db.exec('DROP TABLE devices');
+      db.exec(SCHEMA);
+    }
+  })();
+}
 
 /** Opens (or, with reset, recreates) the database file and creates the schema. */
 export function openDatabase(path: string, reset: boolean): DB {
@@ -81,6 +116,8 @@ export function openDatabase(path: string, reset: boolean): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
+  db.exec(INDEXES);
   cachePreparedStatements(db);
   return db;
 }
@@ -108,8 +145,13 @@ export function isSeeded(db: DB): boolean {
 }
 
 /** Loads the seed in one transaction; times in the seed are relative to `nowMs`. */
-export async function loadSeed(db: DB, seed: Seed, nowMs: number): Promise<void> {
-  const passwords = await Promise.all(seed.users.map((user) => hashPassword(user.password)));
+export async function loadSeed(
+  db: DB,
+  seed: Seed,
+  nowMs: number,
+  hasher: Passwords,
+): Promise<void> {
+  const passwords = await Promise.all(seed.users.map((user) => hasher.hash(user.password)));
   const nowS = Math.floor(nowMs / 1000);
   const categoryById = new Map(seed.categories.map((c) => [c.alias, c]));
   const storeById = new Map(seed.stores.map((s) => [s.id, s]));

@@ -1,15 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { fromThisMachine, sendsJson } from './clients';
 import type { Services } from './context';
-import { devConsolePage } from './devPage';
+import { DEV_CONSOLE_POLICY, devConsolePage } from './devPage';
+import { normaliseMobile } from './format';
 import { publishDeal, startHandover } from './merchant';
-import { sameText } from './security';
 
-const CRASHES_KEPT = 100;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-export interface CrashReport {
-  at: string;
-  report: Record<string, unknown>;
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -28,20 +25,25 @@ function positiveId(value: unknown): number | null {
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
 }
 
-/** The developer console: SMS outbox, push sender, merchant actions and crash reports. Loopback only. */
-export function registerDev(app: FastifyInstance, services: Services, crashKey: string): void {
-  const crashes: CrashReport[] = [];
-
+/**
+ * The developer console: SMS outbox, push sender, merchant actions and crash reports. Registered
+ * only for a service run for development, and answered only to this machine: the socket, every
+ * proxy hop and the host name must be loopback, so neither the dev server's proxy nor a DNS name
+ * pointed here opens it to others. Its writes take JSON only, which no other site's form can send.
+ */
+export function registerDev(app: FastifyInstance, services: Services): void {
   void app.register(async (dev) => {
-    dev.addHook('onRequest', async (request: FastifyRequest, reply) => {
-      if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
-        return reply.code(403).send({ error: 'local use only' });
+    dev.addHook('onRequest', async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      if (!fromThisMachine(request)) return reply.code(403).send({ error: 'local use only' });
+      if (request.method === 'POST' && !sendsJson(request))
+        return reply.code(415).send({ error: 'JSON only' });
     });
 
     dev.get('/dev', (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-store')
+        .header('content-security-policy', DEV_CONSOLE_POLICY)
         .send(devConsolePage()),
     );
 
@@ -54,18 +56,23 @@ export function registerDev(app: FastifyInstance, services: Services, crashKey: 
         .map((row) => ({ ...row, at: new Date(row.at).toISOString() })),
     );
 
+    // To one device by its push id, or to every device of the user with that mobile number.
     dev.post('/dev/api/notify', (request, reply) => {
       const body = request.body;
-      if (!isRecord(body) || typeof body.pushId !== 'string' || body.pushId === '')
-        return reply.code(400).send({ error: 'pushId required' });
+      if (!isRecord(body)) return reply.code(400).send({ error: 'pushId or mobile required' });
       const additionalData = isRecord(body.additionalData) ? body.additionalData : {};
-      const sent = services.push.send(
-        body.pushId,
-        String(body.title ?? ''),
-        String(body.body ?? ''),
-        additionalData,
-      );
-      return { sent };
+      const title = textOf(body.title);
+      const text = textOf(body.body);
+      if (typeof body.pushId === 'string' && body.pushId !== '')
+        return { sent: services.push.send(body.pushId, title, text, additionalData) };
+      const mobile = typeof body.mobile === 'string' ? normaliseMobile(body.mobile) : null;
+      const user = mobile
+        ? services.db
+            .prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
+            .get(mobile)
+        : undefined;
+      if (!user) return reply.code(400).send({ error: 'pushId or mobile of a user required' });
+      return { sent: services.push.sendToUser(user.id, title, text, additionalData) };
     });
 
     dev.post('/dev/api/publish', (request, reply) => {
@@ -116,16 +123,6 @@ export function registerDev(app: FastifyInstance, services: Services, crashKey: 
         .all(),
     );
 
-    dev.post('/dev/crash', (request, reply) => {
-      const body = request.body;
-      if (!isRecord(body) || typeof body.key !== 'string' || !sameText(body.key, crashKey))
-        return reply.code(403).send({ error: 'bad key' });
-      const { key: _key, ...report } = body;
-      crashes.unshift({ at: new Date(services.now()).toISOString(), report });
-      crashes.length = Math.min(crashes.length, CRASHES_KEPT);
-      return { status: 1 };
-    });
-
-    dev.get('/dev/api/crashes', () => crashes);
+    dev.get('/dev/api/crashes', () => services.crashes.reports);
   });
 }

@@ -1,4 +1,5 @@
 import { buildService, DEFAULT_CRASH_KEY } from './app';
+import { readSettings } from './settings';
 
 // The local service on its own: `tsx server/main.ts [--reset]`, settings from the environment.
 const env = process.env;
@@ -13,6 +14,7 @@ const app = await buildService({
   staticDir: env.LUMODA_STATIC_DIR || undefined,
   crashKey: env.LUMODA_CRASH_KEY || DEFAULT_CRASH_KEY,
   logger: true,
+  ...readSettings(env),
 });
 
 const address = await app.listen({ port, host });

@@ -227,7 +227,7 @@ export function startHandover(
   const sent = services.push.sendToUser(
     order.user_id,
     'Lunasta tuote',
-    `${String(store?.title ?? '')}: ${dealTitle}`,
+    `${typeof store?.title === 'string' ? store.title : ''}: ${dealTitle}`,
     {
       type: 'delivery',
       hidden: true,

@@ -7,6 +7,9 @@ const VAT_PERMILLE = 255;
 /** Bonus earned on the money paid, in percent; one point is one cent. */
 const BONUS_PERCENT = 5;
 
+/** An order is pending until paid; an unpaid one that ran out of time or was cancelled is released. */
+export const ORDER_STATUS = { pending: 0, paid: 1, released: 2 } as const;
+
 export interface OrderRow {
   id: number;
   oid: string;
@@ -22,6 +25,8 @@ export interface OrderRow {
   created_at: number;
   paid_at: number | null;
   pay_token_hash: string | null;
+  /** Until when a pending order holds its stock and bonus. */
+  reserved_until: number | null;
 }
 
 export interface ItemRow {
@@ -45,24 +50,77 @@ export function bonusBalance(db: DB, userId: number): number {
   return Math.max(0, row?.balance ?? 0);
 }
 
+/** The bonus the user can still spend: the balance less what pending checkouts hold. */
+export function spendableBonus(db: DB, userId: number): number {
+  const held = db
+    .prepare<[number], { held: number | null }>(
+      'SELECT SUM(bonus_cents) AS held FROM orders WHERE user_id = ? AND status = 0',
+    )
+    .get(userId);
+  return Math.max(0, bonusBalance(db, userId) - (held?.held ?? 0));
+}
+
 function earnedBonus(payCents: number): number {
   return Math.floor((payCents * BONUS_PERCENT) / 100);
 }
 
-/** Marks an order paid: the bonus it spends and the bonus it earns become reward entries. */
+/**
+ * Marks an order paid: the bonus it reserved is spent and the bonus it earns on the money paid is
+ * credited. The reserved bonus was held back from every other checkout, so it is all there.
+ */
 export function markPaid(db: DB, order: OrderRow, now: number): void {
-  if (order.status === 1) return;
-  const spent = Math.min(order.bonus_cents, bonusBalance(db, order.user_id));
+  if (order.status !== ORDER_STATUS.pending) return;
   const addReward = db.prepare(
     'INSERT INTO rewards (user_id, order_id, points, type, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  if (spent > 0) addReward.run(order.user_id, order.id, spent, 2, now);
-  // Bonus is earned on the money paid; bonus spent meanwhile elsewhere is not charged again.
+  if (order.bonus_cents > 0) addReward.run(order.user_id, order.id, order.bonus_cents, 2, now);
   const earned = earnedBonus(order.pay_cents);
   if (earned > 0) addReward.run(order.user_id, order.id, earned, 1, now);
   db.prepare(
-    'UPDATE orders SET status = 1, paid_at = ?, bonus_cents = ?, pay_token_hash = NULL WHERE id = ?',
-  ).run(now, spent, order.id);
+    'UPDATE orders SET status = 1, paid_at = ?, pay_token_hash = NULL, reserved_until = NULL WHERE id = ?',
+  ).run(now, order.id);
+}
+
+interface HeldLine {
+  line: string;
+  deal: number;
+  quantity: number;
+}
+
+/**
+ * Gives up an unpaid order: its items go back to stock and to the user's cart (under their old
+ * line codes, or added to a line the user has for the same deal meanwhile), and its bonus is free.
+ * Answers whether anything changed.
+ */
+export function releaseOrder(db: DB, order: OrderRow, now: number): boolean {
+  if (order.status !== ORDER_STATUS.pending) return false;
+  const checkout = db
+    .prepare<[string], { lines: string }>('SELECT lines FROM checkouts WHERE code = ?')
+    .get(order.checkout_code);
+  const lines = checkout ? (JSON.parse(checkout.lines) as HeldLine[]) : [];
+  const unsell = db.prepare('UPDATE deals SET sold = MAX(0, sold - ?) WHERE id = ?');
+  const restore = db.prepare(
+    `INSERT INTO cart_lines (code, user_id, deal_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, deal_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
+  );
+  for (const line of lines) {
+    unsell.run(line.quantity, line.deal);
+    restore.run(line.line, order.user_id, line.deal, line.quantity, now);
+  }
+  db.prepare(
+    'UPDATE orders SET status = 2, pay_token_hash = NULL, reserved_until = NULL WHERE id = ?',
+  ).run(order.id);
+  return true;
+}
+
+/** Releases every pending order whose time ran out; answers how many. */
+export function releaseExpired(db: DB, now: number): number {
+  const due = db
+    .prepare<[number], OrderRow>('SELECT * FROM orders WHERE status = 0 AND reserved_until <= ?')
+    .all(now);
+  if (due.length === 0) return 0;
+  db.transaction(() => due.forEach((order) => releaseOrder(db, order, now)))();
+  return due.length;
 }
 
 /** Order records as the order history, order view and redemption screen read them. */
@@ -115,7 +173,7 @@ export class OrderViews {
       priceBase: euros(base),
       quantity: items.reduce((sum, item) => sum + item.quantity, 0),
       status: order.status,
-      title: `${String(first?.title ?? '')}${extra}`,
+      title: `${typeof first?.title === 'string' ? first.title : ''}${extra}`,
       type: methodTitle(order.method),
       store: firstItem ? (this.products.store(firstItem.store_id, viewer.userId, nowS) ?? {}) : {},
       items: lines,

@@ -1,56 +1,101 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { Services } from './context';
 import { euros } from './format';
-import { markPaid, type OrderRow, type ItemRow } from './orders';
-import { paymentEndPage, paymentPage } from './pages/index';
+import { pagePolicy } from './headers';
+import { markPaid, ORDER_STATUS, releaseOrder, type ItemRow, type OrderRow } from './orders';
+import { paymentEndPage, paymentPage, paymentStoppedPage, type PaymentStop } from './pages/index';
+import { PAGE_STYLE_HASH } from './pages/layout';
 import { digest, randomToken } from './security';
 
 const CODE = /^[0-9a-f]{1,64}$/;
 
-function html(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(body);
+interface CheckoutRef {
+  key_hash: string;
+  order_id: number | null;
 }
 
-function refusal(reply: FastifyReply, status: number): FastifyReply {
-  const text = status === 403 ? 'Pääsy estetty' : 'Maksua ei löytynyt';
-  return html(
-    reply,
-    status,
-    `<!doctype html><html lang="fi"><meta charset="utf-8"><title>${text}</title><p>${text}</p></html>`,
-  );
-}
-
-function sameDigest(storedHex: string | null, value: string): boolean {
-  if (!storedHex) return false;
+function sameDigest(storedHex: string | null, value: unknown): boolean {
+  if (!storedHex || typeof value !== 'string') return false;
   const stored = Buffer.from(storedHex, 'hex');
   const given = Buffer.from(digest(value), 'hex');
   return stored.length === given.length && timingSafeEqual(stored, given);
 }
 
-/** The payment site: the page the cart embeds, its confirmation and the end address the app watches. */
+function formMember(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null && name in body
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function reservedUntilText(at: number): string {
+  return new Date(at).toLocaleTimeString('fi-FI', {
+    timeZone: 'Europe/Helsinki',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+/**
+ * The payment site: the page the cart embeds (only with the cart's key), its confirmation, its
+ * cancellation and the end address the app watches. An order not paid within its reservation is
+ * released, and a payment confirmed after that is refused on the page.
+ */
 export function registerPayment(app: FastifyInstance, services: Services): void {
-  const { db } = services;
-  const checkoutByCode = db.prepare<[string], { key_hash: string; order_id: number | null }>(
+  const { db, paymentSite } = services;
+  const framedPolicy = pagePolicy(PAGE_STYLE_HASH, paymentSite, true);
+  const checkoutByCode = db.prepare<[string], CheckoutRef>(
     'SELECT key_hash, order_id FROM checkouts WHERE code = ?',
   );
   const orderById = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
-  const endAddress = (orderId: number) =>
-    `${services.paymentSite}/mobileapi/pay/end?code=${orderId}`;
+  const endAddress = (orderId: number) => `${paymentSite}/mobileapi/pay/end?code=${orderId}`;
+  const cancelledAddress = (code: string) => `${paymentSite}/mobileapi/pay/cancelled?code=${code}`;
+
+  // Shown inside the app's frame, so framing by the app's own origin is allowed.
+  const html = (reply: FastifyReply, status: number, body: string) =>
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', framedPolicy)
+      .type('text/html; charset=utf-8')
+      .send(body);
+
+  const refusal = (reply: FastifyReply, status: number) => {
+    const text = status === 403 ? 'Pääsy estetty' : 'Maksua ei löytynyt';
+    return html(
+      reply,
+      status,
+      `<!doctype html><html lang="fi"><meta charset="utf-8"><title>${text}</title><p>${text}</p></html>`,
+    );
+  };
+
+  const stopped = (reply: FastifyReply, stop: PaymentStop) =>
+    html(reply, stop === 'cancelled' ? 200 : 410, paymentStoppedPage(stop));
+
+  const checkoutOf = (request: FastifyRequest<{ Querystring: { code?: string } }>) => {
+    const code = String(request.query.code ?? '');
+    const checkout = CODE.test(code) ? checkoutByCode.get(code) : undefined;
+    const order = checkout?.order_id ? orderById.get(checkout.order_id) : undefined;
+    return { code, checkout, order };
+  };
+
+  /** Releases the order when its time is up; answers whether it can still be paid. */
+  const stillHeld = (order: OrderRow): boolean => {
+    if (order.status !== ORDER_STATUS.pending) return false;
+    const now = services.now();
+    if (order.reserved_until !== null && order.reserved_until > now) return true;
+    db.transaction(() => releaseOrder(db, order, now))();
+    services.products.invalidateDeals();
+    return false;
+  };
 
   app.get<{ Querystring: { code?: string } }>('/mobileapi/pay', (request, reply) => {
-    const code = String(request.query.code ?? '');
-    const key = request.headers['cart-key'];
-    const checkout = CODE.test(code) ? checkoutByCode.get(code) : undefined;
-    if (!checkout || typeof key !== 'string' || !sameDigest(checkout.key_hash, key))
+    const { code, checkout, order } = checkoutOf(request);
+    if (!checkout || !sameDigest(checkout.key_hash, request.headers['cart-key']))
       return refusal(reply, 403);
-    const order = checkout.order_id !== null ? orderById.get(checkout.order_id) : undefined;
     if (!order) return refusal(reply, 404);
-    if (order.status === 1) return reply.redirect(endAddress(order.id), 303);
+    if (order.status === ORDER_STATUS.paid) return reply.redirect(endAddress(order.id), 303);
+    if (!stillHeld(order)) return stopped(reply, 'expired');
     const token = randomToken();
     db.prepare('UPDATE orders SET pay_token_hash = ? WHERE id = ?').run(digest(token), order.id);
     const items = db.prepare<[number], ItemRow & { title: string }>(
@@ -70,8 +115,10 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
         })),
         bonusUsed: euros(order.bonus_cents),
         total: euros(order.pay_cents),
-        formAction: `${services.paymentSite}/mobileapi/pay/confirm?code=${code}`,
+        formAction: `${paymentSite}/mobileapi/pay/confirm?code=${code}`,
+        cancelAction: `${paymentSite}/mobileapi/pay/cancel?code=${code}`,
         formToken: token,
+        reservedUntil: reservedUntilText(order.reserved_until ?? services.now()),
       }),
     );
   });
@@ -79,21 +126,37 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
   app.post<{ Querystring: { code?: string }; Body: unknown }>(
     '/mobileapi/pay/confirm',
     (request, reply) => {
-      const code = String(request.query.code ?? '');
-      const body = request.body;
-      const token =
-        typeof body === 'object' && body !== null && 'token' in body
-          ? (body as { token: unknown }).token
-          : undefined;
-      const checkout = CODE.test(code) ? checkoutByCode.get(code) : undefined;
-      const order = checkout?.order_id ? orderById.get(checkout.order_id) : undefined;
+      const { order } = checkoutOf(request);
+      const token = formMember(request.body, 'token');
       if (!order || typeof token !== 'string') return refusal(reply, 403);
-      if (order.status === 1) return reply.redirect(endAddress(order.id), 303);
+      if (order.status === ORDER_STATUS.paid) return reply.redirect(endAddress(order.id), 303);
+      if (order.status === ORDER_STATUS.released) return stopped(reply, 'expiredAtConfirm');
       if (!sameDigest(order.pay_token_hash, token)) return refusal(reply, 403);
+      if (!stillHeld(order)) return stopped(reply, 'expiredAtConfirm');
       db.transaction(() => markPaid(db, order, services.now()))();
       return reply.redirect(endAddress(order.id), 303);
     },
   );
+
+  // The page's cancel button posts its token; the app, leaving the payment page, may send the
+  // cart's key in `cart-key` instead.
+  app.post<{ Querystring: { code?: string }; Body: unknown }>(
+    '/mobileapi/pay/cancel',
+    (request, reply) => {
+      const { code, checkout, order } = checkoutOf(request);
+      if (!checkout || !order) return refusal(reply, 403);
+      const allowed =
+        sameDigest(checkout.key_hash, request.headers['cart-key']) ||
+        sameDigest(order.pay_token_hash, formMember(request.body, 'token'));
+      if (!allowed) return refusal(reply, 403);
+      if (order.status === ORDER_STATUS.paid) return reply.redirect(endAddress(order.id), 303);
+      if (db.transaction(() => releaseOrder(db, order, services.now()))())
+        services.products.invalidateDeals();
+      return reply.redirect(cancelledAddress(code), 303);
+    },
+  );
+
+  app.get('/mobileapi/pay/cancelled', (_request, reply) => stopped(reply, 'cancelled'));
 
   app.get<{ Querystring: { code?: string } }>('/mobileapi/pay/end', (request, reply) => {
     const code = String(request.query.code ?? '');

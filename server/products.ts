@@ -6,6 +6,8 @@ export interface Viewer {
   userId: number;
   lat: number | null;
   lng: number | null;
+  /** The public web site's address that links in answers name (absolute). */
+  site: string;
 }
 
 export interface ListQuery {
@@ -61,8 +63,8 @@ interface DealEntry {
 }
 
 interface FixedParts {
-  link: string;
-  share_text: string;
+  /** The share text up to the link, which depends on the site the viewer reaches. */
+  shareIntro: string;
   title: string;
   id: number;
   date: string;
@@ -129,10 +131,7 @@ export class ProductRepo {
   private readonly wishesOf;
   private readonly followsOf;
 
-  constructor(
-    db: DB,
-    private readonly webSite: string,
-  ) {
+  constructor(db: DB) {
     this.allDeals = db.prepare<[], DealRow>(
       `SELECT d.*, c.id AS c_id, c.title AS c_title, c.parent_alias, s.lat, s.lng
          FROM deals d JOIN stores s ON s.id = d.store_id JOIN categories c ON c.alias = d.cat_alias`,
@@ -339,7 +338,6 @@ export class ProductRepo {
   private entry(row: DealRow): DealEntry {
     const photos = JSON.parse(row.photos) as string[];
     const discount = discountOf(row.price_old, row.price_new);
-    const link = `${this.webSite}/app?prod=${row.id}`;
     return {
       row,
       discount,
@@ -347,8 +345,7 @@ export class ProductRepo {
       lngRad: row.lng * RAD,
       cosLat: Math.cos(row.lat * RAD),
       fixed: {
-        link,
-        share_text: `Hei, ${row.title} on nyt tarjouksessa Lumoda-sovelluksessa hintaan ${euros(row.price_new)}. Lataa sovellus ja osta omasi!\n ${link}`,
+        shareIntro: `Hei, ${row.title} on nyt tarjouksessa Lumoda-sovelluksessa hintaan ${euros(row.price_new)}. Lataa sovellus ja osta omasi!\n `,
         title: row.title,
         id: row.id,
         date: new Date(row.published_at * 1000).toISOString(),
@@ -382,9 +379,10 @@ export class ProductRepo {
       viewer.lat !== null && viewer.lng !== null
         ? oneDecimal(distanceKm(viewer.lat, viewer.lng, row.lat, row.lng))
         : '';
+    const link = `${viewer.site}/app?prod=${row.id}`;
     return {
-      link: fixed.link,
-      share_text: fixed.share_text,
+      link,
+      share_text: fixed.shareIntro + link,
       title: fixed.title,
       id: fixed.id,
       date: fixed.date,

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import type { DB } from './db';
+import { digest, sameText } from './security';
 
 export interface Notification {
   notificationId: string;
@@ -12,26 +13,41 @@ export interface Notification {
 const KEEP_ALIVE_MS = 15_000;
 
 /**
- * The push channel: one server-sent-events stream per device push id. A notification for a device
- * with no open stream is dropped, as a real push service would drop it for an unreachable phone.
+ * The push channel: one server-sent-events stream per device push id, opened only with the
+ * device's own secret. A notification for a device with no open stream is dropped, as a real push
+ * service would drop it for an unreachable phone.
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly devicesOfUser;
+  private readonly deviceKey;
   private readonly timer: NodeJS.Timeout;
 
   constructor(db: DB) {
     this.devicesOfUser = db.prepare<[number], { push_id: string }>(
       'SELECT push_id FROM devices WHERE user_id = ?',
     );
+    this.deviceKey = db.prepare<[string], { key_hash: string }>(
+      'SELECT key_hash FROM devices WHERE push_id = ?',
+    );
     this.timer = setInterval(() => this.keepAlive(), KEEP_ALIVE_MS);
     this.timer.unref();
+  }
+
+  /** Whether the id and secret (the `push-id` and `push-key` headers) name a registered device. */
+  authorised(pushId: unknown, secret: unknown): pushId is string {
+    if (typeof pushId !== 'string' || typeof secret !== 'string') return false;
+    if (!/^[0-9a-f]{32}$/.test(pushId) || secret.length > 200) return false;
+    const device = this.deviceKey.get(pushId);
+    return device !== undefined && sameText(device.key_hash, digest(secret));
   }
 
   open(pushId: string, response: ServerResponse): void {
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': 'no-store, no-transform',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });

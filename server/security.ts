@@ -1,29 +1,82 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import type { ScryptCost } from './settings';
 
 const KEY_LENGTH = 32;
-const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+/** Hashes written before the parameters were stored in them: "scrypt$<salt>$<key>". */
+const LEGACY_COST: ScryptCost = { N: 16384, r: 8, p: 1 };
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
+function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  // scrypt needs 128·N·r bytes; leave room above that.
+  const maxmem = 256 * cost.N * cost.r + 1024 * 1024;
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, SCRYPT, (error, key) =>
+    scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem }, (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
 }
 
-/** "scrypt$<salt hex>$<key hex>", so the parameters can change later without breaking old hashes. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt);
-  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+interface StoredHash {
+  cost: ScryptCost;
+  salt: Buffer;
+  key: Buffer;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const actual = await derive(password, Buffer.from(saltHex, 'hex'));
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+function parseHash(stored: string): StoredHash | null {
+  const parts = stored.split('$');
+  if (parts[0] !== 'scrypt') return null;
+  if (parts.length === 3)
+    return {
+      cost: LEGACY_COST,
+      salt: Buffer.from(parts[1], 'hex'),
+      key: Buffer.from(parts[2], 'hex'),
+    };
+  if (parts.length !== 6) return null;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  if (![N, r, p].every((value) => Number.isInteger(value) && value > 0)) return null;
+  return {
+    cost: { N, r, p },
+    salt: Buffer.from(parts[4], 'hex'),
+    key: Buffer.from(parts[5], 'hex'),
+  };
+}
+
+export interface PasswordCheck {
+  valid: boolean;
+  /** The hash was made with other parameters than today's: store a fresh one. */
+  stale: boolean;
+}
+
+/** scrypt password hashes, "scrypt$N$r$p$<salt hex>$<key hex>", at the configured cost. */
+export class Passwords {
+  private decoy: Promise<string> | null = null;
+
+  constructor(private readonly cost: ScryptCost) {}
+
+  async hash(password: string): Promise<string> {
+    const salt = randomBytes(16);
+    const key = await derive(password, salt, this.cost);
+    const { N, r, p } = this.cost;
+    return `scrypt$${N}$${r}$${p}$${salt.toString('hex')}$${key.toString('hex')}`;
+  }
+
+  async verify(password: string, stored: string): Promise<PasswordCheck> {
+    const parsed = parseHash(stored);
+    // A hash the parameters of which scrypt refuses matches nothing, rather than failing the login.
+    const actual = parsed
+      ? await derive(password, parsed.salt, parsed.cost).catch(() => null)
+      : null;
+    if (!parsed || !actual) return { valid: false, stale: false };
+    const valid = parsed.key.length === actual.length && timingSafeEqual(parsed.key, actual);
+    const { N, r, p } = parsed.cost;
+    const stale = N !== this.cost.N || r !== this.cost.r || p !== this.cost.p;
+    return { valid, stale };
+  }
+
+  /** The same hash work for a number without an account, so the answer time tells nothing. */
+  async decoyCheck(password: string): Promise<void> {
+    this.decoy ??= this.hash(randomToken());
+    await this.verify(password, await this.decoy);
+  }
 }
 
 export function randomToken(bytes = 32): string {

@@ -3,23 +3,49 @@ import type { User } from './context';
 import { digest, randomToken, sameText } from './security';
 
 interface SessionRow extends User {
+  session_id: number;
   authkey_hash: string;
+  last_seen_at: number;
 }
 
-/** The signed-in user of a request: `token` and `authKey` must both belong to one session. */
-export function sessionUser(db: DB, token: unknown, authKey: unknown): User | null {
+/** Use is recorded at most this often, so a busy session does not write on every request. */
+const TOUCH_EVERY_MS = 60_000;
+
+export interface SignedIn {
+  user: User;
+  sessionId: number;
+}
+
+/**
+ * The signed-in user of a request: `token` and `authKey` must both belong to one session that was
+ * used within the idle time. An idle session is over for good.
+ */
+export function sessionUser(
+  db: DB,
+  token: unknown,
+  authKey: unknown,
+  now: number,
+  idleMs: number,
+): SignedIn | null {
   if (typeof token !== 'string' || typeof authKey !== 'string' || token === '' || authKey === '')
     return null;
   if (token.length > 200 || authKey.length > 200) return null;
   const row = db
     .prepare<[string], SessionRow>(
-      `SELECT u.id, u.ukey, u.name, u.family, u.email, u.mobile, u.notify, u.muted_until, u.prefs, s.authkey_hash
+      `SELECT s.id AS session_id, s.authkey_hash, s.last_seen_at,
+              u.id, u.ukey, u.name, u.family, u.email, u.mobile, u.notify, u.muted_until, u.prefs
          FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND u.active = 1`,
     )
     .get(digest(token));
   if (!row || !sameText(row.authkey_hash, digest(authKey))) return null;
-  const { authkey_hash: _ignored, ...user } = row;
-  return user;
+  if (row.last_seen_at + idleMs <= now) {
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(row.session_id);
+    return null;
+  }
+  if (now - row.last_seen_at >= TOUCH_EVERY_MS)
+    db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(now, row.session_id);
+  const { session_id: sessionId, authkey_hash: _hash, last_seen_at: _seen, ...user } = row;
+  return { user, sessionId };
 }
 
 export function createSession(
@@ -30,7 +56,12 @@ export function createSession(
   const token = randomToken();
   const authKey = randomToken();
   db.prepare(
-    'INSERT INTO sessions (user_id, token_hash, authkey_hash, created_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, digest(token), digest(authKey), now);
+    'INSERT INTO sessions (user_id, token_hash, authkey_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, digest(token), digest(authKey), now, now);
   return { token, authKey };
+}
+
+/** Ends the user's sessions after a password change or reset, all but the one that made it. */
+export function revokeSessions(db: DB, userId: number, keep: number | null = null): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keep);
 }

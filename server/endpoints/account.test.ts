@@ -62,6 +62,19 @@ describe('registration and activation', () => {
     expect((await service.call('activationreg', { code, key: data.ref })).status).toBe(0);
   });
 
+  it('sends a code when the resend link shows: at once, and 25 s after each resend', async () => {
+    const { data } = await service.call('register', newUser('0441110004'));
+    const resend = async () =>
+      (await service.call('activationregresend', { key: data.ref })).status;
+    expect(await resend()).toBe(1);
+    service.clock.now += 24_000;
+    expect(await resend()).toBe(0);
+    service.clock.now += 1000;
+    expect(await resend()).toBe(1);
+    const codes = (await service.smsCodes()).filter((sms) => sms.mobile === '+358441110004');
+    expect(codes).toHaveLength(3);
+  });
+
   it('lets a code expire after ten minutes, and a resent code works', async () => {
     const { data } = await service.call('register', newUser('0441110003'));
     const code = await lastCode('0441110003');
@@ -90,14 +103,14 @@ describe('login', () => {
     expect(refused).toMatchObject({ status: 0, data: { error: expect.any(String) } });
   });
 
-  it('stops trying after five failures per account, also with the right password', async () => {
+  it('makes the client that failed wait before trying again, also with the right password', async () => {
     for (let i = 0; i < 5; i += 1)
       await service.call('login', { email: '0509876543', password: 'Vaara1234' }, null, 'PUT');
     expect(
       (await service.call('login', { email: '0509876543', password: 'Kauppa2026' }, null, 'PUT'))
         .status,
     ).toBe(0);
-    service.clock.now += 16 * 60_000;
+    service.clock.now += 2000;
     expect(
       (await service.call('login', { email: '0509876543', password: 'Kauppa2026' }, null, 'PUT'))
         .status,
@@ -156,6 +169,25 @@ describe('password reset and change', () => {
 });
 
 describe('own data', () => {
+  it.each([
+    ['a number for the family name', { family: 5e-324 }, 'family'],
+    ['a number for the name', { name: 42 }, 'name'],
+    ['a list for the e-mail', { email: ['aino@virta.fi'] }, 'email'],
+  ])('refuses %s with a message for that field and saves nothing', async (_case, change, field) => {
+    const session = await service.signIn('0401234567', 'Vaihdettu1');
+    const before = (await service.call('userdata', { page: 0 }, session)).data.user;
+    const refused = await service.call(
+      'setuserdata',
+      { name: 'Aino', family: 'Virta', email: 'aino@virta.fi', ...change },
+      session,
+    );
+    expect(refused).toEqual({
+      status: 0,
+      data: { error: { [field]: 'Kentän arvon pitää olla tekstiä' } },
+    });
+    expect((await service.call('userdata', { page: 0 }, session)).data.user).toEqual(before);
+  });
+
   it('answers field messages as a map and saves valid data', async () => {
     const session = await service.signIn('0401234567', 'Vaihdettu1');
     const refused = await service.call(

@@ -1,13 +1,17 @@
 import type { Ctx, EndpointTable, Services } from '../context';
 import { ok, refuse, text, texts, type Envelope } from '../envelope';
 import { normaliseMobile } from '../format';
-import { digest, hashPassword, randomToken, smsCode, verifyPassword } from '../security';
-import { createSession } from '../session';
+import { digest, randomToken, smsCode } from '../security';
+import { createSession, revokeSessions } from '../session';
 
 const CODE_TTL_MS = 10 * 60_000;
 const RESET_TTL_MS = 30 * 60_000;
 const CODE_ATTEMPTS = 5;
-const RESEND_GAP_MS = 20_000;
+/**
+ * The app shows its resend link at once and again 25 s after each resend was answered, so a
+ * resend is refused only within 25 s of the previous resend: pressing the link always sends.
+ */
+const RESEND_GAP_MS = 25_000;
 
 export const messages = {
   required: 'Kenttä on pakollinen',
@@ -23,6 +27,7 @@ export const messages = {
   resetInvalid: 'Salasanan vaihto ei ole enää voimassa. Aloita alusta.',
   oldPasswordWrong: 'Vanha salasana on väärä',
   resendTooSoon: 'Odota hetki ennen uutta koodia',
+  notText: 'Kentän arvon pitää olla tekstiä',
 } as const;
 
 const PASSWORD = /^[A-Za-z0-9]{8,128}$/;
@@ -48,6 +53,7 @@ interface CodeRow {
   verified: number;
   used: number;
   sent_at: number;
+  resent_at: number | null;
 }
 
 function userByMobile(services: Services, mobile: string): UserRow | undefined {
@@ -128,7 +134,7 @@ async function register(ctx: Ctx): Promise<Envelope> {
   if (Object.keys(errors).length > 0 || !mobile) return { status: 0, data: errors };
   if (!smsAllowed(services, mobile))
     return { status: 0, data: { mobile_base: [texts.tooMany], mobile: [texts.tooMany] } };
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await services.passwords.hash(password);
   const ref = services.db.transaction(() => {
     const again = userByMobile(services, mobile);
     if (again?.active) return null;
@@ -184,7 +190,8 @@ function activationregresend(ctx: Ctx): Envelope {
   const { services, now } = ctx;
   const row = codeRow(services, 'register', text(ctx.body, 'key', { max: 100 }));
   if (!row || row.used) return refuse(messages.codeExpired);
-  if (now - row.sent_at < RESEND_GAP_MS) return refuse(messages.resendTooSoon);
+  if (row.resent_at !== null && now - row.resent_at < RESEND_GAP_MS)
+    return refuse(messages.resendTooSoon);
   const user = services.db
     .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
     .get(row.user_id) as UserRow;
@@ -192,9 +199,9 @@ function activationregresend(ctx: Ctx): Envelope {
   const code = smsCode();
   services.db
     .prepare(
-      'UPDATE codes SET code_hash = ?, expires_at = ?, attempts = 0, sent_at = ? WHERE id = ?',
+      'UPDATE codes SET code_hash = ?, expires_at = ?, attempts = 0, sent_at = ?, resent_at = ? WHERE id = ?',
     )
-    .run(digest(code), now + CODE_TTL_MS, now, row.id);
+    .run(digest(code), now + CODE_TTL_MS, now, now, row.id);
   services.sendSms(user.mobile, code, 'register');
   return ok({});
 }
@@ -225,7 +232,7 @@ async function newpass(ctx: Ctx): Promise<Envelope> {
   if (!usable(codeRow(services, 'reset', token)))
     return { status: -1, data: { pass: messages.resetInvalid } };
   if (!PASSWORD.test(pass)) return { status: 0, data: { pass: messages.passwordRule } };
-  const passwordHash = await hashPassword(pass);
+  const passwordHash = await services.passwords.hash(pass);
   return services.db.transaction((): Envelope => {
     const row = codeRow(services, 'reset', token);
     if (!usable(row)) return { status: -1, data: { pass: messages.resetInvalid } };
@@ -233,49 +240,63 @@ async function newpass(ctx: Ctx): Promise<Envelope> {
     services.db
       .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
       .run(passwordHash, row.user_id);
+    // Whoever knew the old password is signed out everywhere.
+    revokeSessions(services.db, row.user_id);
     return ok({ pass: '' });
   })();
 }
 
 async function login(ctx: Ctx): Promise<Envelope> {
-  const { services, body, now } = ctx;
+  const { services, body, now, client } = ctx;
   const mobile = normaliseMobile(text(body, 'email', { optional: true, max: 30 }));
   const password = text(body, 'password', { optional: true, max: 200 });
   if (!mobile || password === '') return refuse(messages.loginFailed);
-  const limitKey = `login:${mobile}`;
-  if (services.limits.login.blocked(limitKey)) return refuse(texts.tooMany);
+  const throttle = services.limits.login;
+  if (throttle.waitMs(client, mobile) > 0) return refuse(texts.tooMany);
+  throttle.attempt(client, mobile);
   const user = userByMobile(services, mobile);
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
-    services.limits.login.hit(limitKey);
-    return refuse(messages.loginFailed);
-  }
+  // A number without an account costs the same hash work, so the answer time tells nothing.
+  const check = user
+    ? await services.passwords.verify(password, user.password_hash)
+    : await services.passwords.decoyCheck(password).then(() => null);
+  if (!user || !check?.valid) return refuse(messages.loginFailed);
+  throttle.succeeded(client, mobile);
   if (!user.active) return refuse(messages.notActivated);
-  services.limits.login.clear(limitKey);
-  const session = services.db.transaction(() => createSession(services.db, user.id, now))();
+  const upgraded = check.stale ? await services.passwords.hash(password) : null;
+  const session = services.db.transaction(() => {
+    if (upgraded)
+      services.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(upgraded, user.id, user.password_hash);
+    return createSession(services.db, user.id, now);
+  })();
   return ok({ token: session.token, key: user.ukey, authKey: session.authKey });
 }
 
 async function chpass(ctx: Ctx): Promise<Envelope> {
-  const { services, body } = ctx;
+  const { services, body, sessionId } = ctx;
   const user = ctx.user;
-  if (!user) return refuse(texts.loginRequired);
+  if (!user || sessionId === null) return refuse(texts.loginRequired);
   const password = text(body, 'password', { optional: true, max: 200 });
   const old = text(body, 'password_old', { optional: true, max: 200 });
-  const limitKey = `login:${user.mobile}`;
-  if (services.limits.login.blocked(limitKey)) return refuse(texts.tooMany);
+  // Wrong old passwords slow down this session only; they never lock the account's login.
+  const throttle = services.limits.passwordChange;
+  const limitKey = `session:${sessionId}`;
+  if (throttle.waitMs(limitKey) > 0) return refuse(texts.tooMany);
+  throttle.attempt(limitKey);
   const row = services.db
     .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
     .get(user.id) as UserRow;
-  if (!(await verifyPassword(old, row.password_hash))) {
-    services.limits.login.hit(limitKey);
+  if (!(await services.passwords.verify(old, row.password_hash)).valid)
     return refuse(messages.oldPasswordWrong);
-  }
+  throttle.succeeded(limitKey);
   if (!PASSWORD.test(password)) return refuse(messages.passwordRule);
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await services.passwords.hash(password);
   services.db.transaction(() => {
     services.db
       .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
       .run(passwordHash, user.id);
+    revokeSessions(services.db, user.id, sessionId);
   })();
   return ok({});
 }
@@ -294,16 +315,26 @@ function userdata(ctx: Ctx): Envelope {
   });
 }
 
+/** A text member of the own data; a number there is a fault of the caller, not a name. */
+function ownDataText(ctx: Ctx, name: string, max: number, error: Record<string, string>): string {
+  const value = ctx.body[name];
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    error[name] = messages.notText;
+    return '';
+  }
+  return text(ctx.body, name, { optional: true, max }).trim();
+}
+
 function setuserdata(ctx: Ctx): Envelope {
   const user = ctx.user;
   if (!user) return refuse(texts.loginRequired);
-  const name = text(ctx.body, 'name', { optional: true, max: 60 }).trim();
-  const family = text(ctx.body, 'family', { optional: true, max: 60 }).trim();
-  const email = text(ctx.body, 'email', { optional: true, max: 200 }).trim();
   const error: Record<string, string> = {};
-  if (name === '') error.name = messages.required;
-  if (family === '') error.family = messages.required;
-  if (email === '') error.email = messages.required;
+  const name = ownDataText(ctx, 'name', 60, error);
+  const family = ownDataText(ctx, 'family', 60, error);
+  const email = ownDataText(ctx, 'email', 200, error);
+  if (name === '') error.name ??= messages.required;
+  if (family === '') error.family ??= messages.required;
+  if (email === '') error.email ??= messages.required;
   else if (!EMAIL.test(email)) error.email = messages.emailInvalid;
   if (Object.keys(error).length > 0) return { status: 0, data: { error } };
   ctx.services.db

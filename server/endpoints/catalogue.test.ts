@@ -134,6 +134,30 @@ describe('deal, store and reference lookups', () => {
     expect((await service.call('offer', { code: 999 })).status).toBe(0);
   });
 
+  it('links a deal to the public web site by an absolute address', async () => {
+    const item = (await service.call('offer', { code: 7 })).data.item;
+    expect(item.link).toBe(`${service.url}/app?prod=7`);
+    expect(item.share_text).toMatch(new RegExp(`\\n ${service.url}/app\\?prod=7$`));
+    const viaProxy = await service.app.inject({
+      method: 'PATCH',
+      url: '/v1/connector/frontpage',
+      headers: { 'content-type': 'application/json', host: '127.0.0.1:5173' },
+      payload: JSON.stringify(HELSINKI),
+    });
+    expect(viaProxy.json().data.products[0].link).toMatch(
+      /^http:\/\/127\.0\.0\.1:5173\/app\?prod=\d+$/,
+    );
+
+    const site = await startService({ seed: fixtureSeed(deals), webSite: 'https://lumoda.fi/' });
+    try {
+      expect((await site.call('offer', { code: 7 })).data.item.link).toBe(
+        'https://lumoda.fi/app?prod=7',
+      );
+    } finally {
+      await site.close();
+    }
+  });
+
   it('relates deals of the same category first, then of the same parent', async () => {
     expect(ids(await service.call('related', { code: 3 }))).toEqual([7, 4, 1, 5]);
   });

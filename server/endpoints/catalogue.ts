@@ -27,8 +27,10 @@ function position(body: Body): { lat: number | null; lng: number | null } {
   return { lat, lng };
 }
 
+/** Links name the public web site, or the address the client used when no site is set. */
 export function viewerOf(ctx: Ctx): Viewer {
-  return { userId: ctx.user?.id ?? 0, ...position(ctx.body) };
+  const site = ctx.services.webSite || ctx.origin;
+  return { userId: ctx.user?.id ?? 0, site, ...position(ctx.body) };
 }
 
 function listQuery(ctx: Ctx, catsMember: string): ListQuery {

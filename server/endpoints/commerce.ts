@@ -14,7 +14,15 @@ import {
   type Envelope,
 } from '../envelope';
 import { euros } from '../format';
-import { bonusBalance, markPaid, OrderViews, type ItemRow, type OrderRow } from '../orders';
+import {
+  bonusBalance,
+  markPaid,
+  ORDER_STATUS,
+  OrderViews,
+  spendableBonus,
+  type ItemRow,
+  type OrderRow,
+} from '../orders';
 import { PAGE } from '../paging';
 import { digest, randomToken } from '../security';
 import { viewerOf } from './catalogue';
@@ -114,7 +122,8 @@ function cart(ctx: Ctx): Envelope {
     viewerOf(ctx),
     nowS(ctx),
   );
-  const balance = bonusBalance(db, user.id);
+  // Bonus held by a checkout waiting for payment cannot be offered again.
+  const balance = spendableBonus(db, user.id);
   return ok({
     products: items.map((item) => {
       const line = byDeal.get(Number(item.id)) as CartLine;
@@ -236,11 +245,14 @@ function cartpd(ctx: Ctx): Envelope {
     .get(code, user.id);
   if (!checkout) return refuse(commerceMessages.checkoutGone);
   const lines = JSON.parse(checkout.lines) as CheckoutLine[];
+  // Each cart line goes into one order only: another checkout of the same lines may have won.
+  const inCart = new Set(cartLines(db, user.id).map((line) => line.code));
+  if (!lines.every((line) => inCart.has(line.line))) return refuse(commerceMessages.checkoutGone);
   const problem = stockProblem(db, lines, nowS(ctx));
   if (problem) return refuse(problem);
   const deals = lines.map((line) => deal(db, line.deal) as DealState);
   const total = lines.reduce((sum, line, index) => sum + deals[index].price_new * line.quantity, 0);
-  const bonus = useReward ? Math.min(bonusBalance(db, user.id), total) : 0;
+  const bonus = useReward ? Math.min(spendableBonus(db, user.id), total) : 0;
   const toPay = total - bonus;
   const methodRecord: Record<string, unknown> = {};
   if (toPay > 0) {
@@ -265,7 +277,7 @@ function cartpd(ctx: Ctx): Envelope {
     db
       .prepare(
         `INSERT INTO orders (oid, invoiceid, user_id, checkout_code, method, description, total_cents, bonus_cents,
-           pay_cents, status, created_at) VALUES (?, '', ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+           pay_cents, status, created_at, reserved_until) VALUES (?, '', ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
       )
       .run(
         `pending-${randomToken(6)}`,
@@ -277,6 +289,7 @@ function cartpd(ctx: Ctx): Envelope {
         bonus,
         toPay,
         ctx.now,
+        ctx.now + ctx.services.reservationMs,
       ).lastInsertRowid,
   );
   const year = new Date(ctx.now).getUTCFullYear();
@@ -291,7 +304,7 @@ function cartpd(ctx: Ctx): Envelope {
   lines.forEach((line, index) => {
     const d = deals[index];
     addItem.run(orderId, d.id, d.store_id, line.quantity, d.price_new, d.price_old, randomToken(6));
-    // The items are held for this order from now on, paid or not.
+    // The items are held for this order until it is paid, cancelled or runs out of time.
     db.prepare('UPDATE deals SET sold = sold + ? WHERE id = ?').run(line.quantity, d.id);
     db.prepare('DELETE FROM cart_lines WHERE code = ? AND user_id = ?').run(line.line, user.id);
   });
@@ -315,11 +328,12 @@ function views(ctx: Ctx): OrderViews {
 function orders(ctx: Ctx): Envelope {
   const user = signedIn(ctx);
   const page = whole(ctx.body, 'page', { optional: 0, max: 100_000 });
+  // A released order was never bought, so the history does not show it.
   const rows = ctx.services.db
-    .prepare<[number, number, number], OrderRow>(
-      'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    .prepare<[number, number, number, number], OrderRow>(
+      'SELECT * FROM orders WHERE user_id = ? AND status <> ? ORDER BY id DESC LIMIT ? OFFSET ?',
     )
-    .all(user.id, PAGE.orders, page * PAGE.orders);
+    .all(user.id, ORDER_STATUS.released, PAGE.orders, page * PAGE.orders);
   const v = views(ctx);
   return ok({ orders: rows.map((row) => v.record(row, viewerOf(ctx), nowS(ctx))) });
 }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   fixtureSeed,
@@ -6,7 +7,7 @@ import {
   type RunningService,
   type Session,
 } from '../test/harness';
-import { openStream } from '../test/stream';
+import { newDevice, openStream, streamRequest } from '../test/stream';
 
 let service: RunningService;
 let aino: Session;
@@ -74,13 +75,17 @@ describe('notification settings', () => {
 });
 
 describe('push channel', () => {
+  const ainoPhone = newDevice();
+  const mikkoPhone = newDevice();
+
   it('streams notifications sent from the console to the device', async () => {
-    const stream = await openStream(service.url, 'device-a');
+    const device = newDevice();
+    await service.call('syncUser', device);
+    const stream = await openStream(service.url, device);
     expect(stream.contentType).toContain('text/event-stream');
-    await service.call('syncUser', { userId: 'device-a', pushToken: 'tok' });
     const sent = await (
       await post('/dev/api/notify', {
-        pushId: 'device-a',
+        pushId: device.userId,
         title: 'Hei',
         body: 'Testi',
         additionalData: { type: 'offer' },
@@ -101,8 +106,8 @@ describe('push channel', () => {
 
   it('tells followers and matching preferences about a new deal, honouring notify', async () => {
     // Aino follows store 1; Mikko follows nothing but wants lunches; Mikko then switches notifications off.
-    await service.call('syncUser', { userId: 'aino-phone', pushToken: 't1' }, aino);
-    await service.call('syncUser', { userId: 'mikko-phone', pushToken: 't2' }, mikko);
+    await service.call('syncUser', ainoPhone, aino);
+    await service.call('syncUser', mikkoPhone, mikko);
     const prefs = {
       cats: ['lounas'],
       distance: [1, 10],
@@ -111,8 +116,8 @@ describe('push channel', () => {
       address: 'Mannerheimintie 1, Helsinki',
     };
     expect((await service.call('userperference', prefs, mikko)).status).toBe(1);
-    const ainoStream = await openStream(service.url, 'aino-phone');
-    const mikkoStream = await openStream(service.url, 'mikko-phone');
+    const ainoStream = await openStream(service.url, ainoPhone);
+    const mikkoStream = await openStream(service.url, mikkoPhone);
     const published = await (
       await post('/dev/api/publish', {
         storeId: 1,
@@ -167,7 +172,7 @@ describe('push channel', () => {
       body: `token=${token}`,
       redirect: 'manual',
     });
-    const stream = await openStream(service.url, 'aino-phone');
+    const stream = await openStream(service.url, ainoPhone);
     const started = await (await post('/dev/api/handover', { orderId })).json();
     const { additionalData } = await stream.next();
     expect(additionalData).toMatchObject({
@@ -179,5 +184,66 @@ describe('push channel', () => {
     });
     expect(additionalData.store).toMatchObject({ id: 2, title: 'Kampaamo Kallio' });
     stream.close();
+  });
+});
+
+describe('push ids are secrets', () => {
+  const devices = async () =>
+    (await (await service.raw('/dev/api/devices')).json()) as {
+      push_id: string;
+      mobile: string | null;
+    }[];
+  const ownerOf = async (pushId: string) =>
+    (await devices()).find((d) => d.push_id === pushId)?.mobile;
+
+  it('opens a stream only with the id and the secret it was registered with', async () => {
+    const phone = newDevice();
+    expect((await streamRequest(service.url, phone)).status).toBe(401);
+    await service.call('syncUser', phone);
+    const wrongKey = { ...phone, pushToken: newDevice().pushToken };
+    for (const headers of [{}, { 'push-id': phone.userId }] as Record<string, string>[]) {
+      expect((await service.raw('/push/stream', { headers })).status).toBe(401);
+    }
+    expect((await streamRequest(service.url, wrongKey)).status).toBe(401);
+    expect((await service.raw(`/push/stream?id=${phone.userId}`)).status).toBe(401);
+    const stream = await openStream(service.url, phone);
+    stream.close();
+  });
+
+  it('binds a guest device at sign-in and unbinds it at logout, only with its secret', async () => {
+    const phone = newDevice();
+    expect(await service.call('syncUser', phone)).toEqual({ status: 1, data: {} });
+    expect(await ownerOf(phone.userId)).toBeNull();
+    await service.call('syncUser', phone, aino);
+    expect(await ownerOf(phone.userId)).toBe('+358401234567');
+
+    for (const pushToken of [newDevice().pushToken, undefined]) {
+      const taken = await service.call('syncUser', { userId: phone.userId, pushToken }, mikko);
+      expect(taken).toEqual({ status: 0, data: { error: 'Laitteen tunnistus epäonnistui' } });
+    }
+    expect(await ownerOf(phone.userId)).toBe('+358401234567');
+
+    await service.call('syncUser', phone);
+    expect(await ownerOf(phone.userId)).toBeNull();
+  });
+
+  it.each([
+    ['an id too short', { userId: 'abc123', pushToken: 'a'.repeat(64) }],
+    ['an id in capitals', { userId: 'A'.repeat(32), pushToken: 'a'.repeat(64) }],
+    ['a secret too short', { userId: newDevice().userId, pushToken: 'abc' }],
+    ['no secret', { userId: newDevice().userId }],
+  ])('registers no device for %s', async (_case, ids) => {
+    expect((await service.call('syncUser', ids)).status).toBe(0);
+    expect(await ownerOf(ids.userId)).toBeUndefined();
+  });
+
+  it('keeps only a digest of the secret', async () => {
+    const phone = newDevice();
+    await service.call('syncUser', phone);
+    const db = new Database(service.dbPath, { readonly: true });
+    const row = db.prepare('SELECT * FROM devices WHERE push_id = ?').get(phone.userId);
+    db.close();
+    expect(JSON.stringify(row)).not.toContain(phone.pushToken);
+    expect(row).toMatchObject({ key_hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
   });
 });

@@ -13,6 +13,7 @@ import {
   type Envelope,
 } from '../envelope';
 import { PAGE } from '../paging';
+import { digest, sameText } from '../security';
 import { viewerOf } from './catalogue';
 
 export const NOTIFY_VALUES = ['on', 'off', '1h', '24h'] as const;
@@ -144,18 +145,40 @@ function notificationuser(ctx: Ctx): Envelope {
   return ok({ products: ctx.services.products.products(ids, viewerOf(ctx), nowS(ctx)) });
 }
 
-/** The push client's identifier object, recorded against the signed-in user or as a guest device. */
+export const socialMessages = {
+  deviceRefused: 'Laitteen tunnistus epäonnistui',
+} as const;
+
+/**
+ * The push client's identifier object, as the client reports it and forwards it unchanged:
+ * - `userId`: the device's push id, 32 lowercase hex characters (128 random bits) that the client
+ *   makes once and keeps;
+ * - `pushToken`: the device's own secret, 64 lowercase hex characters, also made by the client.
+ * A new id is registered with a digest of its secret (the secret itself is never stored). A known
+ * id must bring the same secret; the device is then bound to whoever is signed in now, or to
+ * nobody when a guest sends it (after a logout). A wrong or missing secret changes nothing.
+ */
 function syncUser(ctx: Ctx): Envelope {
-  const pushId = text(ctx.body, 'userId', { max: 200 });
-  const pushToken = text(ctx.body, 'pushToken', { optional: true, max: 500 });
-  if (pushId.trim() === '') throw new ShapeError('empty push id');
-  ctx.services.db
-    .prepare(
-      `INSERT INTO devices (push_id, push_token, user_id, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (push_id) DO UPDATE SET push_token = excluded.push_token, user_id = excluded.user_id,
-         updated_at = excluded.updated_at`,
-    )
-    .run(pushId, pushToken, ctx.user?.id ?? null, ctx.now);
+  const pushId = text(ctx.body, 'userId', { optional: true, max: 200 });
+  const secret = text(ctx.body, 'pushToken', { optional: true, max: 200 });
+  if (!/^[0-9a-f]{32}$/.test(pushId)) throw new ShapeError('bad push id');
+  const { db } = ctx.services;
+  const known = db
+    .prepare<[string], { key_hash: string }>('SELECT key_hash FROM devices WHERE push_id = ?')
+    .get(pushId);
+  if (known) {
+    if (!sameText(known.key_hash, digest(secret))) return refuse(socialMessages.deviceRefused);
+    db.prepare('UPDATE devices SET user_id = ?, updated_at = ? WHERE push_id = ?').run(
+      ctx.user?.id ?? null,
+      ctx.now,
+      pushId,
+    );
+    return ok({});
+  }
+  if (!/^[0-9a-f]{64}$/.test(secret)) return refuse(socialMessages.deviceRefused);
+  db.prepare(
+    'INSERT INTO devices (push_id, key_hash, user_id, updated_at) VALUES (?, ?, ?, ?)',
+  ).run(pushId, digest(secret), ctx.user?.id ?? null, ctx.now);
   return ok({});
 }
 

@@ -55,10 +55,12 @@ describe('paymentPage', () => {
     bonusUsed: '2,00 €',
     total: '100,90 €',
     formAction: '/mobileapi/pay?code=1042',
+    cancelAction: '/mobileapi/pay/cancel?code=1042',
     formToken: 'tok-123',
+    reservedUntil: '10.15',
   };
 
-  it('shows the order and posts the token to the form address', () => {
+  it('shows the order and posts the token to the pay and the cancel address', () => {
     const doc = parseHtml(paymentPage(summary));
     expect(doc.querySelector('h1')?.textContent).toBe('Maksu');
     const text = doc.body.textContent ?? '';
@@ -80,6 +82,11 @@ describe('paymentPage', () => {
       'tok-123',
     );
     expect(form?.querySelector('button[type="submit"]')?.textContent).toBe('Maksa');
+    const cancel = doc.querySelectorAll('form')[1];
+    expect(cancel.getAttribute('action')).toBe('/mobileapi/pay/cancel?code=1042');
+    expect(cancel.querySelector<HTMLInputElement>('input[name="token"]')?.value).toBe('tok-123');
+    expect(cancel.querySelector('button')?.textContent).toBe('Peruuta maksu');
+    expect(text).toContain('klo 10.15 asti');
   });
 
   it('escapes every value it shows', () => {
@@ -91,7 +98,9 @@ describe('paymentPage', () => {
         bonusUsed: HOSTILE,
         total: HOSTILE,
         formAction: HOSTILE,
+        cancelAction: HOSTILE,
         formToken: HOSTILE,
+        reservedUntil: HOSTILE,
       }),
     );
     expectNoInjection(doc);

@@ -83,7 +83,7 @@ export function publicPage(name: PublicPageName, query: Record<string, string>):
   }
 }
 
-/** The payment site's page for one order, paid by posting the form with its token. */
+/** The payment site's page for one order, paid or cancelled by posting its form with its token. */
 export function paymentPage(summary: PaymentSummary): string {
   const lines = summary.lines
     .map(
@@ -102,12 +102,17 @@ ${lines}
 <tr><td>Käytetty bonus</td><td></td><td class="num">${escapeHtml(summary.bonusUsed)}</td></tr>
 <tr class="total"><td>Yhteensä</td><td></td><td class="num">${escapeHtml(summary.total)}</td></tr>
 </table>
+<p class="muted">Tuotteet on varattu sinulle klo ${escapeHtml(summary.reservedUntil)} asti.</p>
 </section>
 <form method="post" action="${escapeHtml(summary.formAction)}">
 <input type="hidden" name="token" value="${escapeHtml(summary.formToken)}">
 <button class="button" type="submit">Maksa</button>
 </form>
-<p class="muted" style="text-align:center">Maksu käsitellään suojatusti.</p>`,
+<form method="post" action="${escapeHtml(summary.cancelAction)}">
+<input type="hidden" name="token" value="${escapeHtml(summary.formToken)}">
+<button class="secondary" type="submit">Peruuta maksu</button>
+</form>
+<p class="muted center">Maksu käsitellään suojatusti.</p>`,
     'payment',
   );
 }
@@ -116,11 +121,41 @@ ${lines}
 export function paymentEndPage(orderId: string): string {
   return documentPage(
     'Maksu onnistui',
-    `<section class="card" style="text-align:center">
+    `<section class="card center">
 <p class="done" aria-hidden="true">✓</p>
 <h1>Maksu onnistui</h1>
 <p>Tilausnumero <strong>${escapeHtml(orderId)}</strong></p>
 <p>Kiitos tilauksestasi! Voit nyt palata sovellukseen, jossa näet tilauksesi tiedot ja ostokoodit.</p>
+</section>`,
+    'payment',
+  );
+}
+
+/** Why a payment can no longer be made; nothing was charged and the cart holds the items again. */
+export type PaymentStop = 'expired' | 'expiredAtConfirm' | 'cancelled';
+
+const STOPS: Record<PaymentStop, { title: string; text: string }> = {
+  expired: {
+    title: 'Maksuaika on päättynyt',
+    text: 'Varaus ehti päättyä, joten tilausta ei voi enää maksaa. Tuotteet palautettiin ostoskoriisi, ja voit tehdä tilauksen uudelleen.',
+  },
+  expiredAtConfirm: {
+    title: 'Maksuaika on päättynyt',
+    text: 'Maksua ei hyväksytty, koska varaus ehti päättyä ennen maksun vahvistamista. Sinulta ei veloitettu mitään. Tuotteet palautettiin ostoskoriisi, ja voit tehdä tilauksen uudelleen.',
+  },
+  cancelled: {
+    title: 'Maksu peruttu',
+    text: 'Tilaus peruttiin, eikä sinulta veloitettu mitään. Tuotteet palautettiin ostoskoriisi.',
+  },
+};
+
+export function paymentStoppedPage(stop: PaymentStop): string {
+  const { title, text } = STOPS[stop];
+  return documentPage(
+    title,
+    `<section class="card">
+<h1>${escapeHtml(title)}</h1>
+<p class="notice" role="alert">${escapeHtml(text)}</p>
 </section>`,
     'payment',
   );

@@ -1,3 +1,4 @@
+import { cspHash } from '../headers';
 import { escapeXml as escapeHtml } from '../media/xml';
 
 export { escapeHtml };
@@ -24,8 +25,15 @@ td.num{text-align:right;white-space:nowrap;padding-left:12px}
 tr.total td{border-bottom:0;font-weight:800;font-size:18px;padding-top:14px}
 .badge{display:inline-block;background:#fff1ea;color:#e2541b;border-radius:12px;padding:4px 12px;font-size:14px;font-weight:600}
 .done{font-size:56px;line-height:1;color:#2e9e5b;margin:0 0 8px}
+.center{text-align:center}
+.secondary{display:block;width:100%;margin-top:12px;border:2px solid #f12321;border-radius:28px;padding:12px;font-size:16px;font-weight:700;color:#f12321;background:#fff;cursor:pointer}
+.secondary:focus-visible{outline:3px solid #2b2b2b;outline-offset:2px}
+.notice{background:#fff1ea;border-radius:12px;padding:12px 14px;color:#8a2a0a}
 footer{text-align:center;color:#999;font-size:12px;padding:8px 0 24px}
 `;
+
+/** The pages carry this one style block and no script, so their policy allows just it. */
+export const PAGE_STYLE_HASH = cspHash(styles);
 
 /** A complete page in the site's look; `body` is markup whose values the caller has escaped. */
 export function documentPage(title: string, body: string, site: 'web' | 'payment' = 'web'): string {

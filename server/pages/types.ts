@@ -6,5 +6,8 @@ export interface PaymentSummary {
   bonusUsed: string;
   total: string;
   formAction: string;
+  cancelAction: string;
   formToken: string;
+  /** Local time of day ("10.15") until which the items are held. */
+  reservedUntil: string;
 }

@@ -17,6 +17,8 @@ export interface Session {
 export interface RunningService {
   url: string;
   app: FastifyInstance;
+  /** The database file, for a test that must look at or plant what no endpoint shows. */
+  dbPath: string;
   clock: { now: number };
   call(name: string, body?: unknown, session?: Session | null, verb?: string): Promise<Answer>;
   raw(path: string, init?: RequestInit): Promise<Response>;
@@ -27,13 +29,22 @@ export interface RunningService {
 
 export const DEMO = { mobile: '0401234567', password: 'Lumoda2026' };
 
-/** A service on a fresh database file and a clock the test can move. */
+/** Password hashing at a test's cost; the service's own default is far dearer. */
+export const CHEAP_SCRYPT = { N: 1024, r: 8, p: 1 };
+
+/**
+ * A service on a fresh database file and a clock the test can move, with the developer console on
+ * (tests read SMS codes from it) and cheap password hashing.
+ */
 export async function startService(options: Partial<ServiceOptions> = {}): Promise<RunningService> {
   const dir = mkdtempSync(join(tmpdir(), 'lumoda-test-'));
+  const dbPath = join(dir, 'test.db');
   const clock = { now: Date.parse('2026-12-23T10:00:00Z') };
   const app = await buildService({
-    dbPath: join(dir, 'test.db'),
+    dbPath,
     now: () => clock.now,
+    devConsole: true,
+    scrypt: CHEAP_SCRYPT,
     ...options,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -59,6 +70,7 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
   return {
     url,
     app,
+    dbPath,
     clock,
     call,
     raw,

@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  fixtureSeed,
+  startService,
+  type Answer,
+  type RunningService,
+  type Session,
+} from '../test/harness';
+
+// A checkout holds its stock and bonus for the reservation time only; paying, cancelling or
+// running out of time settles it.
+
+const BIG = 1;
+const LUNCH = 2;
+const LAST = 3;
+const MINUTE = 60_000;
+
+let service: RunningService;
+let aino: Session;
+let mikko: Session;
+
+beforeAll(async () => {
+  service = await startService({
+    seed: fixtureSeed([
+      { title: 'Iso ostos', priceOld: 9000, priceNew: 7360 },
+      { title: 'Lounas', priceNew: 1000 },
+      { title: 'Viimeinen', stock: 1 },
+    ]),
+  });
+  aino = await service.signIn();
+  mikko = await service.signIn('0509876543', 'Kauppa2026');
+});
+afterAll(() => service.close());
+
+interface Started {
+  code: string;
+  key: string;
+  line: string;
+  answer: Answer;
+}
+
+/** Puts one deal in the cart, confirms it and submits the order with a web-bank method. */
+async function startCheckout(deal: number, session: Session, usereward = 0): Promise<Started> {
+  const line = (await service.call('buy', { code: deal }, session)).code;
+  const final = await service.call('finalcart', { code: [{ code: line, quantity: 1 }] }, session);
+  expect(final.status).toBe(1);
+  const answer = await service.call(
+    'cartpd',
+    { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward },
+    session,
+  );
+  return { code: final.data.code, key: final.data.key, line, answer };
+}
+
+async function paymentPage(started: Started): Promise<{ status: number; text: string }> {
+  const page = await service.raw(`/mobileapi/pay?code=${started.code}`, {
+    headers: { 'cart-key': started.key },
+  });
+  return { status: page.status, text: await page.text() };
+}
+
+const formToken = (html: string) => /name="token" value="([^"]+)"/.exec(html)?.[1] ?? '';
+
+function post(path: string, body: string, headers: Record<string, string> = {}) {
+  return service.raw(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body,
+    redirect: 'manual',
+  });
+}
+
+async function pay(started: Started): Promise<Response> {
+  const { text } = await paymentPage(started);
+  return post(`/mobileapi/pay/confirm?code=${started.code}`, `token=${formToken(text)}`);
+}
+
+const balance = async (session: Session) =>
+  (await service.call('rewardlist', { page: 0 }, session)).data.reward;
+const cartLines = async (session: Session) =>
+  (await service.call('cart', { page: 0 }, session)).data.products.map(
+    (p: Answer) => `${p.id}×${p.cart_quantity}:${p.cartcode}`,
+  );
+const sold = async (deal: number) =>
+  (await service.call('offer', { code: deal }, mikko)).data.item.sold;
+const historyIds = async (session: Session) =>
+  (await service.call('orders', { page: 0 }, session, 'PUT')).data.orders.map((o: Answer) => o.id);
+
+describe('bonus held by a checkout', () => {
+  it('spends a balance once over two checkouts and charges each the total less its own bonus', async () => {
+    // 5 % of 73,60 € paid: 3,68 € of bonus.
+    expect((await pay(await startCheckout(BIG, aino))).status).toBe(303);
+    expect(await balance(aino)).toBe(368);
+
+    const first = await startCheckout(LUNCH, aino, 1);
+    expect(first.answer.status).toBe(1);
+    expect((await service.call('cart', { page: 0 }, aino)).data).toMatchObject({
+      point: 0,
+      reward: 0,
+    });
+    const second = await startCheckout(LUNCH, aino, 1);
+    expect(second.answer.status).toBe(1);
+
+    const firstPage = (await paymentPage(first)).text;
+    const secondPage = (await paymentPage(second)).text;
+    expect(firstPage).toMatch(/Käytetty bonus<\/td><td><\/td><td class="num">3,68 €/);
+    expect(firstPage).toMatch(/Yhteensä<\/td><td><\/td><td class="num">6,32 €/);
+    expect(secondPage).toMatch(/Käytetty bonus<\/td><td><\/td><td class="num">0,00 €/);
+    expect(secondPage).toMatch(/Yhteensä<\/td><td><\/td><td class="num">10,00 €/);
+
+    // Paid in the other order: the bonus the first holds is still there for it.
+    expect((await pay(second)).status).toBe(303);
+    expect((await pay(first)).status).toBe(303);
+    const rewards = (await service.call('rewardlist', { page: 0 }, aino)).data.rewards;
+    const spent = rewards.filter((r: Answer) => r.type === 2).map((r: Answer) => r.point);
+    expect(spent).toEqual([368]);
+    // Earned: 5 % of 6,32 € and of 10,00 €.
+    expect(await balance(aino)).toBe(31 + 50);
+  });
+});
+
+describe('stock held by a checkout', () => {
+  it('holds the last item for its reservation, then gives it back to stock and to the cart', async () => {
+    const held = await startCheckout(LAST, aino);
+    expect(held.answer.status).toBe(1);
+    expect(await sold(LAST)).toBe(1);
+    expect((await service.call('buy', { code: LAST }, mikko)).status).toBe(0);
+    expect(await cartLines(aino)).toEqual([]);
+    const pending = await historyIds(aino);
+
+    service.clock.now += 15 * MINUTE - 1000;
+    expect(await sold(LAST)).toBe(1);
+    service.clock.now += 1000;
+    expect(await sold(LAST)).toBe(0);
+    expect(await cartLines(aino)).toEqual([`${LAST}×1:${held.line}`]);
+    expect(await historyIds(aino)).toEqual(pending.slice(1));
+    expect((await paymentPage(held)).status).toBe(410);
+    expect((await service.call('buy', { code: LAST }, mikko)).status).toBe(1);
+    await service.call('removecart', { code: held.line }, aino);
+  });
+
+  it('refuses on the payment page a payment confirmed after the reservation ran out', async () => {
+    const started = await startCheckout(LUNCH, aino);
+    const { text } = await paymentPage(started);
+    const before = await balance(aino);
+    service.clock.now += 16 * MINUTE;
+    const late = await post(
+      `/mobileapi/pay/confirm?code=${started.code}`,
+      `token=${formToken(text)}`,
+    );
+    expect(late.status).toBe(410);
+    const page = await late.text();
+    expect(page).toContain('Maksuaika on päättynyt');
+    expect(page).toContain('Sinulta ei veloitettu mitään');
+    expect(await balance(aino)).toBe(before);
+    expect(await cartLines(aino)).toEqual([`${LUNCH}×1:${started.line}`]);
+    await service.call('removecart', { code: started.line }, aino);
+  });
+
+  it('releases a checkout cancelled from the page or by the app, never a paid one', async () => {
+    const fromPage = await startCheckout(LAST, mikko);
+    const token = formToken((await paymentPage(fromPage)).text);
+    expect((await post(`/mobileapi/pay/cancel?code=${fromPage.code}`, 'token=wrong')).status).toBe(
+      403,
+    );
+    expect(await sold(LAST)).toBe(1);
+    const cancelled = await post(`/mobileapi/pay/cancel?code=${fromPage.code}`, `token=${token}`);
+    expect(cancelled.status).toBe(303);
+    const landing = cancelled.headers.get('location') ?? '';
+    expect(landing).toBe(`/mobileapi/pay/cancelled?code=${fromPage.code}`);
+    expect(await (await service.raw(landing)).text()).toContain('Maksu peruttu');
+    expect(await sold(LAST)).toBe(0);
+    expect(await cartLines(mikko)).toEqual([`${LAST}×1:${fromPage.line}`]);
+
+    const byApp = await startCheckout(LAST, mikko);
+    expect(await sold(LAST)).toBe(1);
+    const left = await post(`/mobileapi/pay/cancel?code=${byApp.code}`, '', {
+      'cart-key': byApp.key,
+    });
+    expect(left.status).toBe(303);
+    expect(await sold(LAST)).toBe(0);
+
+    const paid = await startCheckout(LAST, mikko);
+    const end = (await pay(paid)).headers.get('location') ?? '';
+    const refused = await post(`/mobileapi/pay/cancel?code=${paid.code}`, '', {
+      'cart-key': paid.key,
+    });
+    expect(refused.headers.get('location')).toBe(end);
+    expect(await sold(LAST)).toBe(1);
+  });
+});

@@ -1,0 +1,159 @@
+import Database from 'better-sqlite3';
+import { randomBytes, scryptSync } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CHEAP_SCRYPT,
+  DEMO,
+  fixtureSeed,
+  startService,
+  type Answer,
+  type RunningService,
+  type Session,
+} from '../test/harness';
+
+const DAY = 24 * 3600_000;
+const MIKKO = { mobile: '0509876543', password: 'Kauppa2026' };
+const LOGIN_FAILED = 'Väärä puhelinnumero tai salasana';
+const TOO_MANY = 'Liian monta yritystä. Yritä hetken kuluttua uudelleen.';
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService({ seed: fixtureSeed([{}]) });
+});
+afterAll(() => service.close());
+
+/** A login as sent from a client address; the dev server's proxy tells it in x-forwarded-for. */
+async function loginFrom(client: string, mobile: string, password: string): Promise<Answer> {
+  const answer = await service.raw('/v1/connector/login', {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+    body: JSON.stringify({ email: mobile, password }),
+  });
+  return answer.json();
+}
+
+const outcome = (answer: Answer) => (answer.status === 1 ? 'ok' : answer.data.error);
+const signedIn = async (session: Session) =>
+  (await service.call('userdata', { page: 0 }, session)).status === 1;
+
+function readHash(mobile: string): string {
+  const db = new Database(service.dbPath, { readonly: true });
+  const row = db
+    .prepare<[string], { password_hash: string }>(
+      'SELECT password_hash FROM users WHERE mobile = ?',
+    )
+    .get(mobile);
+  db.close();
+  return row?.password_hash ?? '';
+}
+
+describe('sessions', () => {
+  it('end after 30 days without use, and every use keeps them going', async () => {
+    const session = await service.signIn();
+    service.clock.now += 29 * DAY;
+    expect(await signedIn(session)).toBe(true);
+    service.clock.now += 29 * DAY;
+    expect(await signedIn(session)).toBe(true);
+    service.clock.now += 30 * DAY;
+    expect(await service.call('userdata', { page: 0 }, session)).toEqual({
+      status: 0,
+      data: { error: 'Kirjaudu sisään' },
+    });
+    service.clock.now += 1000;
+    expect(await signedIn(session)).toBe(false);
+  });
+
+  it('are revoked by a password change, all but the one that made it', async () => {
+    const other = await service.signIn(MIKKO.mobile, MIKKO.password);
+    const changer = await service.signIn(MIKKO.mobile, MIKKO.password);
+    const changed = await service.call(
+      'chpass',
+      { password: 'Vaihdettu1', password_old: MIKKO.password },
+      changer,
+    );
+    expect(changed.status).toBe(1);
+    expect([await signedIn(changer), await signedIn(other)]).toEqual([true, false]);
+    await service.call('chpass', { password: MIKKO.password, password_old: 'Vaihdettu1' }, changer);
+  });
+
+  it('are all revoked by a password reset', async () => {
+    const session = await service.signIn();
+    const token = (await service.call('forgetpass', { email: DEMO.mobile })).data.tokenreset;
+    const sms = (await service.smsCodes()).find((entry) => entry.purpose === 'reset');
+    await service.call('activation', { code: sms?.code, key: token });
+    expect((await service.call('newpass', { pass: DEMO.password, token })).status).toBe(1);
+    expect(await signedIn(session)).toBe(false);
+  });
+});
+
+describe('login throttling', () => {
+  it('never shuts the owner out on a fresh client after wrong passwords elsewhere', async () => {
+    for (let i = 0; i < 5; i += 1) await loginFrom('203.0.113.1', MIKKO.mobile, 'Vaara1234');
+    expect(outcome(await loginFrom('203.0.113.2', MIKKO.mobile, MIKKO.password))).toBe('ok');
+  });
+
+  it('slows one client guessing one password with doubling delays', async () => {
+    const guess = () => loginFrom('203.0.113.3', DEMO.mobile, 'Vaara1234');
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i += 1) seen.push(outcome(await guess()));
+    expect(seen).toEqual([LOGIN_FAILED, LOGIN_FAILED, LOGIN_FAILED]);
+    expect(outcome(await guess())).toBe(TOO_MANY);
+    service.clock.now += 1000;
+    expect(outcome(await guess())).toBe(LOGIN_FAILED);
+    service.clock.now += 1000;
+    expect(outcome(await guess())).toBe(TOO_MANY);
+    service.clock.now += 1000;
+    expect(outcome(await loginFrom('203.0.113.3', DEMO.mobile, DEMO.password))).toBe('ok');
+  });
+
+  it('stops one client trying one password on many numbers', async () => {
+    const numbers = Array.from({ length: 30 }, (_, i) => `04411${String(i).padStart(5, '0')}`);
+    const seen: string[] = [];
+    for (const mobile of numbers)
+      seen.push(outcome(await loginFrom('203.0.113.4', mobile, 'Kesä2026')));
+    expect(seen.slice(0, 10)).toEqual(Array(10).fill(LOGIN_FAILED));
+    expect(seen.slice(10)).toEqual(Array(20).fill(TOO_MANY));
+    expect(outcome(await loginFrom('203.0.113.5', DEMO.mobile, DEMO.password))).toBe('ok');
+  });
+
+  it('counts wrong old passwords of a password change per session only', async () => {
+    const guesser = await service.signIn(MIKKO.mobile, MIKKO.password);
+    const owner = await service.signIn(MIKKO.mobile, MIKKO.password);
+    const change = (session: Session) =>
+      service.call('chpass', { password: 'Vaihdettu1', password_old: 'Arvaus123' }, session);
+    for (let i = 0; i < 3; i += 1) expect((await change(guesser)).data.error).not.toBe(TOO_MANY);
+    expect((await change(guesser)).data.error).toBe(TOO_MANY);
+    expect((await change(owner)).data.error).toBe('Vanha salasana on väärä');
+    expect(
+      (await service.call('login', { email: MIKKO.mobile, password: MIKKO.password }, null, 'PUT'))
+        .status,
+    ).toBe(1);
+  });
+});
+
+describe('password hashes', () => {
+  it('store their scrypt parameters', async () => {
+    await service.signIn();
+    const [scheme, n, r, p, salt, key] = readHash('+358401234567').split('$');
+    expect([scheme, Number(n), Number(r), Number(p)]).toEqual([
+      'scrypt',
+      CHEAP_SCRYPT.N,
+      CHEAP_SCRYPT.r,
+      CHEAP_SCRYPT.p,
+    ]);
+    expect([salt.length, key.length]).toEqual([32, 64]);
+  });
+
+  it('of an earlier cost keep working and are renewed at the next login', async () => {
+    const salt = randomBytes(16);
+    const key = scryptSync(MIKKO.password, salt, 32, { N: 16384, r: 8, p: 1 });
+    const legacy = `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+    const db = new Database(service.dbPath);
+    db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(legacy, '+358509876543');
+    db.close();
+    await service.signIn(MIKKO.mobile, MIKKO.password);
+    expect(readHash('+358509876543')).toMatch(/^scrypt\$1024\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    await service.signIn(MIKKO.mobile, MIKKO.password);
+  });
+});

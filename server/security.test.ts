@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Passwords } from './security';
+
+describe('password hashing', () => {
+  const passwords = new Passwords({ N: 1024, r: 8, p: 1 });
+
+  it('tells a hash of another cost as stale, and refuses a malformed one', async () => {
+    const current = await passwords.hash('Salasana1');
+    expect(await passwords.verify('Salasana1', current)).toEqual({ valid: true, stale: false });
+    expect(await passwords.verify('Salasana2', current)).toEqual({ valid: false, stale: false });
+    const dearer = await new Passwords({ N: 2048, r: 8, p: 1 }).hash('Salasana1');
+    expect(await passwords.verify('Salasana1', dearer)).toEqual({ valid: true, stale: true });
+    for (const broken of [
+      '',
+      'scrypt$zz',
+      'bcrypt$1$2$3$4$5',
+      'scrypt$0$8$1$aa$bb',
+      'scrypt$3$8$1$aa$bb',
+    ])
+      expect((await passwords.verify('Salasana1', broken)).valid).toBe(false);
+  });
+
+  it('does the same hash work for a number without an account', async () => {
+    const verify = vi.spyOn(passwords, 'verify');
+    await passwords.decoyCheck('Arvaus123');
+    expect(verify).toHaveBeenCalledWith(
+      'Arvaus123',
+      expect.stringMatching(/^scrypt\$1024\$8\$1\$/),
+    );
+  });
+});
