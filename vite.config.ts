@@ -10,6 +10,7 @@ const proxied = [
   '/push',
   '/media',
   '/dev',
+  '/crash',
   '/terms',
   '/how-to-use',
   '/company',
@@ -45,7 +46,9 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.LUMODA_WEB_PORT ?? 5173),
     strictPort: true,
-    proxy: Object.fromEntries(proxied.map((path) => [path, { target: serviceTarget }])),
+    // xfwd: the service sees the browser's address in x-forwarded-for, so its console can refuse
+    // a browser on another machine.
+    proxy: Object.fromEntries(proxied.map((path) => [path, { target: serviceTarget, xfwd: true }])),
   },
   build: {
     target: 'es2022',

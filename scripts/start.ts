@@ -12,7 +12,8 @@ const service = spawn(
   ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, LUMODA_PORT: servicePort },
+    // Run for development: the developer console is served (to this machine only).
+    env: { ...process.env, LUMODA_PORT: servicePort, LUMODA_DEV_CONSOLE: '1' },
   },
 );
 

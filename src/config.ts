@@ -23,7 +23,7 @@ export const config = {
   webSiteHost: setting('VITE_WEB_SITE_HOST', 'lumoda.fi'),
   pushAppId: setting('VITE_PUSH_APP_ID', '6f1c2a4e-8b3d-4c5e-9a7f-2d1e0b3c4a5f'),
   crashKey: setting('VITE_CRASH_KEY', '3f9a6c2e8b1d4f7a9c0e2b5d8f1a3c6e'),
-  crashEndpoint: setting('VITE_CRASH_ENDPOINT', '/dev/crash'),
+  crashEndpoint: setting('VITE_CRASH_ENDPOINT', '/crash'),
   /** Fixed request headers the service expects from this client. */
   connectorHeader: setting('VITE_CONNECTOR', 'u-gazwsflrae-yiultg-brseyxv.4.9'),
   versionBaseHeader: setting('VITE_VERSION_BASE', 'JtskscTdkkm7'),
