@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { report } from './report';
@@ -12,10 +12,25 @@ const initial = [
   ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
 ].map((match) => match[1]);
 
+const gzipped = (file: string) =>
+  gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length;
+
 let total = 0;
 for (const file of new Set(initial)) {
-  const bytes = gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length;
+  const bytes = gzipped(file);
   total += bytes;
   console.log(`     ${file}: ${(bytes / 1024).toFixed(1)} KB gzipped`);
 }
-report('initial JavaScript, gzipped', total / 1024, 'KB', '≤ 200 KB', total <= 200 * 1024);
+report('initial JavaScript, gzipped', total / 1024, 'KB', '≤ 170 KB', total <= 170 * 1024);
+
+// Every other chunk loads with the screen that needs it; the largest tells what one opening costs.
+const lazy = readdirSync(join(dist, 'assets'))
+  .map((name) => `/assets/${name}`)
+  .filter((file) => file.endsWith('.js') && !initial.includes(file))
+  .map((file) => ({ file, bytes: gzipped(file) }))
+  .sort((a, b) => b.bytes - a.bytes);
+const largest = lazy[0];
+if (largest) {
+  console.log(`     ${lazy.length} lazy chunks; the largest is ${largest.file}`);
+  report('largest lazy chunk, gzipped', largest.bytes / 1024, 'KB', 'printed only', true);
+}

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { Stack } from '../e2e/harness';
 import { launchBrowser, slowPhonePage } from './browser';
 import { median, report } from './report';
@@ -37,12 +38,75 @@ function instrument(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * The same first deal card drawn from the same `frontpage` answer with plain DOM calls, in the same
+ * browser: the floor the app's own answer-to-card time is held against, whatever the machine.
+ */
+async function plainCardTime(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const response = await fetch('/v1/connector/frontpage', {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', tn: 'tn' },
+      body: JSON.stringify({
+        lat: 60.1699,
+        lng: 24.9384,
+        cat_selected: [],
+        distance: [1, 25],
+        discount: [0, 100],
+      }),
+    });
+    const text = await response.text();
+    const start = performance.now();
+    const deal = (
+      JSON.parse(text) as {
+        data: {
+          products: {
+            title: string;
+            price_new: string;
+            price_old: string;
+            photos: string[];
+            distance: number;
+            stock: number;
+            store: { title: string; photo: string };
+          }[];
+        };
+      }
+    ).data.products[0];
+    const element = (tag: string, text = '') => {
+      const node = document.createElement(tag);
+      node.textContent = text;
+      return node;
+    };
+    const card = element('a');
+    const photo = document.createElement('img');
+    photo.src = deal.photos[0];
+    photo.style.cssText = 'width:100%;aspect-ratio:1.6;object-fit:cover';
+    const logo = document.createElement('img');
+    logo.src = deal.store.photo;
+    logo.style.cssText = 'width:40px;height:40px;border-radius:20px';
+    card.append(
+      photo,
+      element('span', deal.price_old),
+      element('span', deal.price_new),
+      logo,
+      element('div', deal.store.title),
+      element('div', deal.title),
+      element('span', `${deal.distance} Km`),
+      element('span', `Jäljellä ${deal.stock}`),
+    );
+    document.body.prepend(card);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return performance.now() - start;
+  });
+}
+
 async function main(): Promise<void> {
   const stack = new Stack();
   await stack.start();
   const browser = await launchBrowser();
   const fcp: number[] = [];
   const toCard: number[] = [];
+  const plain: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const page = await slowPhonePage(browser, stack.url, SLOWDOWN, instrument);
@@ -57,8 +121,9 @@ async function main(): Promise<void> {
       if (marks.fcp !== undefined) fcp.push(marks.fcp);
       if (marks.answer !== undefined && marks.card !== undefined)
         toCard.push(marks.card - marks.answer);
+      plain.push(await plainCardTime(page));
       console.log(
-        `     run ${run + 1}: first paint ${marks.fcp?.toFixed(0)} ms, answer to card ${toCard.at(-1)?.toFixed(0)} ms`,
+        `     run ${run + 1}: first paint ${marks.fcp?.toFixed(0)} ms, answer to card ${toCard.at(-1)?.toFixed(0)} ms, plain DOM card ${plain.at(-1)?.toFixed(0)} ms`,
       );
       await page.context().close();
     }
@@ -82,6 +147,8 @@ async function main(): Promise<void> {
     '≤ 100 ms',
     cardMedian <= 100,
   );
+  const ratio = cardMedian / Math.max(median(plain), 1);
+  report('answer to card, app against plain DOM calls, same runs', ratio, '×', '≤ 2×', ratio <= 2);
 }
 
 void main();
