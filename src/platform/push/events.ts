@@ -1,0 +1,38 @@
+/**
+ * Reads a server-sent-events body and calls `onData` with the data of each event (its `data:`
+ * lines joined by line breaks). Comments and other fields are skipped. Resolves when the body ends.
+ */
+export async function readEventData(
+  body: ReadableStream<Uint8Array>,
+  onData: (data: string) => void,
+): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let pending = '';
+  let data: string[] = [];
+
+  const line = (text: string) => {
+    if (text === '') {
+      if (data.length > 0) onData(data.join('\n'));
+      data = [];
+      return;
+    }
+    if (text.startsWith(':')) return;
+    const colon = text.indexOf(':');
+    const field = colon < 0 ? text : text.slice(0, colon);
+    if (field !== 'data') return;
+    const value = colon < 0 ? '' : text.slice(colon + 1);
+    data.push(value.startsWith(' ') ? value.slice(1) : value);
+  };
+
+  for (;;) {
+    const { done, value } = await reader.read();
+    pending += done ? decoder.decode() : decoder.decode(value, { stream: true });
+    // A chunk may end between the two characters of a CR LF: keep a trailing CR for the next one.
+    const cut = !done && pending.endsWith('\r') ? pending.length - 1 : pending.length;
+    const lines = pending.slice(0, cut).split(/\r\n|\r|\n/);
+    pending = lines.pop() + pending.slice(cut);
+    for (const text of lines) line(text);
+    if (done) return;
+  }
+}
