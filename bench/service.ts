@@ -6,9 +6,12 @@ import { Worker } from 'node:worker_threads';
 import { median, report } from './report';
 
 // Answers per second and 95th-percentile latency of the two heaviest reads, `frontpage` and
-// `search`, on the seeded data over loopback: 16 requests in flight, bounded by count and time.
+// `search`, on the seeded data over loopback: 16 requests in flight, bounded by count and time;
+// then `frontpage` under a crowd, 200 requests in flight. Every answer must be a success: a
+// refused or dropped request is counted and fails the figure.
 // The service runs in its own process, so the load generator does not take its processor time.
 const CONCURRENCY = 16;
+const CROWD = 200;
 const REQUESTS = 4000;
 /** Rounds per endpoint; the median round is reported, as one busy moment on the machine skews a round. */
 const ROUNDS = 3;
@@ -16,6 +19,7 @@ const MAX_MS = 10_000;
 const WARM_UP = 200;
 const TARGET_RPS = 500;
 const TARGET_P95_MS = 50;
+const CROWD_TARGET_P95_MS = 20;
 
 const positions = [
   [60.1699, 24.9384],
@@ -57,9 +61,13 @@ async function run() {
   while (next < bodies.length && performance.now() - started < maxMs) {
     const body = bodies[next++];
     const t0 = performance.now();
-    const response = await fetch(url + '/v1/connector/' + name, { method: 'PATCH', headers: { 'content-type': 'application/json' }, body });
-    const answer = await response.json();
-    if (answer.status !== 1) failures += 1;
+    try {
+      const response = await fetch(url + '/v1/connector/' + name, { method: 'PATCH', headers: { 'content-type': 'application/json' }, body });
+      const answer = await response.json();
+      if (answer.status !== 1) failures += 1;
+    } catch {
+      failures += 1;
+    }
     latencies.push(performance.now() - t0);
   }
 }
@@ -72,6 +80,7 @@ async function measure(
   body: (i: number) => unknown,
   count: number,
   maxMs: number,
+  inFlight: number,
 ) {
   const started = performance.now();
   const shares = await Promise.all(
@@ -81,7 +90,7 @@ async function measure(
       );
       const worker = new Worker(workerSource, {
         eval: true,
-        workerData: { url, name, bodies, inFlight: CONCURRENCY / WORKERS, maxMs },
+        workerData: { url, name, bodies, inFlight: inFlight / WORKERS, maxMs },
       });
       return new Promise<{ latencies: number[]; failures: number }>((resolve, reject) => {
         worker.once('message', resolve);
@@ -122,21 +131,29 @@ const url = await new Promise<string>((resolve, reject) => {
   });
   child.on('exit', () => reject(new Error('the service stopped')));
 });
+/** Warms up, then runs three rounds and answers the median round's figures. */
+async function rounds(name: string, body: (i: number) => unknown, inFlight: number) {
+  await measure(url, name, body, WARM_UP, MAX_MS, inFlight);
+  const results = [];
+  for (let round = 0; round < ROUNDS; round += 1)
+    results.push(await measure(url, name, body, REQUESTS, MAX_MS, inFlight));
+  const failures = results.reduce((sum, r) => sum + r.failures, 0);
+  console.log(
+    `${name}, ${inFlight} in flight: ${ROUNDS} rounds of ${results.map((r) => r.requests).join(', ')} requests, ${failures} refused`,
+  );
+  return {
+    rps: median(results.map((r) => r.rps)),
+    p95: median(results.map((r) => r.p95)),
+    failures,
+  };
+}
+
 try {
   for (const [name, body] of [
     ['frontpage', frontpageBody],
     ['search', searchBody],
   ] as const) {
-    await measure(url, name, body, WARM_UP, MAX_MS);
-    const rounds = [];
-    for (let round = 0; round < ROUNDS; round += 1)
-      rounds.push(await measure(url, name, body, REQUESTS, MAX_MS));
-    const rps = median(rounds.map((r) => r.rps));
-    const p95 = median(rounds.map((r) => r.p95));
-    const failures = rounds.reduce((sum, r) => sum + r.failures, 0);
-    console.log(
-      `${name}: ${ROUNDS} rounds of ${rounds.map((r) => r.requests).join(', ')} requests, ${failures} refused`,
-    );
+    const { rps, p95 } = await rounds(name, body, CONCURRENCY);
     report(
       `${name} answers per second (median round)`,
       Math.round(rps),
@@ -152,6 +169,22 @@ try {
       p95 <= TARGET_P95_MS,
     );
   }
+  const crowd = await rounds('frontpage', frontpageBody, CROWD);
+  console.log(`frontpage, ${CROWD} in flight: ${Math.round(crowd.rps)} answers per second`);
+  report(
+    `frontpage p95 latency with ${CROWD} in flight (median round)`,
+    crowd.p95,
+    'ms',
+    `≤ ${CROWD_TARGET_P95_MS}`,
+    crowd.p95 <= CROWD_TARGET_P95_MS,
+  );
+  report(
+    `frontpage refused requests with ${CROWD} in flight`,
+    crowd.failures,
+    '',
+    '0',
+    crowd.failures === 0,
+  );
 } finally {
   child.kill();
   await new Promise((resolve) => child.once('exit', resolve));
