@@ -11,8 +11,8 @@ export interface TopDealCardProps {
   onPress?: () => void;
 }
 
-/** Wider than the photos, so the strip's pictures are shorter than the feed's. */
-const TOP_DEAL_IMAGE_RATIO = 1.8;
+/** The photos' own shape: a cropped photo would be fetched larger than it is drawn. */
+const TOP_DEAL_IMAGE_RATIO = 1.6;
 
 /** A deal in the top strip: a shorter photo with its price, and the store line. */
 export const TopDealCard = observer(function TopDealCard({ data, onPress }: TopDealCardProps) {
