@@ -1,0 +1,387 @@
+import { makeAutoObservable, toJS } from 'mobx';
+import { strings } from '../../../texts/strings';
+import {
+  asRecord,
+  dataOf,
+  optionalList,
+  statusOf,
+  UnreadableAnswer,
+  type JsonRecord,
+} from '../../../service/answer';
+import type { Api, Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { modelsOf } from '../../../service/models/list';
+import { ProductModel } from '../../../service/models/ProductModel';
+import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { amountText, priceCents } from './cartTotals';
+import type { PaymentAddresses } from './paymentAddresses';
+import { paymentMethodsOf, type PaymentMethod } from './paymentMethod';
+
+export interface CartDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+  payment: PaymentAddresses;
+}
+
+/** Checkout steps: the lines, the information page, the payment page. */
+export const CartStep = { cart: 0, information: 1, payment: 3 } as const;
+
+/** The request that loads the payment page: its address and the cart's key header. */
+export interface PaymentPageRequest {
+  uri: string;
+  headers: Record<string, string>;
+}
+
+type ErrorName = 'description' | 'payment';
+
+type CartField =
+  | 'viewState'
+  | 'viewStateInfo'
+  | 'page'
+  | 'payloading'
+  | 'cartcode'
+  | 'cartkey'
+  | 'paybtn'
+  | 'queryloading'
+  | 'usereward'
+  | 'usepayment'
+  | 'payshowa'
+  | 'custompay'
+  | 'rewardPay'
+  | 'rewardprice'
+  | 'stepindector'
+  | 'reward'
+  | 'point'
+  | 'description';
+
+/** A count the service sends as a number or its text; absent counts as 0. */
+function numberIn(data: JsonRecord, member: string): number {
+  const value = data[member];
+  if (value === undefined || value === null) return 0;
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(number)) throw new UnreadableAnswer(member);
+  return number;
+}
+
+function codeIn(data: JsonRecord, member: string): string {
+  const value = data[member];
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  throw new UnreadableAnswer(member);
+}
+
+function cartLineOf(entry: JsonRecord): ProductModel {
+  const line = new ProductModel();
+  line.setData(entry);
+  const quantity = Number(line.cart_quantity);
+  line._quantity = Number.isInteger(quantity) && quantity >= 1 ? quantity : 1;
+  return line;
+}
+
+/**
+ * One cart screen's checkout: the lines held by the service, the step, the methods offered for
+ * this cart and the user's choices, and the request that opens the payment page.
+ */
+export class CartStore {
+  viewState: ViewStateValue = ViewState.loading;
+  viewStateInfo: ViewStateValue = ViewState.loading;
+  page = 0;
+  payloading = false;
+  cartcode = '';
+  cartkey = '';
+  paybtn = true;
+  queryloading = true;
+  usereward = false;
+  usepayment = true;
+  payshowa = false;
+  custompay = false;
+  rewardPay = false;
+  rewardprice = 0;
+  stepindector: number = CartStep.cart;
+  reward = 0;
+  point = 0;
+  urlpay: PaymentPageRequest | Record<string, never> = {};
+  paymentMethods: PaymentMethod[] = [];
+  paymentMethodsOther: PaymentMethod[] = [];
+  paymentMethod: string | number = '';
+  paymentMethodBase: PaymentMethod | Record<string, never> = {};
+  description = '';
+  errorList: Record<ErrorName, string> = { description: '', payment: '' };
+  // The default line stands until the first load, so the total reads 0,00 € meanwhile.
+  items: ProductModel[] = [new ProductModel()];
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+  private readonly payment: PaymentAddresses;
+
+  constructor(deps: CartDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    this.payment = deps.payment;
+    makeAutoObservable<CartStore, 'call' | 'connectivity' | 'payment'>(this, {
+      call: false,
+      connectivity: false,
+      payment: false,
+    });
+  }
+
+  /** The sum of the lines in cents. */
+  get totalCents(): number {
+    return this.items.reduce((sum, line) => sum + priceCents(line.price) * line._quantity, 0);
+  }
+
+  /** What is left to pay once the bonus is spent, never below 0. */
+  get toPayCents(): number {
+    if (!this.usereward) return this.totalCents;
+    return Math.max(0, this.totalCents - this.rewardCents);
+  }
+
+  /** The amount to pay as the footer shows it. */
+  get amountToPay(): string {
+    return amountText(this.toPayCents);
+  }
+
+  private get rewardCents(): number {
+    return priceCents(this.rewardprice);
+  }
+
+  async getData(): Promise<void> {
+    if (!this.connectivity.isConnected) {
+      this.setView(ViewState.error);
+      return;
+    }
+    this.setView(ViewState.loading);
+    let answer: unknown;
+    try {
+      answer = await this.call('cart', { page: this.page });
+    } catch {
+      this.setView(ViewState.error);
+      return;
+    }
+    this.applyCart(answer);
+  }
+
+  /** Confirms the quantities; on success the cart has its code, key and methods. */
+  async actionCart(onConfirmed: () => void): Promise<void> {
+    if (!this.connectivity.isConnected) return;
+    this.payloading = true;
+    const lines = this.items.map((line) => ({
+      quantity: line._quantity,
+      code: line.cartcode ?? '',
+    }));
+    let answer: unknown;
+    try {
+      answer = await this.call('finalcart', { code: lines });
+    } catch {
+      this.endPayLoading();
+      return;
+    }
+    this.applyFinalCart(answer, onConfirmed);
+  }
+
+  /** Submits the order; it ends on the payment page or, paid in full, as a finished order. */
+  async actionFinal(onPaymentPage: () => void, onOrderDone: (code: string) => void): Promise<void> {
+    if (!this.connectivity.isConnected || this.payloading) return;
+    this.payloading = true;
+    let answer: unknown;
+    try {
+      answer = await this.call('cartpd', {
+        method: toJS(this.paymentMethodBase),
+        description: this.description,
+        code: this.cartcode,
+        usereward: this.usereward ? 1 : 0,
+      });
+    } catch {
+      this.endPayLoading();
+      return;
+    }
+    this.applyOrder(answer, onPaymentPage, onOrderDone);
+  }
+
+  /**
+   * The footer button: confirm the lines on the cart page, submit on the information page,
+   * nothing once the payment page is open.
+   */
+  nextStep(onOrderDone: (code: string) => void): void {
+    if (this.stepindector === CartStep.cart) {
+      void this.actionCart(() => this.steperRuner(CartStep.information));
+    } else if (this.stepindector === CartStep.information) {
+      if (this.paymentMethod === '' && this.usepayment) {
+        this.setError('payment', strings('cart.select_payment_method'));
+        return;
+      }
+      this.setError('payment', '');
+      void this.actionFinal(() => this.steperRuner(CartStep.payment), onOrderDone);
+    }
+  }
+
+  steperRuner(step: number): void {
+    this.setData('stepindector', step);
+  }
+
+  /**
+   * Drops a removed line. The line itself is looked for, not only its position: two removals
+   * answered out of order would otherwise take away a line the user kept.
+   */
+  removeItem(line: ProductModel, position: number): void {
+    const at = this.items[position] === line ? position : this.items.indexOf(line);
+    if (at < 0) return;
+    this.items = this.items.filter((_, index) => index !== at);
+    if (this.items.length === 0) this.viewState = ViewState.placeholder;
+  }
+
+  /** Removes the line on the service, and from the list once the service agrees. */
+  removeLine(api: Api, line: ProductModel, position: number): void {
+    void line.removeCart(api, () => this.removeItem(line, position));
+  }
+
+  /** The bonus check box: spend the bonus or not; a bonus covering the total needs no method. */
+  changReward(): void {
+    this.rewardPay = false;
+    this.usereward = !this.usereward;
+    if (this.usereward && this.totalCents - this.rewardCents <= 0) {
+      this.usepayment = false;
+      this.rewardPay = true;
+    } else {
+      this.usepayment = true;
+    }
+  }
+
+  /** An inline method was chosen. */
+  paymentSelect(method: PaymentMethod): void {
+    if (method.type !== 'other' && method.type !== 'new' && method.type !== 'cc') {
+      method.type = String(method.id);
+    }
+    this.setPayment(method);
+    this.setPaymentMethod(method.id);
+    this.custompay = true;
+  }
+
+  /** A method came back from the list of other methods. */
+  chooseOther(method: PaymentMethod): void {
+    method.type = 'other';
+    this.setPayment(method);
+    this.paymentSelect(method);
+    this.custompay = false;
+  }
+
+  setData<K extends CartField>(field: K, value: CartStore[K]): void {
+    if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
+  }
+
+  setView(state: ViewStateValue): void {
+    this.viewState = state;
+  }
+
+  setError(name: string, text: string): void {
+    if (name === 'description' || name === 'payment') this.errorList[name] = text;
+  }
+
+  setPaymentMethod(id: string | number): void {
+    this.paymentMethod = id;
+  }
+
+  setPayment(method: PaymentMethod): void {
+    this.paymentMethodBase = method;
+  }
+
+  /** The payment page reports its loads: true once loaded, false when a load has ended. */
+  paystatus(loading: boolean): void {
+    this.queryloading = loading;
+  }
+
+  private applyCart(answer: unknown): void {
+    let lines: ProductModel[];
+    let bonus: { reward: number; rewardprice: number; point: number };
+    try {
+      const data = dataOf(answer);
+      lines = modelsOf(optionalList(data, 'products') ?? [], cartLineOf);
+      bonus = {
+        reward: numberIn(data, 'reward'),
+        rewardprice: numberIn(data, 'rewardprice'),
+        point: numberIn(data, 'point'),
+      };
+    } catch {
+      this.viewState = ViewState.error;
+      return;
+    }
+    if (lines.length === 0) {
+      this.viewState = ViewState.placeholder;
+      return;
+    }
+    this.items = lines;
+    this.reward = bonus.reward;
+    this.rewardprice = bonus.rewardprice;
+    this.point = bonus.point;
+    this.page += 1;
+    this.viewState = ViewState.content;
+  }
+
+  private applyFinalCart(answer: unknown, onConfirmed: () => void): void {
+    let confirmed: { code: string; key: string; inline: PaymentMethod[]; other: PaymentMethod[] };
+    try {
+      if (statusOf(answer) !== 1) {
+        this.payloading = false;
+        return;
+      }
+      const data = dataOf(answer);
+      confirmed = {
+        code: codeIn(data, 'code'),
+        key: codeIn(data, 'key'),
+        inline: paymentMethodsOf(optionalList(data, 'method') ?? []),
+        other: paymentMethodsOf(optionalList(data, 'method2') ?? []),
+      };
+    } catch {
+      this.payloading = false;
+      return;
+    }
+    this.cartcode = confirmed.code;
+    this.cartkey = confirmed.key;
+    this.paymentMethods = confirmed.inline;
+    this.paymentMethodsOther = confirmed.other;
+    onConfirmed();
+    this.viewStateInfo = ViewState.content;
+    this.payloading = false;
+  }
+
+  private applyOrder(
+    answer: unknown,
+    onPaymentPage: () => void,
+    onOrderDone: (code: string) => void,
+  ): void {
+    let status: number;
+    let finished: string | undefined;
+    try {
+      status = statusOf(answer);
+      if (status === 2) {
+        const data = asRecord(asRecord(answer, 'envelope').data, 'data');
+        if (Number(data.type) === 1) finished = codeIn(data, 'code');
+      }
+    } catch {
+      this.payloading = false;
+      return;
+    }
+    this.payloading = false;
+    if (status === 1) {
+      this.paybtn = false;
+      onPaymentPage();
+      this.payshowa = true;
+      this.urlpay = {
+        uri: `${this.payment.basepay}?code=${this.cartcode}`,
+        headers: { 'cart-key': this.cartkey },
+      };
+    } else if (status === 2) {
+      if (finished !== undefined) onOrderDone(finished);
+      else this.errorList.payment = strings('cart.cc_isinvalid');
+    }
+  }
+
+  private endPayLoading(): void {
+    this.payloading = false;
+  }
+}

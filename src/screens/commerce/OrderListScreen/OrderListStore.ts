@@ -1,0 +1,70 @@
+import { makeAutoObservable } from 'mobx';
+import { dataOf, optionalList, requiredList } from '../../../service/answer';
+import type { Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { pageOf, pagingOf, type MoreStatus, type Paging } from '../../../service/paging';
+import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { OrderModel } from '../orders/OrderModel';
+
+/** A page of the history with fewer orders than this is the last one. */
+export const ORDERS_PAGE_SIZE = 5;
+
+export interface OrderListDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+}
+
+type OrderListField = 'viewState' | 'page' | 'moreloading' | 'morestatus' | 'endmore';
+
+function orderOf(record: Record<string, unknown>): OrderModel {
+  const order = new OrderModel();
+  order.setData(record);
+  return order;
+}
+
+/** The signed-in user's orders, page by page, newest first. */
+export class OrderListStore {
+  viewState: ViewStateValue = ViewState.loading;
+  page = 0;
+  fristloading = false;
+  moreloading = false;
+  morestatus: MoreStatus = 0;
+  endmore = false;
+  items: OrderModel[] = [new OrderModel()];
+
+  private readonly call: Call;
+  private readonly paging: Paging<OrderModel>;
+
+  constructor(deps: OrderListDeps) {
+    this.call = deps.call;
+    makeAutoObservable<OrderListStore, 'call' | 'paging'>(this, { call: false, paging: false });
+    // The history keeps its page across reloads, and an empty history is an empty list.
+    this.paging = pagingOf<OrderModel, 'items'>(this, {
+      size: ORDERS_PAGE_SIZE,
+      list: 'items',
+      firstPage: 'current',
+      emptyFirstIsContent: true,
+      emptyNextEnds: true,
+      connected: () => deps.connectivity.isConnected,
+    });
+  }
+
+  getData(): Promise<boolean> {
+    return this.paging.first(
+      (page) => this.call('orders', { page }),
+      (answer) => pageOf(optionalList(dataOf(answer), 'orders'), orderOf),
+    );
+  }
+
+  /** A further page must carry its list: one without it is a failed page, to be asked again. */
+  more(): Promise<void> {
+    return this.paging.more(
+      (page) => this.call('orders', { page }),
+      (answer) => pageOf(requiredList(dataOf(answer), 'orders'), orderOf),
+    );
+  }
+
+  setData<K extends OrderListField>(field: K, value: OrderListStore[K]): void {
+    if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
+  }
+}

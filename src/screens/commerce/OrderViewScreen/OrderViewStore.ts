@@ -1,0 +1,67 @@
+import { makeAutoObservable } from 'mobx';
+import type { Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { applyOrderAnswer } from '../orders/loadOrder';
+import { OrderModel } from '../orders/OrderModel';
+
+export interface OrderViewDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+}
+
+type OrderViewField = 'viewState' | 'code';
+
+/** One order after it was bought: its invoice and its items. */
+export class OrderViewStore {
+  viewState: ViewStateValue = ViewState.loading;
+  code = '';
+  order = new OrderModel();
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+
+  constructor(deps: OrderViewDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    makeAutoObservable<OrderViewStore, 'call' | 'connectivity'>(this, {
+      call: false,
+      connectivity: false,
+    });
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+  }
+
+  setData<K extends OrderViewField>(field: K, value: OrderViewStore[K]): void {
+    if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
+  }
+
+  async getData(): Promise<void> {
+    this.viewState = ViewState.loading;
+    if (!this.connectivity.isConnected) {
+      this.viewState = ViewState.error;
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.call('order', { code: this.code });
+    } catch {
+      this.setData('viewState', ViewState.error);
+      return;
+    }
+    this.apply(answer);
+  }
+
+  private apply(answer: unknown): void {
+    try {
+      const order = new OrderModel();
+      applyOrderAnswer(order, answer);
+      this.order = order;
+      this.viewState = ViewState.content;
+    } catch {
+      this.viewState = ViewState.error;
+    }
+  }
+}

@@ -1,0 +1,136 @@
+import { makeAutoObservable } from 'mobx';
+import { isRecord, statusOf } from '../../../service/answer';
+import type { Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { applyOrderAnswer } from '../orders/loadOrder';
+import { OrderModel } from '../orders/OrderModel';
+
+export interface RedemptionDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+}
+
+/** The merchant named by the hand-over notification. */
+export interface Merchant {
+  title: string;
+  id: string | number;
+}
+
+type RedemptionField = 'viewState' | 'code' | 'dcode' | 'loading' | 'show' | 'get' | 'error';
+
+const scalarOf = (value: unknown): string | number =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+/** The notification's merchant record as the screen uses it; anything unreadable is empty. */
+export function merchantOf(record: unknown): Merchant {
+  if (!isRecord(record)) return { title: '', id: '' };
+  return { title: String(scalarOf(record.title)), id: scalarOf(record.id) };
+}
+
+/**
+ * A bought item being handed over: the screen's instance loads it, the redemption block's own
+ * instance confirms the hand-over with the service.
+ */
+export class RedemptionStore {
+  viewState: ViewStateValue = ViewState.loading;
+  code = '';
+  dcode = '';
+  loading = false;
+  show = true;
+  get = false;
+  error = '';
+  storedata: Merchant = { title: '', id: '' };
+  order = new OrderModel();
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+
+  constructor(deps: RedemptionDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    makeAutoObservable<RedemptionStore, 'call' | 'connectivity'>(this, {
+      call: false,
+      connectivity: false,
+    });
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+  }
+
+  setData<K extends RedemptionField>(field: K, value: RedemptionStore[K]): void {
+    if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
+  }
+
+  setMerchant(merchant: Merchant): void {
+    this.storedata = merchant;
+  }
+
+  /** Takes over the loaded order; an item already redeemed starts in the redeemed state. */
+  setDataData(order: OrderModel): void {
+    this.order = order;
+    if (order.delivered) this.show = false;
+    this.get = true;
+  }
+
+  async getData(): Promise<void> {
+    this.viewState = ViewState.loading;
+    if (!this.connectivity.isConnected) {
+      this.viewState = ViewState.error;
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.call('orderitem', { code: this.code });
+    } catch {
+      this.setData('viewState', ViewState.error);
+      return;
+    }
+    this.applyItem(answer);
+  }
+
+  /** Confirms the hand-over; a refusal is shown, a failed request leaves the slide ready again. */
+  async sendData(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.error = '';
+    if (!this.connectivity.isConnected) {
+      this.loading = false;
+      return;
+    }
+    let status: number | undefined;
+    try {
+      const answer = await this.call('delivery', {
+        code: this.order.id,
+        storeid: this.storedata.id,
+        dcode: this.dcode,
+      });
+      status = statusOf(answer);
+    } catch {
+      status = undefined;
+    }
+    this.applyDelivery(status);
+  }
+
+  private applyItem(answer: unknown): void {
+    try {
+      const order = new OrderModel();
+      applyOrderAnswer(order, answer);
+      this.order = order;
+      this.viewState = ViewState.content;
+    } catch {
+      this.viewState = ViewState.error;
+    }
+  }
+
+  private applyDelivery(status: number | undefined): void {
+    this.loading = false;
+    if (status === 1) {
+      this.show = false;
+      this.get = true;
+    } else if (status !== undefined) {
+      this.error = 'error';
+    }
+  }
+}

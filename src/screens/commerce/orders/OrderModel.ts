@@ -1,0 +1,160 @@
+import { makeAutoObservable } from 'mobx';
+import { dataOf, isRecord, statusOf } from '../../../service/answer';
+import type { Api } from '../../../service/call';
+import {
+  assignKnown,
+  guardedAssign,
+  leftOut,
+  type FieldKinds,
+} from '../../../service/models/assign';
+import { modelsOf } from '../../../service/models/list';
+import { ProductModel } from '../../../service/models/ProductModel';
+import { StoreModel } from '../../../service/models/StoreModel';
+import { dateOf } from './dates';
+
+const ORDER_KINDS: FieldKinds = {
+  cost: 'scalar',
+  reward: 'scalar',
+  create_at: 'text',
+  delivery_status: 'scalar',
+  discount: 'text',
+  id: 'scalar',
+  rate: 'scalar',
+  oid: 'text',
+  invoiceid: 'text',
+  tax: 'text',
+  taxprice: 'scalar',
+  photo: 'text',
+  price: 'text',
+  priceBase: 'text',
+  quantity: 'scalar',
+  status: 'scalar',
+  title: 'text',
+  type: 'text',
+  send_mail_status: 'scalar',
+};
+
+function productOf(record: Record<string, unknown>): ProductModel {
+  const product = new ProductModel();
+  product.setData(record);
+  return product;
+}
+
+/** One order, as the history, the order view and the redemption screen show it. */
+export class OrderModel {
+  cost: number | string = 0;
+  reward: number | string = 0;
+  create_at = '';
+  date: Date = new Date();
+  delivery_status: number | string = 0;
+  discount = '';
+  id: number | string = 0;
+  rate: number | string = 0;
+  oid = '';
+  invoiceid = '';
+  tax = '';
+  taxprice: number | string = 0;
+  photo = '';
+  price = '';
+  priceBase = '';
+  quantity: number | string = 0;
+  status: number | string = 0;
+  title = '';
+  type = '';
+  loading_send = false;
+  send_mail_status: number | string = 0;
+  store = new StoreModel();
+  items: ProductModel[] = [];
+  alert: () => void = () => {};
+
+  constructor() {
+    makeAutoObservable(this, { alert: false });
+  }
+
+  /** The order has been paid. */
+  get paid(): boolean {
+    return Number(this.status) === 1;
+  }
+
+  /** The item has been handed over at the store. */
+  get delivered(): boolean {
+    return Number(this.delivery_status) === 1;
+  }
+
+  get receiptSent(): boolean {
+    return Number(this.send_mail_status) === 1;
+  }
+
+  /** The stars given to the merchant; 0 when not rated. */
+  get stars(): number {
+    const rate = Number(this.rate);
+    return Number.isInteger(rate) && rate >= 0 && rate <= 5 ? rate : 0;
+  }
+
+  setData(record: unknown): void {
+    guardedAssign('OrderModel', () =>
+      assignKnown(this, record, {
+        model: 'OrderModel',
+        kinds: ORDER_KINDS,
+        special: (name, value) => this.takeSpecial(name, value),
+      }),
+    );
+  }
+
+  setAlert(alert: () => void): void {
+    this.alert = alert;
+  }
+
+  /** Asks the service to e-mail this receipt; a user without an address gets `alert`. */
+  async sendMail(api: Api): Promise<void> {
+    if (!api.connectivity.isConnected) {
+      this.loading_send = false;
+      return;
+    }
+    this.loading_send = true;
+    let send: number | undefined;
+    let status: number | undefined;
+    try {
+      const answer = await api.call('invoiceemail', { code: this.oid });
+      status = statusOf(answer);
+      send = Number(dataOf(answer).send);
+    } catch {
+      // No message: the line simply offers the e-mail again.
+    }
+    this.finishMail(status, send);
+  }
+
+  private finishMail(status: number | undefined, send: number | undefined): void {
+    this.loading_send = false;
+    if (status === 1 && send === 1) this.send_mail_status = 1;
+    else if (send === 2) this.alert();
+  }
+
+  /** The members with a shape of their own; the flags of this phone never come from an answer. */
+  private takeSpecial(name: string, value: unknown): boolean {
+    switch (name) {
+      case 'date': {
+        const date = dateOf(value);
+        if (date) this.date = date;
+        else if (value !== null && value !== undefined) leftOut('OrderModel', name, value);
+        return true;
+      }
+      case 'items':
+        if (Array.isArray(value)) this.items = modelsOf(value, productOf);
+        else if (value !== null && value !== undefined) leftOut('OrderModel', name, value);
+        return true;
+      case 'store':
+        if (isRecord(value)) {
+          const store = new StoreModel();
+          store.setData(value);
+          this.store = store;
+        } else if (value !== null && value !== undefined) leftOut('OrderModel', name, value);
+        return true;
+      case 'loading_send':
+      case 'alert':
+        return true;
+      default:
+        return false;
+    }
+  }
+}
