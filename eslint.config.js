@@ -1,50 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-
-/** Each layer may import only from the layers below it; these are the ones it must not reach. */
-const layers = [
-  {
-    files: ['src/theme/**', 'src/texts/**'],
-    forbidden: ['app', 'components', 'screens', 'service', 'platform', 'test'],
-    message: 'Theme and texts are leaves: they import nothing of ours but the settings.',
-  },
-  {
-    files: ['src/platform/**'],
-    forbidden: ['app', 'components', 'screens', 'service'],
-    message: 'The platform layer imports only the settings, the theme and the texts.',
-  },
-  {
-    files: ['src/service/**'],
-    forbidden: ['app', 'components', 'screens'],
-    message: 'The service layer imports no app, components or screens.',
-  },
-  {
-    files: ['src/components/**'],
-    forbidden: ['screens', 'app/screenOpeners', 'app/routes'],
-    message:
-      'Components import no screens and no screen openers: a screen hands them their actions.',
-  },
-];
-
-function layerRule({ files, forbidden, message }) {
-  return {
-    files: files.map((glob) => `${glob}/*.{ts,tsx}`.replace('/**/*', '/**/*')),
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: forbidden.map((folder) => ({
-            group: [`**/${folder}`, `**/${folder}/**`],
-            message,
-            allowTypeImports: false,
-          })),
-        },
-      ],
-    },
-  };
-}
+import { layerRules } from './eslint.layers.js';
 
 export default tseslint.config(
   {
@@ -102,5 +59,5 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
     },
   },
-  ...layers.map(layerRule),
+  ...layerRules,
 );
