@@ -12,6 +12,7 @@ export default tseslint.config(
       'test-results',
       'server/data',
       'eslint.config.js',
+      'eslint.layers.js',
     ],
   },
   js.configs.recommended,
