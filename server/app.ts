@@ -51,7 +51,7 @@ export interface ServiceOptions {
 
 export const DEFAULT_CRASH_KEY = '3f9a6c2e8b1d4f7a9c0e2b5d8f1a3c6e';
 const BODY_LIMIT = 64 * 1024;
-const API_PREFIXES = ['/v1/', '/mobileapi', '/push', '/dev', '/media'];
+const API_PREFIXES = ['/v1/', '/mobileapi', '/push', '/dev', '/media', '/crash'];
 const PUBLIC_PAGES: PublicPageName[] = ['terms', 'how-to-use', 'company', 'app'];
 
 export const endpointTable: EndpointTable = {
