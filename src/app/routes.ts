@@ -2,6 +2,7 @@ import type { ScreenComponent } from '../platform/navigator/types';
 import { MainNavWidget } from '../screens/home/MainNavWidget/MainNavWidget';
 import { MainScreen } from '../screens/home/MainScreen/MainScreen';
 import { SplashScreen } from '../screens/home/SplashScreen/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import { screenNames, type ScreenName } from './screenNames';
 import { unbuiltScreen } from './screens/UnbuiltScreen';
 
@@ -35,7 +36,7 @@ const screens: Record<ScreenName, ScreenComponent> = {
   'view.list.qlist': unbuiltScreen('view.list.qlist'),
   'view.list.orders': unbuiltScreen('view.list.orders'),
   'view.list.filter': unbuiltScreen('view.list.filter'),
-  'view.list.city': unbuiltScreen('view.list.city'),
+  'view.list.city': lazyScreen(() => import('../screens/discovery/CityList/CityList')),
   'view.list.rewards': unbuiltScreen('view.list.rewards'),
   'view.list.paymentsmethod': unbuiltScreen('view.list.paymentsmethod'),
   'view.list.cc': unbuiltScreen('view.list.cc'),
