@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type KeyDownEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { palette } from '../../theme/palette';
+import { ownsTouchMoves } from './webStyles';
+
+export type SlideDirection = 'left' | 'right';
+
+export interface SlideToConfirmProps {
+  /** The text on the slide. */
+  label: string;
+  /** What the control does, for screen readers and keyboard users. */
+  accessibilityLabel: string;
+  /** A slide released past `threshold` of the width, either way, or an activation (reads 'right'). */
+  onConfirm: (direction: SlideDirection) => void;
+  disabled?: boolean;
+  /** Share of the width a slide must pass; 0.6 unless told. */
+  threshold?: number;
+  trackColor?: string;
+  textColor?: string;
+  height?: number;
+  testID?: string;
+}
+
+const RETURN_MS = 200;
+
+/** A slide that confirms when dragged most of the way across, and a button for the keyboard. */
+export function SlideToConfirm({
+  label,
+  accessibilityLabel,
+  onConfirm,
+  disabled = false,
+  threshold = 0.6,
+  trackColor = palette.pale_grey,
+  textColor = palette.charcoal_grey,
+  height = 56,
+  testID,
+}: SlideToConfirmProps) {
+  const [width, setWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const latest = useRef({ width, disabled, threshold, onConfirm });
+  useEffect(() => {
+    latest.current = { width, disabled, threshold, onConfirm };
+  });
+
+  const pan = useMemo(() => {
+    const settle = () =>
+      Animated.timing(offset, { toValue: 0, duration: RETURN_MS, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => !latest.current.disabled,
+      onMoveShouldSetPanResponder: () => !latest.current.disabled,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_event, g) => {
+        const w = latest.current.width;
+        offset.setValue(Math.max(-w, Math.min(w, g.dx)));
+      },
+      onPanResponderRelease: (_event, g) => {
+        const { width: w, threshold: share, disabled: off, onConfirm: confirm } = latest.current;
+        settle();
+        if (!off && w > 0 && Math.abs(g.dx) > share * w) confirm(g.dx > 0 ? 'right' : 'left');
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [offset]);
+
+  const activate = () => {
+    if (!disabled) onConfirm('right');
+  };
+  // The control is a button: Enter, Space and a screen reader all reach it as a click with no
+  // pointer behind it (detail 0). A tap or a slide is a pointer click and confirms nothing.
+  const onClick = (event: GestureResponderEvent) => {
+    // On the web the event under this is the browser's click, which carries `detail`.
+    const { detail } = event.nativeEvent as unknown as { detail?: number };
+    if (detail === 0) activate();
+  };
+  // A held Enter would click again on every repeat; one confirmation is enough.
+  const onKeyDown = (event: KeyDownEvent) => {
+    if (event.nativeEvent.key === 'Enter' && event.nativeEvent.repeat) event.preventDefault();
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') activate();
+  };
+
+  return (
+    <View
+      style={[
+        styles.track,
+        ownsTouchMoves,
+        { height, backgroundColor: trackColor },
+        disabled && styles.disabled,
+      ]}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
+      focusable={!disabled}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+      {...pan.panHandlers}
+    >
+      <Animated.View style={[styles.slide, { transform: [{ translateX: offset }] }]}>
+        <Text style={[styles.text, { color: textColor }]} numberOfLines={1} aria-hidden>
+          {label}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { alignSelf: 'stretch', overflow: 'hidden', borderRadius: 8, justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  text: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});
