@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { json, settle } from '../../../test/fakeService';
+import { renderWithServices, testServices } from '../../../test/services';
+import { NotificationSetting } from './NotificationSetting';
+
+async function show(notify: unknown) {
+  const services = testServices();
+  services.fake.answer('notify', json({ status: 1, data: { notify } }));
+  renderWithServices(<NotificationSetting componentId="notify" />, services);
+  await act(settle);
+  return services;
+}
+
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((row) => row.getAttribute('aria-checked') === 'true')
+    .map((row) => row.textContent);
+
+describe('notification settings screen', () => {
+  it('marks the third row for "1h"; saving another choice shows the confirmation', async () => {
+    const services = await show('1h');
+    expect(screen.getAllByRole('radio').map((row) => row.textContent)).toEqual([
+      'Ilmoitukset päällä',
+      'Ilmoitukset pois päältä',
+      'Ilmoitusten esto 1t',
+      'Ilmoitusten esto 24t',
+    ]);
+    expect(checked()).toEqual(['Ilmoitusten esto 1t']);
+    services.fake.answer('notifychange', json({ status: 1, data: {} }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Ilmoitusten esto 24t' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tallenna' }));
+    await act(settle);
+    expect(services.fake.lastBody('notifychange')).toEqual({ notify: '24h' });
+    expect(services.platform.alert.last).toEqual({
+      type: 'success',
+      title: 'Päivitetty',
+      text: 'Ilmoitusasetukset päivitetty',
+    });
+  });
+
+  it('marks no row for an unknown value; pressing a row marks it', async () => {
+    await show('sometimes');
+    expect(checked()).toEqual([]);
+    fireEvent.click(screen.getByRole('radio', { name: 'Ilmoitukset pois päältä' }));
+    expect(checked()).toEqual(['Ilmoitukset pois päältä']);
+  });
+
+  it('offers a retry when the setting cannot be read', async () => {
+    const services = testServices();
+    services.fake.answer(
+      'notify',
+      json({ status: 1, data: null }),
+      json({ status: 1, data: { notify: 'on' } }),
+    );
+    renderWithServices(<NotificationSetting componentId="notify" />, services);
+    await act(settle);
+    fireEvent.click(screen.getByText('Yritä uudelleen'));
+    await act(settle);
+    expect(checked()).toEqual(['Ilmoitukset päällä']);
+  });
+});

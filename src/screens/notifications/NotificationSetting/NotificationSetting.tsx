@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { ListErrorView } from '../../../components/ListErrorView';
+import { LoadingButton } from '../../../components/LoadingButton';
+import { StateView } from '../../../components/StateView';
+import { Icon } from '../../../platform/icons';
+import type { NavigationProps } from '../../../platform/navigator/types';
+import { strings, type CatalogueKey } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { defStyle } from '../../../theme/styles';
+import { NOTIFY_CHOICES, NotifyStore, type NotifyChoice } from './NotifyStore';
+
+const ROW_TEXT: Record<NotifyChoice, CatalogueKey> = {
+  on: 'user.notification_on',
+  off: 'user.notification_off',
+  '1h': 'user.notification_off_1hours',
+  '24h': 'user.notification_off_24h',
+};
+
+const ChoiceRow = observer(function ChoiceRow({
+  store,
+  value,
+}: {
+  store: NotifyStore;
+  value: NotifyChoice;
+}) {
+  const checked = store.notify === value;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      onPress={() => store.setData('notify', value)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`notifySetting.${value}`}
+    >
+      <View style={styles.mark}>
+        {checked ? <Icon name="check" size={22} color={palette.burnt_orange} /> : null}
+      </View>
+      <Text style={[defStyle.normalText, styles.rowText]}>{strings(ROW_TEXT[value])}</Text>
+    </Pressable>
+  );
+});
+
+/** On, off, or muted for an hour or a day: read from the service and saved back to it. */
+export const NotificationSetting = observer(function NotificationSetting(_props: NavigationProps) {
+  const { alert } = useServices();
+  const store = useScreenStore(({ call, root }) => {
+    const created = new NotifyStore({ call, connectivity: root.ConnectivityStore });
+    created.setAlert((type, title, text) => alert.show(type, title, text));
+    return created;
+  });
+
+  useEffect(() => {
+    void store.getData();
+  }, [store]);
+
+  return (
+    <StateView
+      state={store.viewState}
+      color={palette.orangish}
+      errorView={<ListErrorView action={() => void store.getData()} />}
+      containerStyle={styles.fill}
+    >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Text role="heading" style={[defStyle.title, styles.heading]}>
+          {strings('user.notification_user_setting')}
+        </Text>
+        <View role="radiogroup" aria-label={strings('user.notification_user_setting')}>
+          {NOTIFY_CHOICES.map((value, index) => (
+            <View key={value}>
+              {index > 0 ? <View style={styles.line} /> : null}
+              <ChoiceRow store={store} value={value} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.saveLine}>
+          <LoadingButton
+            title={strings('btn.save')}
+            loading={store.loading}
+            onPress={() => void store.changeData()}
+            viewStyle={styles.save}
+            titleStyle={styles.saveTitle}
+            testID="notifySetting.save"
+          />
+        </View>
+      </ScrollView>
+    </StateView>
+  );
+});
+
+export default NotificationSetting;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: 16, paddingVertical: 20 },
+  heading: { fontSize: 17, color: palette.black, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 8 },
+  pressed: { backgroundColor: palette.pale_grey },
+  mark: { width: 36, alignItems: 'flex-start' },
+  rowText: { flex: 1, color: palette.black },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.silver_three },
+  saveLine: { alignItems: 'center', marginTop: 28 },
+  save: {
+    minWidth: 160,
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.burnt_orange,
+  },
+  saveTitle: { color: palette.white, fontWeight: '700', fontSize: 16 },
+});
