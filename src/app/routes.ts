@@ -30,7 +30,9 @@ const screens: Record<ScreenName, ScreenComponent> = {
   'view.offer.main': unbuiltScreen('view.offer.main'),
   'view.user.dealpreferences': unbuiltScreen('view.user.dealpreferences'),
   'view.user.homepreferences': unbuiltScreen('view.user.homepreferences'),
-  'view.user.notificationsetting': unbuiltScreen('view.user.notificationsetting'),
+  'view.user.notificationsetting': lazyScreen(
+    () => import('../screens/notifications/NotificationSetting/NotificationSetting'),
+  ),
   'view.user.addcc': unbuiltScreen('view.user.addcc'),
   'view.user.changedata': unbuiltScreen('view.user.changedata'),
   'view.list.qlist': unbuiltScreen('view.list.qlist'),

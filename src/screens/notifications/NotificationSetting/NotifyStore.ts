@@ -90,7 +90,7 @@ export class NotifyStore {
       this.loading = false;
       return;
     }
-    let saved = false;
+    let saved: boolean;
     try {
       saved = statusOf(await this.call('notifychange', { notify })) === 1;
     } catch {
