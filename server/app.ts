@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Socket } from 'node:net';
 import { clientAddress, requestOrigin, sendsJson } from './clients';
-import type { Ctx, EndpointTable, Services } from './context';
+import type { EndpointName } from '../src/service/endpoints';
+import type { Ctx, Endpoint, Services } from './context';
 import { CrashLog, registerCrashReports } from './crashes';
 import { isSeeded, loadSeed, openDatabase } from './db';
 import { registerDev } from './dev';
@@ -54,12 +55,13 @@ const BODY_LIMIT = 64 * 1024;
 const API_PREFIXES = ['/v1/', '/mobileapi', '/push', '/dev', '/media', '/crash'];
 const PUBLIC_PAGES: PublicPageName[] = ['terms', 'how-to-use', 'company', 'app'];
 
-export const endpointTable: EndpointTable = {
+// Every endpoint of the shared contract has its handler; a missing one is a type error here.
+export const endpointTable = {
   ...accountEndpoints,
   ...catalogueEndpoints,
   ...socialEndpoints,
   ...commerceEndpoints,
-};
+} satisfies Record<EndpointName, Endpoint>;
 
 function statusError(message: string, statusCode: number): Error & { statusCode: number } {
   return Object.assign(new Error(message), { statusCode });
@@ -155,8 +157,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       if (!sendsJson(request)) return reply.code(415).send(refuse(texts.badRequest));
     },
     handler: async (request, reply) => {
-      const endpoint = Object.hasOwn(endpointTable, request.params.name)
-        ? endpointTable[request.params.name]
+      const name = request.params.name;
+      const endpoint: Endpoint | undefined = Object.hasOwn(endpointTable, name)
+        ? endpointTable[name as EndpointName]
         : undefined;
       if (!endpoint) return reply.code(404).send(refuse(texts.notFound));
       const body = request.body === undefined || request.body === null ? {} : request.body;

@@ -1,3 +1,4 @@
+import type { EndpointName } from '../src/service/endpoints';
 import type { FastifyBaseLogger } from 'fastify';
 import type { DB } from './db';
 import type { Body, Envelope } from './envelope';
@@ -67,4 +68,5 @@ export interface Endpoint {
   guestList?: string;
 }
 
-export type EndpointTable = Record<string, Endpoint>;
+/** Handlers by the names of the endpoint contract the client shares; a name outside it is a type error. */
+export type EndpointTable = Partial<Record<EndpointName, Endpoint>>;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endpoints, type EndpointName } from '../src/service/endpoints';
+import { endpoints, type EndpointName, type Requests } from '../src/service/endpoints';
 import {
   HELSINKI,
   startService,
@@ -173,8 +173,9 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-interface Case {
-  body: (s: State) => Record<string, unknown>;
+/** One endpoint's case; its body has the request type the client's `call` sends. */
+interface Case<N extends EndpointName> {
+  body: (s: State) => Requests[N];
   guest?: boolean;
   check: (answer: Answer, s: State) => void | Promise<void>;
 }
@@ -182,7 +183,7 @@ interface Case {
 const page0 = () => ({ page: 0 });
 const status1 = (answer: Answer) => expect(answer.status).toBe(1);
 
-const cases: Record<EndpointName, Case> = {
+const cases: { [N in EndpointName]: Case<N> } = {
   splash: { body: () => ({}), check: status1 },
   register: {
     guest: true,

@@ -343,7 +343,7 @@ function setuserdata(ctx: Ctx): Envelope {
   return ok({ user: { name, family, email, mobile: user.mobile, phone: user.mobile } });
 }
 
-export const accountEndpoints: EndpointTable = {
+export const accountEndpoints = {
   register: { runAsync: register },
   activationreg: { run: activationreg },
   activationregresend: { run: activationregresend },
@@ -354,4 +354,4 @@ export const accountEndpoints: EndpointTable = {
   chpass: { runAsync: chpass, signedIn: true },
   userdata: { run: userdata, signedIn: true },
   setuserdata: { run: setuserdata, signedIn: true },
-};
+} satisfies EndpointTable;

@@ -163,7 +163,7 @@ function storeproducts(ctx: Ctx): Envelope {
   return ok({ products: ctx.services.products.products(ids, viewerOf(ctx), now) });
 }
 
-export const catalogueEndpoints: EndpointTable = {
+export const catalogueEndpoints = {
   frontpage: { run: frontpage },
   morefront: { run: (ctx) => listPage(ctx, 'cat_selected', PAGE.feed) },
   search: { run: (ctx) => listPage(ctx, 'cats', PAGE.search) },
@@ -174,4 +174,4 @@ export const catalogueEndpoints: EndpointTable = {
   geotoaddress: { run: geotoaddress },
   storepage: { run: storepage },
   storeproducts: { run: storeproducts },
-};
+} satisfies EndpointTable;

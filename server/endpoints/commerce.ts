@@ -458,7 +458,7 @@ function orderrate(ctx: Ctx): Envelope {
   return ok({ msg: 'Kiitos arvostelusta!' });
 }
 
-export const commerceEndpoints: EndpointTable = {
+export const commerceEndpoints = {
   buy: { run: buy, signedIn: true },
   cart: { run: cart, signedIn: true, guestList: 'products' },
   removecart: { run: removecart, signedIn: true },
@@ -471,4 +471,4 @@ export const commerceEndpoints: EndpointTable = {
   rewardlist: { run: rewardlist, signedIn: true, guestList: 'rewards' },
   delivery: { run: delivery, signedIn: true },
   orderrate: { run: orderrate, signedIn: true },
-};
+} satisfies EndpointTable;

@@ -216,7 +216,7 @@ function cardlist(ctx: Ctx): Envelope {
   return ok({ cards: [] });
 }
 
-export const socialEndpoints: EndpointTable = {
+export const socialEndpoints = {
   wishaction: { run: wishaction, signedIn: true },
   wishlist: { run: wishlist, signedIn: true, guestList: 'products' },
   storefollow: { run: storefollow, signedIn: true },
@@ -232,4 +232,4 @@ export const socialEndpoints: EndpointTable = {
   splash: { run: () => ok({}) },
   paymentoption: { run: () => ok({}) },
   addcardcc: { run: () => ok({}) },
-};
+} satisfies EndpointTable;
