@@ -51,8 +51,9 @@ export interface Requests {
   search: Page & {
     lat: number | undefined;
     lng: number | undefined;
-    distance: number[];
-    discount: number[];
+    /** 0 (never filtered), an empty list (cleared) or the pair (lowest, highest). */
+    distance: number | number[];
+    discount: number | number[];
     cats: string[];
     keyword: string;
   };
