@@ -16,7 +16,9 @@ const screens: Record<ScreenName, ScreenComponent> = {
   'view.widget.search': unbuiltScreen('view.widget.search'),
   'view.widget.mainnav': MainNavWidget,
   'view.list.search': unbuiltScreen('view.list.search'),
-  'view.list.notification': unbuiltScreen('view.list.notification'),
+  'view.list.notification': lazyScreen(
+    () => import('../screens/notifications/NotificationList/NotificationList'),
+  ),
   'view.list.cart': unbuiltScreen('view.list.cart'),
   'view.user.menu': unbuiltScreen('view.user.menu'),
   'view.content.view': unbuiltScreen('view.content.view'),

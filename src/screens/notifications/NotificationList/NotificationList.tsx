@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { DealCard } from '../../../components/deals/DealCard';
+import { EmptyProductsView } from '../../../components/EmptyProductsView';
+import { ListErrorView } from '../../../components/ListErrorView';
+import { ListFooter } from '../../../components/ListFooter';
+import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
+import { LoginRequiredView } from '../../../components/LoginRequiredView';
+import { StateView } from '../../../components/StateView';
+import type { NavigationProps } from '../../../platform/navigator/types';
+import { ViewState } from '../../../service/viewState';
+import { palette } from '../../../theme/palette';
+import { NotificationListStore } from './NotificationListStore';
+
+/** A pull reloads the list after this pause. */
+export const REFRESH_DELAY_MS = 500;
+
+/** The deals the user was notified about; a card opens the deal. */
+export const NotificationList = observer(function NotificationList({
+  componentId,
+}: NavigationProps) {
+  const { open, root } = useServices();
+  const store = useScreenStore(
+    ({ call }) => new NotificationListStore({ call, connectivity: root.ConnectivityStore }),
+  );
+
+  useEffect(() => {
+    void store.getData();
+  }, [store]);
+
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  const refresh = () => {
+    if (store.viewState === ViewState.loading) return;
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => void store.getData(), REFRESH_DELAY_MS);
+  };
+
+  if (!root.UserLocal.auth) return <LoginRequiredView />;
+  const nav = { componentId };
+  return (
+    <LoadMoreScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      distanceFromEnd={5}
+      loading={store.moreloading}
+      endmore={store.endmore || store.viewState !== ViewState.content}
+      onLoadMoreAsync={() => void store.more()}
+      onRefresh={refresh}
+      testID="notifications.list"
+    >
+      <StateView
+        state={store.viewState}
+        color={palette.orangish}
+        containerStyle={styles.grow}
+        placeholderView={<EmptyProductsView />}
+        errorView={<ListErrorView action={() => void store.getData()} />}
+      >
+        {store.products.map((deal, index) => (
+          <View key={index} style={styles.card}>
+            <DealCard
+              data={deal}
+              onPress={() => void open.screenItem(nav, deal)}
+              onStorePress={() => void open.screenStore(nav, deal.store)}
+              testIDPrefix="notifications.dealCard"
+            />
+          </View>
+        ))}
+        <ListFooter store={store} onRetry={() => void store.more()} />
+      </StateView>
+    </LoadMoreScrollView>
+  );
+});
+
+export default NotificationList;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.navbar },
+  grow: { flexGrow: 1, paddingBottom: 10 },
+  card: { paddingHorizontal: 10, paddingTop: 10 },
+});
