@@ -245,7 +245,7 @@ export const catalogue = {
     seller: 'Kauppias {{title}}',
     open_map: 'Näytä kartalla: {{address}}',
     call_store: 'Soita: {{phone}}',
-    rating: 'Arvio {{rate}} / {{max}}',
+    rating: 'Arvio',
     distance_low: 'Pienin etäisyys',
     distance_high: 'Suurin etäisyys',
     discount_low: 'Pienin alennus',
