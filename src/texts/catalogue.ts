@@ -278,4 +278,22 @@ export const catalogue = {
     card_amex: 'American Express',
     card_unknown: 'Maksukortti',
   },
+  // Names of the commerce screens' icon-only and gesture controls, and the merchant's star labels.
+  commerce: {
+    remove_line: 'Poista ostoskorista: {{title}}',
+    quantity_up: 'Lisää yksi: {{title}}',
+    quantity_down: 'Vähennä yksi: {{title}}',
+    quantity: 'Määrä {{quantity}}',
+    summary: 'Ostoskorin yhteenveto',
+    steps: 'Tilauksen vaiheet',
+    payment_page: 'Maksusivu',
+    remove_wish: 'Poista toivelistalta: {{title}}',
+    confirm_delivery: 'Vahvista, että olet vastaanottanut tuotteen',
+    rating: 'Arvosana kauppiaalle',
+    rate_1: 'Huono',
+    rate_2: 'Tyydyttävä',
+    rate_3: ' Hyvä',
+    rate_4: 'Todella Hyvä',
+    rate_5: 'Erinomainen',
+  },
 } as const;

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { entryTime } from '../orders/dates';
+import type { RewardModel } from './RewardModel';
+
+/** One entry of the account in one line: the points, the bonus name and the time. */
+export const RewardRow = observer(function RewardRow({
+  entry,
+  onPress,
+}: {
+  entry: RewardModel;
+  onPress: () => void;
+}) {
+  const points = `${entry.earned ? '+ ' : '- '}${String(entry.point)} `;
+  return (
+    <Pressable
+      role="link"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`rewards.entry.${String(entry.id)}`}
+    >
+      <Text style={styles.line}>
+        <Text style={entry.earned ? styles.earned : styles.spent}>{points}</Text>
+        {`${strings('cart.lumoda_coin')} `}
+        <Text style={styles.date}>{entry.date === '' ? '' : `${entryTime(entry.date)} `}</Text>
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.silver_two,
+    backgroundColor: palette.white,
+  },
+  pressed: { backgroundColor: palette.pale_grey2 },
+  line: { fontSize: 15, color: palette.black },
+  earned: { color: palette.boring_green, fontWeight: '700' },
+  spent: { color: palette.tomato, fontWeight: '700' },
+  date: { color: palette.charcoal_grey },
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { ListErrorView } from '../../../components/ListErrorView';
+import { ListFooter } from '../../../components/ListFooter';
+import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
+import { LoginRequiredView } from '../../../components/LoginRequiredView';
+import { StateView } from '../../../components/StateView';
+import type { NavigationProps } from '../../../platform/navigator/types';
+import { ViewState } from '../../../service/viewState';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { EmptyListView } from '../shared/EmptyListView';
+import { useDelayedRefresh } from '../shared/useDelayedRefresh';
+import { WishlistRow } from './WishlistRow';
+import { WishListStore } from './WishListStore';
+
+/** A pull reloads the list after this pause. */
+export const WISHLIST_REFRESH_MS = 200;
+
+/** The deals on the user's wishlist: open one, or take it off. */
+export const WishlistScreen = observer(function WishlistScreen({ componentId }: NavigationProps) {
+  const services = useServices();
+  const { open, api } = services;
+  const signedIn = Boolean(services.root.UserLocal.auth);
+  const store = useScreenStore(
+    (s) => new WishListStore({ call: s.call, connectivity: s.root.ConnectivityStore }),
+  );
+  useEffect(() => {
+    void store.getData();
+  }, [store]);
+  const refresh = useDelayedRefresh(
+    () => store.viewState === ViewState.loading,
+    () => void store.getData(),
+    WISHLIST_REFRESH_MS,
+  );
+
+  if (!signedIn) return <LoginRequiredView />;
+  const nav = { componentId };
+  return (
+    <LoadMoreScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      distanceFromEnd={5}
+      loading={store.moreloading}
+      endmore={store.endmore || store.viewState !== ViewState.content}
+      onLoadMoreAsync={() => void store.getMore()}
+      onRefresh={refresh}
+      testID="wishlist.list"
+    >
+      <StateView
+        state={store.viewState}
+        color={palette.orangish}
+        placeholderView={<EmptyListView title={strings('app.item_empty')} />}
+        errorView={<ListErrorView action={() => void store.getData()} />}
+      >
+        {store.items.map((deal, index) => (
+          <WishlistRow
+            key={index}
+            deal={deal}
+            onPress={() => void open.screenItemQ(nav, deal.title, deal.id)}
+            onClose={() => void deal.wishAction(api)}
+          />
+        ))}
+        <ListFooter store={store} onRetry={() => void store.getMore()} />
+      </StateView>
+    </LoadMoreScrollView>
+  );
+});
+
+export default WishlistScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.navbar },
+  grow: { flexGrow: 1, paddingBottom: 10 },
+});
