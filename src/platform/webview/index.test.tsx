@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react';
+import { WebView } from './index';
+import { withBase } from './page';
+import type { WebViewProps } from './types';
+
+const PAY = `${location.origin}/mobileapi/pay?code=A1`;
+const PAGE = '<!doctype html><html><head><title>Maksu</title></head><body>Maksa</body></html>';
+
+function recorder() {
+  const events: string[] = [];
+  const props: Omit<WebViewProps, 'source'> = {
+    title: 'Maksusivu',
+    onNavigationStateChange: (s) => events.push(`nav ${s.loading ? 'loading' : 'done'} ${s.url}`),
+    onLoad: (s) => events.push(`load ${s.url}`),
+    onLoadEnd: (e) => events.push(`end ${e.url}${e.error ? ` error ${e.error.description}` : ''}`),
+    onError: (e) => events.push(`error ${e.description}`),
+  };
+  return { events, props };
+}
+
+function answer(body: string, init: ResponseInit = {}, url = PAY) {
+  const response = new Response(body, { headers: { 'content-type': 'text/html' }, ...init });
+  Object.defineProperty(response, 'url', { value: url });
+  return response;
+}
+
+function frame(): HTMLIFrameElement {
+  return screen.getByTitle<HTMLIFrameElement>('Maksusivu');
+}
+
+/** Makes the frame read as showing `url`, then fires its load, as the browser does. */
+function frameShows(url: string, title = '') {
+  const element = frame();
+  Object.defineProperty(element, 'contentWindow', {
+    configurable: true,
+    value: { location: { href: url } },
+  });
+  Object.defineProperty(element, 'contentDocument', { configurable: true, value: { title } });
+  act(() => {
+    element.dispatchEvent(new Event('load'));
+  });
+}
+
+describe('WebView', () => {
+  let fetch: ReturnType<typeof vi.spyOn>;
+  afterEach(() => {
+    fetch.mockRestore();
+  });
+
+  it('sends the extra header with the first request and reports each page in order', async () => {
+    fetch = vi.spyOn(window, 'fetch').mockResolvedValue(answer(PAGE));
+    const { events, props } = recorder();
+    await act(async () => {
+      render(<WebView {...props} source={{ uri: PAY, headers: { 'cart-key': 'k-1' } }} />);
+    });
+    await vi.waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('Maksa'));
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toBe(PAY);
+    expect(new Headers(init?.headers).get('cart-key')).toBe('k-1');
+    expect(frame().getAttribute('srcdoc')).toContain(`<head><base href="${PAY}">`);
+
+    frameShows('about:srcdoc', 'Maksu');
+    const end = `${location.origin}/mobileapi/pay/end?code=A1`;
+    frameShows(end);
+    expect(events).toEqual([
+      `nav loading ${PAY}`,
+      `load ${PAY}`,
+      `end ${PAY}`,
+      `nav done ${PAY}`,
+      `nav loading ${end}`,
+      `load ${end}`,
+      `end ${end}`,
+      `nav done ${end}`,
+    ]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the address a redirect of the first request ended on', async () => {
+    const moved = `${location.origin}/mobileapi/pay/end?code=A1`;
+    fetch = vi.spyOn(window, 'fetch').mockResolvedValue(answer(PAGE, {}, moved));
+    const { events, props } = recorder();
+    await act(async () => {
+      render(<WebView {...props} source={{ uri: PAY }} />);
+    });
+    await vi.waitFor(() => expect(events).toContain(`nav loading ${moved}`));
+    frameShows('about:srcdoc');
+    expect(events.slice(-3)).toEqual([`load ${moved}`, `end ${moved}`, `nav done ${moved}`]);
+  });
+
+  it.each([
+    [
+      'a refused connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Failed to fetch',
+    ],
+    [
+      'another origin',
+      () => Promise.resolve(answer(PAGE)),
+      'Only pages of this origin can be embedded',
+    ],
+  ])('ends the load with an error on %s', async (_case, reply, description) => {
+    fetch = vi.spyOn(window, 'fetch').mockImplementation(reply);
+    const { events, props } = recorder();
+    const uri = description.startsWith('Only') ? 'https://pay.example.com/pay' : PAY;
+    await act(async () => {
+      render(<WebView {...props} source={{ uri, headers: { 'cart-key': 'k-1' } }} />);
+    });
+    await vi.waitFor(() => expect(events).toHaveLength(4));
+    expect(events).toEqual([
+      `nav loading ${uri}`,
+      `error ${description}`,
+      `end ${uri} error ${description}`,
+      `nav done ${uri}`,
+    ]);
+    if (uri !== PAY) expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('shows an error page the service answered, and reports its load as failed', async () => {
+    fetch = vi
+      .spyOn(window, 'fetch')
+      .mockResolvedValue(answer('<p>Ei pääsyä</p>', { status: 403 }));
+    const { events, props } = recorder();
+    await act(async () => {
+      render(<WebView {...props} source={{ uri: PAY }} />);
+    });
+    await vi.waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('Ei pääsyä'));
+    frameShows('about:srcdoc');
+    expect(events.slice(1)).toEqual([
+      `error HTTP 403`,
+      `end ${PAY} error HTTP 403`,
+      `nav done ${PAY}`,
+    ]);
+  });
+});
+
+describe('base address of the written page', () => {
+  it.each([
+    ['<html><head lang="fi"><title>x</title></head></html>', '<head lang="fi"><base href="U">'],
+    ['<!DOCTYPE html><p>x</p>', '<!DOCTYPE html><base href="U"><p>x</p>'],
+    ['<header>x</header>', '<base href="U"><header>x</header>'],
+  ])('goes first in the head of %j', (html, expected) => {
+    expect(withBase(html, 'U')).toContain(expected);
+  });
+
+  it('escapes the address', () => {
+    expect(withBase('', 'https://a/?q="><script>')).toBe(
+      '<base href="https://a/?q=&quot;&gt;&lt;script&gt;">',
+    );
+  });
+});

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fetchFirstPage, withBase } from './page';
+import type { WebViewNavigation, WebViewProps, WebViewService } from './types';
+
+interface Shown {
+  id: number;
+  srcDoc: string;
+  failure: string | undefined;
+}
+
+let nextFrame = 0;
+
+/** What a loaded frame tells of its document; undefined while it shows another origin's page. */
+function frameDocument(frame: HTMLIFrameElement): { url: string; title: string } | undefined {
+  try {
+    const url = frame.contentWindow?.location.href;
+    if (url === undefined) return undefined;
+    return { url, title: frame.contentDocument?.title ?? '' };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An embedded page whose first request carries extra headers. A frame cannot send headers, so
+ * the first page is fetched here and written into a frame of this origin; the page's own
+ * navigations then load in the frame as usual, and their addresses stay readable.
+ */
+export function WebView(props: WebViewProps) {
+  const { source, title, style, testID } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [shown, setShown] = useState<Shown | null>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const history = useRef({ url: source.uri, loads: 0 });
+  const headers = JSON.stringify(source.headers ?? {});
+
+  const report = (url: string, loading: boolean, pageTitle = '') => {
+    const state: WebViewNavigation = {
+      url,
+      loading,
+      title: pageTitle,
+      canGoBack: history.current.loads > 1,
+    };
+    latest.current.onNavigationStateChange?.(state);
+    return state;
+  };
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const uri = source.uri;
+    // Reported as the full address, as the frame's own addresses are.
+    const start = URL.canParse(uri, window.location.href)
+      ? new URL(uri, window.location.href).href
+      : uri;
+    history.current = { url: start, loads: 0 };
+    setShown(null);
+    report(start, true);
+    fetchFirstPage(
+      uri,
+      JSON.parse(headers) as Record<string, string>,
+      window.location.origin,
+      (input, init) => window.fetch(input, init),
+      controller.signal,
+    ).then(
+      (page) => {
+        if (controller.signal.aborted) return;
+        if (page.url !== start) report(page.url, true);
+        history.current.url = page.url;
+        setShown({
+          id: (nextFrame += 1),
+          srcDoc: withBase(page.html, page.url),
+          failure: page.failure,
+        });
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        const failure = {
+          url: uri,
+          description: error instanceof Error ? error.message : 'failed',
+        };
+        latest.current.onError?.(failure);
+        latest.current.onLoadEnd?.({ url: uri, error: failure });
+        report(uri, false);
+      },
+    );
+    // A new source (address or headers) is a new first page.
+    return () => controller.abort();
+  }, [source.uri, headers]);
+
+  const frameLoaded = () => {
+    const element = frame.current;
+    if (!element || !shown) return;
+    const document = frameDocument(element);
+    // The written first page reads as about:srcdoc (about:blank before it, in some browsers);
+    // it stands for the address it was fetched from, and counts once.
+    const written = document !== undefined && document.url.startsWith('about:');
+    if (written && history.current.loads > 0) return;
+    history.current.loads += 1;
+    const url = written || !document ? history.current.url : document.url;
+    const pageTitle = document?.title ?? '';
+    if (!written && document) report(url, true, pageTitle);
+    history.current.url = url;
+    const { onLoad, onLoadEnd, onError } = latest.current;
+    if (written && shown.failure) {
+      const failure = { url, description: shown.failure };
+      onError?.(failure);
+      onLoadEnd?.({ url, error: failure });
+    } else {
+      onLoad?.({ url, loading: false, title: pageTitle, canGoBack: history.current.loads > 1 });
+      onLoadEnd?.({ url });
+    }
+    report(url, false, pageTitle);
+  };
+
+  return (
+    <View style={[styles.area, style]} testID={testID}>
+      {shown && (
+        <iframe
+          key={shown.id}
+          ref={frame}
+          title={title}
+          srcDoc={shown.srcDoc}
+          onLoad={frameLoaded}
+          style={frameStyle}
+        />
+      )}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({ area: { flex: 1 } });
+
+export function createWebViewService(): WebViewService {
+  return { WebView };
+}
