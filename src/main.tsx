@@ -4,7 +4,10 @@ import { startApp } from './app/launch';
 import { ScreenErrorView } from './components/ScreenErrorView';
 import { installPlatform } from './platform';
 import { AlertHost } from './platform/controls/AlertBanner';
+import { DialogHost } from './platform/dialog/DialogHost';
 import { Icon, isIconName } from './platform/icons';
+import { PushBanner } from './platform/push/PushBanner';
+import { ShareHost } from './platform/share/ShareHost';
 import { createWebPlatform } from './platform/web';
 
 const web = createWebPlatform();
@@ -31,6 +34,9 @@ if (container) {
         renderError={({ retry }) => <ScreenErrorView retry={retry} />}
         reportError={(error) => services.crash.notify(error)}
       />
+      <PushBanner />
+      <ShareHost />
+      <DialogHost />
       <AlertHost />
     </StrictMode>,
   );

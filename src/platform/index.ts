@@ -1,10 +1,16 @@
 import type { AlertService } from './alert/types';
 import type { Device } from './device/types';
+import type { DialogService } from './dialog/types';
 import type { Geolocation } from './geolocation/types';
+import type { Links } from './links/types';
 import type { Navigator } from './navigator/types';
 import type { NetworkStatus } from './network/types';
+import type { Dialler, Opener } from './opener/types';
+import type { PushClient } from './push/types';
 import type { SecureStorage } from './secure-storage/types';
+import type { ShareService } from './share/types';
 import type { UpdateService } from './updates/types';
+import type { WebViewService } from './webview/types';
 
 /** Everything the phone provides, behind one typed set of services. */
 export interface Platform {
@@ -16,6 +22,16 @@ export interface Platform {
   network: NetworkStatus;
   /** The drop-down alert banner; `AlertHost` draws it. */
   alert: AlertService;
+  opener: Opener;
+  dialler: Dialler;
+  /** The share sheet; on the web without one, `ShareHost` draws the app's own. */
+  share: ShareService;
+  /** Two-button and one-button dialogs; `DialogHost` draws them. */
+  dialog: DialogService;
+  /** Notifications; `PushBanner` shows those arriving while the app runs. */
+  push: PushClient;
+  links: Links;
+  webView: WebViewService;
 }
 
 let active: Platform | undefined;

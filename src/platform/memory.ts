@@ -1,11 +1,17 @@
 import { installPlatform, type Platform } from './index';
 import { MemoryAlertService } from './alert/memory';
 import { MemoryDevice } from './device/memory';
+import { MemoryDialogService } from './dialog/memory';
 import { MemoryGeolocation } from './geolocation/memory';
+import { MemoryLinks } from './links/memory';
 import { MemoryNetworkStatus } from './network/memory';
 import { createMemoryNavigator, type MemoryNavigator } from './navigator/memory';
+import { MemoryDialler, MemoryOpener } from './opener/memory';
+import { MemoryPushClient } from './push/memory';
 import { MemorySecureStorage } from './secure-storage/memory';
+import { MemoryShareService } from './share/memory';
 import { MemoryUpdateService } from './updates/memory';
+import { MemoryWebViewService } from './webview/memory';
 
 export interface MemoryPlatform extends Platform {
   navigator: MemoryNavigator;
@@ -15,6 +21,13 @@ export interface MemoryPlatform extends Platform {
   updates: MemoryUpdateService;
   network: MemoryNetworkStatus;
   alert: MemoryAlertService;
+  opener: MemoryOpener;
+  dialler: MemoryDialler;
+  share: MemoryShareService;
+  dialog: MemoryDialogService;
+  push: MemoryPushClient;
+  links: MemoryLinks;
+  webView: MemoryWebViewService;
 }
 
 /** The in-memory services; each member is its own driver, so tests script and inspect it directly. */
@@ -27,6 +40,13 @@ export function createMemoryPlatform(): MemoryPlatform {
     updates: new MemoryUpdateService(),
     network: new MemoryNetworkStatus(),
     alert: new MemoryAlertService(),
+    opener: new MemoryOpener(),
+    dialler: new MemoryDialler(),
+    share: new MemoryShareService(),
+    dialog: new MemoryDialogService(),
+    push: new MemoryPushClient(),
+    links: new MemoryLinks(),
+    webView: new MemoryWebViewService(),
   };
 }
 

@@ -1,11 +1,17 @@
 import type { Platform } from './index';
 import { createWebAlertService } from './alert';
 import { createWebDevice } from './device';
+import { createWebDialogService } from './dialog';
 import { createWebGeolocation } from './geolocation';
+import { createWebLinks } from './links';
 import { createWebNavigator, type WebNavigator } from './navigator';
 import { createWebNetworkStatus } from './network';
+import { createDialler, createWebOpener } from './opener';
+import { createWebPushClient } from './push';
 import { createWebSecureStorage } from './secure-storage';
+import { createWebShareService } from './share';
 import { createWebUpdateService } from './updates';
+import { createWebViewService } from './webview';
 
 /** The browser services; the navigator also carries the host the entry renders. */
 export interface WebPlatform extends Platform {
@@ -13,13 +19,22 @@ export interface WebPlatform extends Platform {
 }
 
 export function createWebPlatform(): WebPlatform {
+  const secureStorage = createWebSecureStorage();
+  const opener = createWebOpener();
   return {
     navigator: createWebNavigator(),
-    secureStorage: createWebSecureStorage(),
+    secureStorage,
     device: createWebDevice(),
     geolocation: createWebGeolocation(),
     updates: createWebUpdateService(),
     network: createWebNetworkStatus(),
     alert: createWebAlertService(),
+    opener,
+    dialler: createDialler(opener),
+    share: createWebShareService(),
+    dialog: createWebDialogService(),
+    push: createWebPushClient(secureStorage),
+    links: createWebLinks(),
+    webView: createWebViewService(),
   };
 }
