@@ -1,4 +1,7 @@
 import type { ScreenComponent } from '../platform/navigator/types';
+import { filterOptions } from '../screens/discovery/FilterScreen/filterOptions';
+import { offerOptions } from '../screens/discovery/OfferScreen/offerOptions';
+import { storeOptions } from '../screens/discovery/StorePageScreen/storeOptions';
 import { MainNavWidget } from '../screens/home/MainNavWidget/MainNavWidget';
 import { MainScreen } from '../screens/home/MainScreen/MainScreen';
 import { SplashScreen } from '../screens/home/SplashScreen/SplashScreen';
@@ -13,41 +16,62 @@ import { unbuiltScreen } from './screens/UnbuiltScreen';
 const screens: Record<ScreenName, ScreenComponent> = {
   'view.start.splash': SplashScreen,
   'view.main.main': MainScreen,
-  'view.widget.search': unbuiltScreen('view.widget.search'),
+  'view.widget.search': lazyScreen(
+    () => import('../screens/discovery/SearchWidget/SearchWidget'),
+  ),
   'view.widget.mainnav': MainNavWidget,
-  'view.list.search': unbuiltScreen('view.list.search'),
+  'view.list.search': lazyScreen(() => import('../screens/discovery/SearchScreen/SearchScreen')),
   'view.list.notification': lazyScreen(
     () => import('../screens/notifications/NotificationList/NotificationList'),
   ),
   'view.list.cart': unbuiltScreen('view.list.cart'),
   'view.user.menu': unbuiltScreen('view.user.menu'),
-  'view.content.view': unbuiltScreen('view.content.view'),
+  'view.content.view': lazyScreen(() => import('../screens/account/ContentScreen/ContentScreen')),
   'view.auth.register': unbuiltScreen('view.auth.register'),
-  'view.auth.activation': unbuiltScreen('view.auth.activation'),
+  'view.auth.activation': lazyScreen(
+    () => import('../screens/account/ActivationScreen/ActivationScreen'),
+  ),
   'view.auth.activationreg': unbuiltScreen('view.auth.activationreg'),
-  'view.auth.forget_pass': unbuiltScreen('view.auth.forget_pass'),
-  'view.auth.newpass': unbuiltScreen('view.auth.newpass'),
-  'view.auth.changepass': unbuiltScreen('view.auth.changepass'),
+  'view.auth.forget_pass': lazyScreen(
+    () => import('../screens/account/ForgetPassScreen/ForgetPassScreen'),
+  ),
+  'view.auth.newpass': lazyScreen(() => import('../screens/account/NewPassScreen/NewPassScreen')),
+  'view.auth.changepass': lazyScreen(
+    () => import('../screens/account/ChangePassScreen/ChangePassScreen'),
+  ),
   'view.auth.login': unbuiltScreen('view.auth.login'),
-  'view.offer.main': unbuiltScreen('view.offer.main'),
+  'view.offer.main': lazyScreen(
+    () => import('../screens/discovery/OfferScreen/OfferScreen'),
+    offerOptions,
+  ),
   'view.user.dealpreferences': unbuiltScreen('view.user.dealpreferences'),
   'view.user.homepreferences': unbuiltScreen('view.user.homepreferences'),
   'view.user.notificationsetting': lazyScreen(
     () => import('../screens/notifications/NotificationSetting/NotificationSetting'),
   ),
   'view.user.addcc': lazyScreen(() => import('../screens/commerce/AddCardScreen/AddCardScreen')),
-  'view.user.changedata': unbuiltScreen('view.user.changedata'),
+  'view.user.changedata': lazyScreen(
+    () => import('../screens/account/UserDataScreen/UserDataScreen'),
+  ),
   'view.list.qlist': lazyScreen(() => import('../screens/commerce/WishlistScreen/WishlistScreen')),
   'view.list.orders': unbuiltScreen('view.list.orders'),
-  'view.list.filter': unbuiltScreen('view.list.filter'),
+  'view.list.filter': lazyScreen(
+    () => import('../screens/discovery/FilterScreen/FilterScreen'),
+    filterOptions,
+  ),
   'view.list.city': lazyScreen(() => import('../screens/discovery/CityList/CityList')),
   'view.list.rewards': lazyScreen(() => import('../screens/commerce/RewardsScreen/RewardsScreen')),
   'view.list.paymentsmethod': lazyScreen(
     () => import('../screens/commerce/PaymentMethodsScreen/PaymentMethodsScreen'),
   ),
   'view.list.cc': lazyScreen(() => import('../screens/commerce/CardListScreen/CardListScreen')),
-  'view.list.followstore': unbuiltScreen('view.list.followstore'),
-  'view.store.view': unbuiltScreen('view.store.view'),
+  'view.list.followstore': lazyScreen(
+    () => import('../screens/discovery/FollowedStoresScreen/FollowedStoresScreen'),
+  ),
+  'view.store.view': lazyScreen(
+    () => import('../screens/discovery/StorePageScreen/StorePageScreen'),
+    storeOptions,
+  ),
   'view.order.view': unbuiltScreen('view.order.view'),
   'view.order.delivery': unbuiltScreen('view.order.delivery'),
   'view.statics.contact': unbuiltScreen('view.statics.contact'),

@@ -1,0 +1,137 @@
+import { makeAutoObservable } from 'mobx';
+import type { Device } from '../../../platform/device/types';
+import { asRecord, dataOf, statusOf } from '../../../service/answer';
+import { withDeviceProfile, type Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { UserModel } from '../../../service/session/UserModel';
+import { messageOf, refusalMessage, requiredText } from '../shared/answers';
+import type { SignedIn } from '../shared/signIn';
+
+/** After a resend was answered, the link comes back this much later. */
+export const RESEND_WAIT_MS = 25_000;
+
+export interface ActivationRegStoreDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+  device: Device;
+  /** The registration reference the code belongs to. */
+  key: string;
+}
+
+type ActivationRegField = 'code' | 'key';
+
+/** One open account-activation screen: the typed code, its check and the resend link. */
+export class ActivationRegStore {
+  btn_loading = false;
+  resend_view = true;
+  code = '';
+  key = '';
+  errorList = { code: '' };
+  afterActivation: (signedIn: SignedIn) => void = () => {};
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+  private readonly device: Device;
+  private resendTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor(deps: ActivationRegStoreDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    this.device = deps.device;
+    this.key = deps.key;
+    makeAutoObservable<ActivationRegStore, 'call' | 'connectivity' | 'device' | 'resendTimer'>(
+      this,
+      {
+        call: false,
+        connectivity: false,
+        device: false,
+        resendTimer: false,
+        afterActivation: false,
+      },
+    );
+  }
+
+  setData(field: ActivationRegField, value: string): void {
+    if (this[field] !== undefined && this[field] !== null) this[field] = value;
+  }
+
+  setAfterActive(callback: (signedIn: SignedIn) => void): void {
+    this.afterActivation = callback;
+  }
+
+  submitInit(): void {
+    this.btn_loading = true;
+    this.errorList = { code: '' };
+  }
+
+  async sendData(): Promise<void> {
+    if (!this.connectivity.isConnected) return;
+    this.submitInit();
+    const body = withDeviceProfile(
+      this.device,
+      { code: this.code, key: this.key },
+      { phoneNumber: true },
+    );
+    try {
+      this.applyAnswer(await this.call('activationreg', body));
+    } catch {
+      // A failed request only stops the spinner.
+    }
+    this.stopLoading();
+  }
+
+  async resend(): Promise<void> {
+    if (!this.connectivity.isConnected) return;
+    this.setResendView(false);
+    let answer: unknown;
+    try {
+      answer = await this.call('activationregresend', { key: this.key });
+    } catch {
+      this.setResendView(true);
+      return;
+    }
+    if (answer === undefined || answer === null || answer === '') {
+      this.setResendView(true);
+      return;
+    }
+    clearTimeout(this.resendTimer);
+    this.resendTimer = setTimeout(() => this.setResendView(true), RESEND_WAIT_MS);
+  }
+
+  dispose(): void {
+    clearTimeout(this.resendTimer);
+  }
+
+  private setResendView(shown: boolean): void {
+    this.resend_view = shown;
+  }
+
+  private applyAnswer(answer: unknown): void {
+    try {
+      if (statusOf(answer) !== 1) {
+        const message = refusalMessage(asRecord(answer, 'envelope').data);
+        if (message !== undefined) this.errorList.code = message;
+        return;
+      }
+      const data = dataOf(answer);
+      const user = new UserModel();
+      user.setData({
+        name: messageOf(data.name) ?? '',
+        family: messageOf(data.family) ?? '',
+        email: messageOf(data.email) ?? '',
+      });
+      this.afterActivation({
+        token: requiredText(data, 'token'),
+        key: messageOf(data.key) ?? '',
+        user,
+        authKey: requiredText(data, 'authKey'),
+      });
+    } catch {
+      // An unreadable answer signs nobody in and shows nothing.
+    }
+  }
+
+  private stopLoading(): void {
+    this.btn_loading = false;
+  }
+}

@@ -1,0 +1,83 @@
+import { makeAutoObservable } from 'mobx';
+import { asRecord, statusOf } from '../../../service/answer';
+import type { Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { refusalMessage } from '../shared/answers';
+
+export interface ActivationStoreDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+  /** The reset token the code belongs to. */
+  key: string;
+}
+
+type ActivationField = 'code' | 'key';
+
+/** One open reset-code screen: the typed code and its check. */
+export class ActivationStore {
+  btn_loading = false;
+  code = '';
+  key = '';
+  errorList = { code: '' };
+  afterActivation: (confirmed: 1) => void = () => {};
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+
+  constructor(deps: ActivationStoreDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    this.key = deps.key;
+    makeAutoObservable<ActivationStore, 'call' | 'connectivity'>(this, {
+      call: false,
+      connectivity: false,
+      afterActivation: false,
+    });
+  }
+
+  setData(field: ActivationField, value: string): void {
+    if (this[field] !== undefined && this[field] !== null) this[field] = value;
+  }
+
+  setAfterActive(callback: (confirmed: 1) => void): void {
+    this.afterActivation = callback;
+  }
+
+  submitInit(): void {
+    this.btn_loading = true;
+    this.errorList = { code: '' };
+  }
+
+  async sendData(): Promise<void> {
+    if (!this.connectivity.isConnected) return;
+    this.submitInit();
+    try {
+      this.applyAnswer(await this.call('activation', { code: this.code, key: this.key }));
+    } catch {
+      // A failed request only stops the spinner.
+    }
+    this.stopLoading();
+  }
+
+  /** Dropped with its screen: a late confirmation opens nothing. */
+  dispose(): void {
+    this.afterActivation = () => {};
+  }
+
+  private applyAnswer(answer: unknown): void {
+    try {
+      if (statusOf(answer) === 1) {
+        this.afterActivation(1);
+        return;
+      }
+      const message = refusalMessage(asRecord(answer, 'envelope').data);
+      if (message !== undefined) this.errorList.code = message;
+    } catch {
+      // An unreadable answer shows nothing.
+    }
+  }
+
+  private stopLoading(): void {
+    this.btn_loading = false;
+  }
+}

@@ -1,0 +1,99 @@
+import { makeAutoObservable } from 'mobx';
+import type { Device } from '../../../platform/device/types';
+import { asRecord, dataOf, statusOf } from '../../../service/answer';
+import { withDeviceProfile, type Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { UserModel } from '../../../service/session/UserModel';
+import { messageOf, refusalMessage, requiredText } from '../shared/answers';
+import type { SignedIn } from '../shared/signIn';
+
+export interface LoginStoreDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+  device: Device;
+}
+
+type LoginField = 'email' | 'password';
+
+/** One open login screen: the identifier, the password, the service's refusal. */
+export class LoginStore {
+  email = '';
+  password = '';
+  btn_loading = false;
+  error = '';
+  errorList = { email: '', password: '' };
+  afterActivation: (signedIn: SignedIn) => void = () => {};
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+  private readonly device: Device;
+
+  constructor(deps: LoginStoreDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    this.device = deps.device;
+    makeAutoObservable<LoginStore, 'call' | 'connectivity' | 'device'>(this, {
+      call: false,
+      connectivity: false,
+      device: false,
+      afterActivation: false,
+    });
+  }
+
+  setData(field: LoginField, value: string): void {
+    if (this[field] !== undefined && this[field] !== null) this[field] = value;
+  }
+
+  setAfterActive(callback: (signedIn: SignedIn) => void): void {
+    this.afterActivation = callback;
+  }
+
+  submitInit(): void {
+    this.btn_loading = true;
+    this.error = '';
+    this.errorList = { email: '', password: '' };
+  }
+
+  async sendData(): Promise<void> {
+    if (!this.connectivity.isConnected) return;
+    this.submitInit();
+    const email = this.email;
+    const body = withDeviceProfile(
+      this.device,
+      { email, password: this.password },
+      { phoneNumber: true },
+    );
+    try {
+      this.applyAnswer(await this.call('login', body), email);
+    } catch {
+      // A failed request only stops the spinner; the session stays as it was.
+    }
+    this.stopLoading();
+  }
+
+  private applyAnswer(answer: unknown, email: string): void {
+    try {
+      if (statusOf(answer) !== 1) {
+        const message = refusalMessage(asRecord(answer, 'envelope').data);
+        if (message !== undefined) this.error = message;
+        return;
+      }
+      const data = dataOf(answer);
+      // A login carries no name: the record holds only the identifier that was sent.
+      const user = new UserModel();
+      user.setData({ email });
+      this.afterActivation({
+        token: requiredText(data, 'token'),
+        key: messageOf(data.key) ?? '',
+        user,
+        authKey: requiredText(data, 'authKey'),
+      });
+    } catch {
+      // An unreadable answer signs nobody in and shows nothing.
+    }
+  }
+
+  private stopLoading(): void {
+    this.btn_loading = false;
+  }
+}

@@ -1,0 +1,114 @@
+import { makeAutoObservable } from 'mobx';
+import { asRecord, dataOf, isRecord, statusOf } from '../../../service/answer';
+import type { Call } from '../../../service/call';
+import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { UserModel } from '../../../service/session/UserModel';
+import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { strings } from '../../../texts/strings';
+import { messageOf } from '../shared/answers';
+
+export interface UserDataStoreDeps {
+  call: Call;
+  connectivity: ConnectivityStore;
+}
+
+/** The own-data fields the form edits and the service checks. */
+export type UserDataField = 'name' | 'family' | 'email';
+
+const FIELDS: UserDataField[] = ['name', 'family', 'email'];
+
+const noErrors = (): Record<UserDataField, string> => ({ email: '', name: '', family: '' });
+
+/** One open own-data screen: the record as the service holds it, and its save. */
+export class UserDataStore {
+  viewState: ViewStateValue = ViewState.loading;
+  btn_loading = false;
+  result = '';
+  error = noErrors();
+  user = new UserModel();
+
+  private readonly call: Call;
+  private readonly connectivity: ConnectivityStore;
+
+  constructor(deps: UserDataStoreDeps) {
+    this.call = deps.call;
+    this.connectivity = deps.connectivity;
+    makeAutoObservable<UserDataStore, 'call' | 'connectivity'>(this, {
+      call: false,
+      connectivity: false,
+    });
+  }
+
+  setDatauser(field: UserDataField, value: string): void {
+    const current = this.user[field] as string | null | undefined;
+    if (current !== undefined && current !== null) this.user[field] = value;
+  }
+
+  setView(state: ViewStateValue): void {
+    this.viewState = state;
+  }
+
+  async getData(): Promise<void> {
+    this.setView(ViewState.loading);
+    if (!this.connectivity.isConnected) {
+      this.setView(ViewState.error);
+      return;
+    }
+    try {
+      this.applyUser(await this.call('userdata', { page: 0 }));
+    } catch {
+      this.setView(ViewState.error);
+    }
+  }
+
+  async sendData(): Promise<void> {
+    this.error = noErrors();
+    if (!this.connectivity.isConnected) return;
+    this.btn_loading = true;
+    // A line left from an earlier save would read as this save's outcome.
+    this.result = '';
+    const { name, family, email } = this.user;
+    try {
+      this.applySave(await this.call('setuserdata', { name, family, email }));
+    } catch {
+      // A failed request only stops the spinner; the fields keep their text.
+    }
+    this.stopLoading();
+  }
+
+  private applyUser(answer: unknown): void {
+    try {
+      const user = asRecord(dataOf(answer).user, 'user');
+      if (!('email' in user)) throw new TypeError('no email member');
+      // A fresh record each load, so a member the answer leaves out does not keep an old value.
+      const loaded = new UserModel();
+      loaded.setData(user);
+      this.user = loaded;
+      this.viewState = ViewState.content;
+    } catch {
+      this.viewState = ViewState.error;
+    }
+  }
+
+  private applySave(answer: unknown): void {
+    try {
+      if (statusOf(answer) === 1) {
+        this.result = strings('alert.update_successfully');
+        return;
+      }
+      const data = asRecord(answer, 'envelope').data;
+      const refused = isRecord(data) && isRecord(data.error) ? data.error : undefined;
+      if (!refused) return;
+      for (const field of FIELDS) {
+        const message = messageOf(refused[field]);
+        if (message !== undefined) this.error[field] = message;
+      }
+    } catch {
+      // An unreadable answer shows nothing.
+    }
+  }
+
+  private stopLoading(): void {
+    this.btn_loading = false;
+  }
+}

@@ -1,0 +1,26 @@
+import { useCallback, useRef } from 'react';
+import { useScreenRemoved } from '../../../platform/navigator/hooks';
+
+/** A callback handed over in a screen's props, or nothing when the props hold something else. */
+export function callbackOf(value: unknown): (() => void) | undefined {
+  return typeof value === 'function' ? (value as () => void) : undefined;
+}
+
+/** Text handed over in a screen's props; anything else counts as none. */
+export function textOf(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * Whether the screen is still on a stack. From its removal on it answers false, so a late answer
+ * opens or closes nothing; `onRemoved` runs once, when the screen goes, whatever took it away.
+ */
+export function useShown(componentId: string, onRemoved?: () => void): () => boolean {
+  const shown = useRef(true);
+  useScreenRemoved(componentId, () => {
+    if (!shown.current) return;
+    shown.current = false;
+    onRemoved?.();
+  });
+  return useCallback(() => shown.current, []);
+}

@@ -1,0 +1,44 @@
+import { setUserData } from '../../../service/session/sessionStorage';
+import type { UserLocal } from '../../../service/session/UserLocal';
+import type { UserModel } from '../../../service/session/UserModel';
+
+/** What a successful login or account activation hands back. */
+export interface SignedIn {
+  token: string;
+  key: string;
+  user: UserModel;
+  authKey: string;
+}
+
+/** The part of the push client that tells the service which account the device now belongs to. */
+export interface PushIdsSender {
+  resendIds(): void;
+}
+
+/**
+ * Stores the session and signs it in: the storage entries first, then the session in memory
+ * (always active there), then the push ids again, so that the service binds this device to the new
+ * account with the new session's headers. `storedActive` is 1 after an activation, 0 after
+ * a plain login.
+ */
+export function signIn(
+  session: UserLocal,
+  push: PushIdsSender,
+  { token, key, user, authKey }: SignedIn,
+  storedActive: 0 | 1,
+): void {
+  setUserData('authKey', authKey);
+  setUserData('key', key);
+  setUserData('token', token);
+  setUserData('auth', 1);
+  setUserData('user', user);
+  setUserData('active', storedActive);
+  session.setDataCustom(1, user, token, authKey, key, 1);
+  push.resendIds();
+}
+
+/** Forgets the session, then re-sends the push ids so the device is a guest's again. */
+export function signOut(session: UserLocal, push: PushIdsSender): void {
+  session.logout();
+  push.resendIds();
+}
