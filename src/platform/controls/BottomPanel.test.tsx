@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { BottomPanel, type BottomPanelProps } from './BottomPanel';
-import { fireLayout } from './testLayout';
+import { fireLayout } from './testGestures';
 
 function panel(props: Partial<BottomPanelProps> = {}) {
   return (

@@ -1,17 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ImageSlideShow } from './ImageSlideShow';
+import { mouseDrag } from './testGestures';
 
 const photos = ['/media/a.jpg', '/media/b.jpg', '/media/c.jpg'];
 const shownImage = () => screen.getByTestId('gallery.image');
 const shownName = () => shownImage().getAttribute('aria-label');
 
-function swipe(target: HTMLElement, dx: number) {
-  const at = (pageX: number) => ({ pageX, clientX: pageX, pageY: 50, clientY: 50, buttons: 1 });
-  fireEvent.mouseDown(target, at(200));
-  fireEvent.mouseMove(target, at(200 + dx / 2));
-  fireEvent.mouseMove(target, at(200 + dx));
-  fireEvent.mouseUp(target, at(200 + dx));
-}
+// A swipe of dx in a few frames, or an unhurried drag of dx two pixels a frame.
+const swipe = (target: HTMLElement, dx: number) => mouseDrag(target, [200, 200 + dx / 2, 200 + dx]);
+const slowDrag = (target: HTMLElement, dx: number) =>
+  mouseDrag(
+    target,
+    Array.from({ length: Math.abs(dx) / 2 + 1 }, (_, i) => 200 + Math.sign(dx) * 2 * i),
+  );
 
 describe('ImageSlideShow', () => {
   it('keeps its height with no images and shows nothing inside', () => {
@@ -48,12 +49,16 @@ describe('ImageSlideShow', () => {
     expect(shownName()).toBe('Kuva 2 / 3');
   });
 
-  it('turns on a swipe either way, but not on a short drag', () => {
+  it('turns on a swipe or a long drag either way, but not on a short slow drag', () => {
     render(<ImageSlideShow images={photos} height={250} testID="gallery" />);
     const box = screen.getByTestId('gallery');
-    swipe(box, -20);
+    slowDrag(box, -30);
     expect(shownName()).toBe('Kuva 1 / 3');
-    swipe(box, -80);
+    swipe(box, -30);
+    expect(shownName()).toBe('Kuva 2 / 3');
+    slowDrag(box, -60);
+    expect(shownName()).toBe('Kuva 3 / 3');
+    slowDrag(box, 60);
     expect(shownName()).toBe('Kuva 2 / 3');
     swipe(box, 80);
     expect(shownName()).toBe('Kuva 1 / 3');

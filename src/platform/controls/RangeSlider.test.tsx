@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { RangeSlider, type RangeSliderProps } from './RangeSlider';
-import { fireLayout } from './testLayout';
+import { fireLayout, mouseDrag } from './testGestures';
 
 function slider(props: Partial<RangeSliderProps> = {}) {
   const onValuesChange = vi.fn();
@@ -29,9 +29,6 @@ function slider(props: Partial<RangeSliderProps> = {}) {
 function layOut() {
   fireLayout(screen.getByTestId('distance.track'), 240);
 }
-
-const x = (marker: HTMLElement, pageX: number, kind: 'mouseDown' | 'mouseMove' | 'mouseUp') =>
-  fireEvent[kind](marker, { pageX, clientX: pageX, pageY: 0, clientY: 0, buttons: 1 });
 
 describe('RangeSlider by keyboard', () => {
   it('shows each marker as a named slider with its own bounds and announced text', () => {
@@ -118,12 +115,7 @@ describe('RangeSlider by pointer', () => {
   it('reports each stepped change while dragging and the final pair once at the end', () => {
     const { high, onValuesChange, onValuesChangeFinish } = slider({ lowFixed: true });
     layOut();
-    x(high, 240, 'mouseDown');
-    x(high, 236, 'mouseMove');
-    expect(onValuesChange).not.toHaveBeenCalled();
-    x(high, 230, 'mouseMove');
-    x(high, 90, 'mouseMove');
-    x(high, 90, 'mouseUp');
+    mouseDrag(high, [240, 236, 230, 90]);
     expect(onValuesChange.mock.calls).toEqual([[[1, 24]], [[1, 10]]]);
     expect(onValuesChangeFinish.mock.calls).toEqual([[[1, 10]]]);
     expect(high.getAttribute('aria-valuenow')).toBe('10');
@@ -132,26 +124,20 @@ describe('RangeSlider by pointer', () => {
   it('stops a marker at the other one', () => {
     const { low, onValuesChangeFinish } = slider({ values: [5, 12] });
     layOut();
-    x(low, 40, 'mouseDown');
-    x(low, 200, 'mouseMove');
-    x(low, 200, 'mouseUp');
+    mouseDrag(low, [40, 200]);
     expect(onValuesChangeFinish).toHaveBeenCalledWith([12, 12]);
   });
 
   it('moves the marker in the direction of travel when both sit together', () => {
     const { high, onValuesChangeFinish } = slider({ values: [10, 10] });
     layOut();
-    x(high, 90, 'mouseDown');
-    x(high, 40, 'mouseMove');
-    x(high, 40, 'mouseUp');
+    mouseDrag(high, [90, 40]);
     expect(onValuesChangeFinish).toHaveBeenLastCalledWith([5, 10]);
-    x(high, 90, 'mouseDown');
-    x(high, 150, 'mouseMove');
-    x(high, 150, 'mouseUp');
+    mouseDrag(high, [90, 150]);
     expect(onValuesChangeFinish).toHaveBeenLastCalledWith([5, 16]);
   });
 
-  it('renders nothing while the finger moves within one step', () => {
+  it('renders nothing for a drag that stays within one step', () => {
     let commits = 0;
     render(
       <Profiler id="slider" onRender={() => commits++}>
@@ -167,9 +153,8 @@ describe('RangeSlider by pointer', () => {
     );
     fireLayout(screen.getByTestId('s.track'), 100);
     const high = screen.getByRole('slider', { name: 'Ylin' });
-    x(high, 100, 'mouseDown');
     const before = commits;
-    for (let pageX = 99; pageX > 95; pageX--) x(high, pageX, 'mouseMove');
+    mouseDrag(high, [100, 99, 98, 97, 96]);
     expect(commits).toBe(before);
   });
 });

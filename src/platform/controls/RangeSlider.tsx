@@ -53,7 +53,8 @@ interface Drag {
 }
 
 const TOUCH = 44;
-const TEXT_WIDTH = 80;
+// Marker texts are centred on their marker; the side padding keeps an end marker's text inside.
+const TEXT_WIDTH = 64;
 
 function xOf(value: number, width: number, min: number, max: number): number {
   return max > min ? ((value - min) / (max - min)) * width : 0;
@@ -269,7 +270,7 @@ function Marker(props: MarkerProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: TOUCH / 2, paddingTop: 24, alignSelf: 'stretch' },
+  container: { paddingHorizontal: TEXT_WIDTH / 2, paddingTop: 24, alignSelf: 'stretch' },
   track: { height: TOUCH, justifyContent: 'center' },
   line: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
   selected: { right: undefined },

@@ -133,7 +133,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    flexGrow: 1,
     height: TOUCH,
     borderRadius: TOUCH / 2,
   },

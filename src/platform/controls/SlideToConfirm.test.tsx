@@ -1,31 +1,33 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SlideToConfirm } from './SlideToConfirm';
-import { fireLayout } from './testLayout';
+import { fireLayout, mouseDrag } from './testGestures';
 
 function slide(disabled = false) {
   const onConfirm = vi.fn();
   render(
     <SlideToConfirm
       label="Pyyhkäise lunastaksesi >>"
-      accessibilityLabel="Vahvista lunastus"
+      accessibilityHint="Vahvista lunastus"
       onConfirm={onConfirm}
       disabled={disabled}
       testID="slide"
     />,
   );
-  const control = screen.getByRole('button', { name: 'Vahvista lunastus' });
+  const control = screen.getByRole('button', { name: 'Pyyhkäise lunastaksesi >>' });
   fireLayout(control, 300, 56);
   return { control, onConfirm };
 }
 
-function drag(target: HTMLElement, dx: number) {
-  const at = (pageX: number) => ({ pageX, clientX: pageX, pageY: 20, clientY: 20, buttons: 1 });
-  fireEvent.mouseDown(target, at(150));
-  fireEvent.mouseMove(target, at(150 + dx));
-  fireEvent.mouseUp(target, at(150 + dx));
-}
+const drag = (target: HTMLElement, dx: number) => mouseDrag(target, [150, 150 + dx / 2, 150 + dx]);
 
 describe('SlideToConfirm', () => {
+  it('is named by the words on it and explained by its hint, or by the hint alone when blank', () => {
+    const { control } = slide();
+    expect(control.getAttribute('aria-description')).toBe('Vahvista lunastus');
+    render(<SlideToConfirm label=" " accessibilityHint="Vahvista lunastus" onConfirm={vi.fn()} />);
+    expect(screen.getByRole('button', { name: 'Vahvista lunastus' })).toBeTruthy();
+  });
+
   it.each([
     [181, ['right']],
     [-200, ['left']],

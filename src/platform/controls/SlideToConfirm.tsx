@@ -16,10 +16,10 @@ import { ownsTouchMoves } from './webStyles';
 export type SlideDirection = 'left' | 'right';
 
 export interface SlideToConfirmProps {
-  /** The text on the slide. */
+  /** The text on the slide, which is also the control's name while it is not blank. */
   label: string;
-  /** What the control does, for screen readers and keyboard users. */
-  accessibilityLabel: string;
+  /** What the slide does, announced after its name; the name itself while the label is blank. */
+  accessibilityHint: string;
   /** A slide released past `threshold` of the width, either way, or an activation (reads 'right'). */
   onConfirm: (direction: SlideDirection) => void;
   disabled?: boolean;
@@ -36,7 +36,7 @@ const RETURN_MS = 200;
 /** A slide that confirms when dragged most of the way across, and a button for the keyboard. */
 export function SlideToConfirm({
   label,
-  accessibilityLabel,
+  accessibilityHint,
   onConfirm,
   disabled = false,
   threshold = 0.6,
@@ -90,6 +90,9 @@ export function SlideToConfirm({
     if (event.nativeEvent.actionName === 'activate') activate();
   };
 
+  // Speech and voice control users call the slide by the words on it.
+  const named = label.trim() !== '';
+
   return (
     <View
       style={[
@@ -99,7 +102,8 @@ export function SlideToConfirm({
         disabled && styles.disabled,
       ]}
       role="button"
-      aria-label={accessibilityLabel}
+      aria-label={named ? undefined : accessibilityHint}
+      accessibilityHint={named ? accessibilityHint : undefined}
       aria-disabled={disabled}
       focusable={!disabled}
       accessibilityActions={[{ name: 'activate' }]}
@@ -111,7 +115,7 @@ export function SlideToConfirm({
       {...pan.panHandlers}
     >
       <Animated.View style={[styles.slide, { transform: [{ translateX: offset }] }]}>
-        <Text style={[styles.text, { color: textColor }]} numberOfLines={1} aria-hidden>
+        <Text style={[styles.text, { color: textColor }]} numberOfLines={1}>
           {label}
         </Text>
       </Animated.View>

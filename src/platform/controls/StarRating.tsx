@@ -122,7 +122,7 @@ export function StarRating({
             key={i}
             onPress={() => pick(i + 1)}
             disabled={!editable}
-            focusable={false}
+            tabIndex={-1}
             aria-hidden
             style={styles.star}
             testID={testID ? `${testID}.star.${i + 1}` : undefined}
