@@ -45,7 +45,9 @@ const screens: Record<ScreenName, ScreenComponent> = {
     offerOptions,
   ),
   'view.user.dealpreferences': unbuiltScreen('view.user.dealpreferences'),
-  'view.user.homepreferences': unbuiltScreen('view.user.homepreferences'),
+  'view.user.homepreferences': lazyScreen(
+    () => import('../screens/discovery/HomePreferences/HomePreferences'),
+  ),
   'view.user.notificationsetting': lazyScreen(
     () => import('../screens/notifications/NotificationSetting/NotificationSetting'),
   ),
