@@ -56,7 +56,9 @@ const screens: Record<ScreenName, ScreenComponent> = {
     () => import('../screens/account/UserDataScreen/UserDataScreen'),
   ),
   'view.list.qlist': lazyScreen(() => import('../screens/commerce/WishlistScreen/WishlistScreen')),
-  'view.list.orders': unbuiltScreen('view.list.orders'),
+  'view.list.orders': lazyScreen(
+    () => import('../screens/commerce/OrderListScreen/OrderListScreen'),
+  ),
   'view.list.filter': lazyScreen(
     () => import('../screens/discovery/FilterScreen/FilterScreen'),
     filterOptions,
@@ -74,8 +76,12 @@ const screens: Record<ScreenName, ScreenComponent> = {
     () => import('../screens/discovery/StorePageScreen/StorePageScreen'),
     storeOptions,
   ),
-  'view.order.view': unbuiltScreen('view.order.view'),
-  'view.order.delivery': unbuiltScreen('view.order.delivery'),
+  'view.order.view': lazyScreen(
+    () => import('../screens/commerce/OrderViewScreen/OrderViewScreen'),
+  ),
+  'view.order.delivery': lazyScreen(
+    () => import('../screens/commerce/RedemptionScreen/RedemptionScreen'),
+  ),
   'view.statics.contact': unbuiltScreen('view.statics.contact'),
 };
 

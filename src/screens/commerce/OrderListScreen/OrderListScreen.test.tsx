@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { json, pending, settle } from '../../../test/fakeService';
+import { testServices, type TestServices } from '../../../test/services';
+import { showScreen } from '../shared/screenTesting';
+import { OrderListScreen } from './OrderListScreen';
+
+const order = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  oid: `LM${id}`,
+  title: `Tilaus ${id}`,
+  price: '24,90 €',
+  tax: '25,5 %',
+  taxprice: '5,06 €',
+  invoiceid: `2019-${id}`,
+  date: new Date(2019, 2, 5, 14, 7).toISOString(),
+  delivery_status: 0,
+  store: {
+    id: 3,
+    title: 'Pizzeria (Kallio)',
+    address: 'Helsinginkatu 1',
+    phone: '0401234567',
+    lat: '60.18',
+    lng: '24.95',
+  },
+  ...extra,
+});
+
+let services: TestServices;
+beforeEach(() => {
+  services = testServices();
+  services.root.UserLocal.setData('auth', 1);
+});
+
+async function show(...orders: Record<string, unknown>[]) {
+  services.fake.answer('orders', json({ status: 1, data: { orders } }));
+  await showScreen(
+    services,
+    'view.list.orders',
+    'orders',
+    <OrderListScreen componentId="orders" />,
+  );
+}
+
+describe('order history screen', () => {
+  it('shows each order as a receipt', async () => {
+    await show(order(1), order(2, { delivery_status: 1 }));
+    const receipt = screen.getByTestId('orders.receipt.1');
+    expect(receipt.textContent).toContain('Yhteensä24,90 €');
+    expect(receipt.textContent).toContain('Alv 25,5 %5,06 €');
+    expect(receipt.textContent).toContain('Päiväys05.03.2019, 14:07');
+    expect(getComputedStyle(screen.getAllByText('Ei Lunastettu')[0]).color).toBe(
+      'rgb(252, 89, 44)',
+    );
+    expect(getComputedStyle(screen.getByText('Lunastettu')).color).toBe('rgb(102, 187, 106)');
+  });
+
+  it('opens the order, the merchant, the dialler and the map', async () => {
+    await show(order(1));
+    const nav = services.platform.navigator;
+    await act(async () => fireEvent.click(screen.getByTestId('orders.open.1')));
+    expect(nav.top()).toMatchObject({ name: 'view.order.view', passProps: { code: '1' } });
+    act(() => nav.back());
+    await act(async () => fireEvent.click(screen.getByTestId('orders.store.1')));
+    expect(nav.top()?.name).toBe('view.store.view');
+    fireEvent.click(screen.getByRole('button', { name: 'Soita kauppiaalle' }));
+    expect(services.platform.dialler.calls).toEqual([{ number: '0401234567', prompt: false }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Näytä kartalla' }));
+    await act(settle);
+    expect(services.platform.opener.opened).toEqual(['geo:?q=60.18,24.95?z=18(Pizzeria (Kallio))']);
+  });
+
+  it('e-mails the receipt once, then ignores the line', async () => {
+    services.fake.answer('invoiceemail', json({ status: 1, data: { send: 1 } }));
+    await show(order(1));
+    fireEvent.click(screen.getByText('Lähetä kuitti sähköpostiin'));
+    await act(settle);
+    expect(services.fake.lastBody('invoiceemail')).toEqual({ code: 'LM1' });
+    fireEvent.click(screen.getByText('Kuitti lähetetty.'));
+    await act(settle);
+    expect(services.fake.callsTo('invoiceemail')).toHaveLength(1);
+  });
+
+  it('shows a spinner while the receipt is being sent', async () => {
+    services.fake.answer('invoiceemail', pending);
+    await show(order(1));
+    fireEvent.click(screen.getByText('Lähetä kuitti sähköpostiin'));
+    await act(settle);
+    expect(screen.queryByText('Lähetä kuitti sähköpostiin')).toBeNull();
+    expect(screen.getByLabelText('Ladataan')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'view.user.changedata'],
+    [false, 'view.list.orders'],
+  ])('asks an account without e-mail to set one up (set up: %s)', async (ok, shown) => {
+    services.fake.answer('invoiceemail', json({ status: 0, data: { send: 2 } }));
+    await show(order(1));
+    fireEvent.click(screen.getByText('Lähetä kuitti sähköpostiin'));
+    await act(settle);
+    const dialog = services.platform.dialog.last;
+    expect(dialog).toMatchObject({
+      kind: 'confirm',
+      title: 'Virhe',
+      message: 'Sinun täytyy lisätä sähköpostiosoite',
+      cancelText: 'Peruuta',
+      okText: 'Aseta sähköposti',
+    });
+    await act(async () => dialog?.answer(ok));
+    expect(services.platform.navigator.top()?.name).toBe(shown);
+    if (ok) {
+      expect(services.platform.navigator.top()?.options.topBar?.title?.text).toBe('Omat tiedot');
+    }
+    expect(screen.getByText('Lähetä kuitti sähköpostiin')).toBeTruthy();
+  });
+
+  it('shows an empty history as an empty list', async () => {
+    await show();
+    expect(screen.queryByTestId('list.error.retry')).toBeNull();
+    expect(screen.queryAllByText('Lähetä kuitti sähköpostiin')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useServices } from '../../../app/servicesContext';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { receiptTime } from '../orders/dates';
+import { LabelValue } from '../orders/LabelValue';
+import { MerchantButtons } from '../orders/MerchantButtons';
+import type { OrderModel } from '../orders/OrderModel';
+
+export interface ReceiptRowProps {
+  order: OrderModel;
+  componentId: string;
+  /** Opens the merchant's page. */
+  onStore: () => void;
+}
+
+/** One order of the history as a receipt, with the merchant and the e-mail line. */
+export const ReceiptRow = observer(function ReceiptRow({
+  order,
+  componentId,
+  onStore,
+}: ReceiptRowProps) {
+  const { dialog, open, api } = useServices();
+  useEffect(() => {
+    order.setAlert(() => {
+      void dialog
+        .confirm({
+          title: strings('cart.title_setup_email'),
+          message: strings('cart.text_setup_email'),
+          cancelText: strings('cart.cancel'),
+          okText: strings('cart.setup_email'),
+        })
+        .then((setUp) => {
+          if (setUp)
+            void open.screenOpenRed(
+              { componentId },
+              'view.user.changedata',
+              strings('usermenu.change_userdata'),
+            );
+        });
+    });
+  }, [order, dialog, open, componentId]);
+
+  const openOrder = () =>
+    void open.screenOpenNormal({ componentId }, 'view.order.view', strings('cart.viewOrder'), {
+      code: String(order.id),
+    });
+  const { store } = order;
+  const id = String(order.id);
+  return (
+    <View style={styles.card} testID={`orders.receipt.${id}`}>
+      <Pressable
+        role="link"
+        onPress={openOrder}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        testID={`orders.open.${id}`}
+      >
+        {order.photo ? (
+          <Image source={{ uri: order.photo }} style={styles.photo} resizeMode="cover" alt="" />
+        ) : null}
+        <Text style={styles.title} numberOfLines={3}>
+          {order.title}
+        </Text>
+      </Pressable>
+      <View style={styles.pairs}>
+        <LabelValue label={strings('cart.cost')}>
+          <Text style={styles.strong}>{order.price}</Text>
+        </LabelValue>
+        <LabelValue label={`${strings('cart.tax')} ${order.tax}`}>
+          <Text style={styles.value}>{String(order.taxprice)}</Text>
+        </LabelValue>
+        <LabelValue label={strings('cart.invoiceid')}>
+          <Text style={styles.value}>{order.invoiceid}</Text>
+        </LabelValue>
+        <LabelValue label={strings('cart.invoiceDate')}>
+          <Text style={styles.value}>{receiptTime(order.date)}</Text>
+        </LabelValue>
+        <LabelValue label={strings('item.delivery')}>
+          <Text style={[styles.strong, order.delivered ? styles.delivered : styles.waiting]}>
+            {strings(order.delivered ? 'item.delivered' : 'item.delivery_wait')}
+          </Text>
+        </LabelValue>
+      </View>
+      <Pressable
+        role="link"
+        onPress={onStore}
+        style={({ pressed }) => [styles.merchant, pressed && styles.pressed]}
+        testID={`orders.store.${id}`}
+      >
+        {store.photo ? (
+          <Image source={{ uri: store.photo }} style={styles.logo} resizeMode="cover" alt="" />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <View style={styles.merchantText}>
+          <Text style={styles.storeTitle} numberOfLines={1}>
+            {store.title}
+          </Text>
+          <Text style={styles.storeLine} numberOfLines={1}>
+            {store.address}
+          </Text>
+          <Text style={styles.storeLine} numberOfLines={1}>
+            {store.phone}
+          </Text>
+        </View>
+      </Pressable>
+      <MerchantButtons store={store} />
+      <View style={styles.mailLine}>
+        {order.loading_send ? (
+          <ActivityIndicator
+            size="small"
+            color={palette.orangish}
+            accessibilityLabel={strings('a11y.loading')}
+          />
+        ) : (
+          <Pressable
+            role="button"
+            aria-disabled={order.receiptSent}
+            onPress={() => {
+              if (!order.receiptSent) void order.sendMail(api);
+            }}
+            style={styles.mailButton}
+            testID={`orders.mail.${id}`}
+          >
+            <Text style={[styles.mail, order.receiptSent && styles.delivered]}>
+              {strings(order.receiptSent ? 'cart.send_email_successfully' : 'cart.send_email')}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: palette.silver_two,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  item: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10, minHeight: 64 },
+  pressed: { backgroundColor: palette.pale_grey2 },
+  photo: { width: 72, height: 56, borderRadius: 4, backgroundColor: palette.pale_grey },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.black },
+  pairs: { paddingHorizontal: 12, paddingBottom: 6 },
+  value: { fontSize: 14, color: palette.black, textAlign: 'right' },
+  strong: { fontSize: 15, fontWeight: '700', color: palette.black, textAlign: 'right' },
+  delivered: { color: palette.boring_green },
+  waiting: { color: palette.orangey_red },
+  merchant: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderTopWidth: 1,
+    borderTopColor: palette.silver_two,
+  },
+  logo: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.pale_grey },
+  merchantText: { flex: 1 },
+  storeTitle: { fontSize: 15, fontWeight: '700', color: palette.black },
+  storeLine: { fontSize: 13, color: palette.charcoal_grey },
+  mailLine: {
+    minHeight: 48,
+    borderTopWidth: 1,
+    borderTopColor: palette.silver_two,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mailButton: {
+    minHeight: 48,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mail: { fontSize: 14, fontWeight: '700', color: palette.orangish },
+});

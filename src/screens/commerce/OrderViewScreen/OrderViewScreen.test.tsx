@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { httpStatus, json, settle } from '../../../test/fakeService';
+import { testServices, type TestServices } from '../../../test/services';
+import { showScreen } from '../shared/screenTesting';
+import { OrderViewScreen } from './OrderViewScreen';
+
+let services: TestServices;
+beforeEach(() => {
+  services = testServices();
+});
+
+const orderAnswer = (extra: Record<string, unknown> = {}) =>
+  json({
+    status: 1,
+    data: {
+      order: {
+        id: 41,
+        invoiceid: '2019-000041',
+        date: new Date(2019, 2, 5, 14, 7).toISOString(),
+        cost: '24,90 €',
+        reward: 25,
+        status: 1,
+        items: [
+          { id: 9, title: 'Pizza', price: 12.45, store: { title: 'Pizzeria', phone: '040' } },
+        ],
+        ...extra,
+      },
+    },
+  });
+
+async function show(onClose = vi.fn()) {
+  await showScreen(
+    services,
+    'view.order.view',
+    'order',
+    <OrderViewScreen componentId="order" code={41} onClose={onClose} />,
+    [{ name: 'view.list.orders', id: 'orders' }],
+  );
+  return onClose;
+}
+
+describe('order view', () => {
+  it('shows the invoice card and the items, which open their deals', async () => {
+    services.fake.answer('order', orderAnswer());
+    await show();
+    expect(services.fake.lastBody('order')).toEqual({ code: '41' });
+    const card = screen.getByTestId('order.summary').textContent;
+    expect(card).toContain('Tilausnumero2019-000041');
+    expect(card).toContain('Päiväys05.03.2019, 2:07');
+    expect(card).toContain('Bonus25 Lumoda bonus');
+    expect(card).toContain('Maksun tilaMaksettu');
+    expect(screen.getByTestId('order.item.0').textContent).toContain('12,45 €');
+    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Pizza' })));
+    expect(services.platform.navigator.top()).toMatchObject({
+      name: 'view.offer.main',
+      passProps: { code: 9 },
+    });
+  });
+
+  it('shows an unpaid order in red', async () => {
+    services.fake.answer('order', orderAnswer({ status: 0 }));
+    await show();
+    expect(getComputedStyle(screen.getByText('Maksua ei suoritettu')).color).toBe(
+      'rgb(241, 35, 33)',
+    );
+  });
+
+  it('retries a failed order from the error view', async () => {
+    services.fake.answer('order', httpStatus(500), orderAnswer());
+    await show();
+    fireEvent.click(screen.getByTestId('list.error.retry'));
+    await act(settle);
+    expect(screen.getByTestId('order.summary')).toBeTruthy();
+  });
+
+  it('calls its onClose once it is closed', async () => {
+    services.fake.answer('order', orderAnswer());
+    const onClose = await show();
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => services.platform.navigator.back());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { ListErrorView } from '../../../components/ListErrorView';
+import { StateView } from '../../../components/StateView';
+import { useScreenRemoved } from '../../../platform/navigator/hooks';
+import type { NavigationProps } from '../../../platform/navigator/types';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { OrderItemRow } from '../orders/OrderItemRow';
+import { OrderSummaryCard } from '../orders/OrderSummaryCard';
+import { SectionTitle } from '../orders/SectionTitle';
+import { OrderViewStore } from './OrderViewStore';
+
+export interface OrderViewProps extends NavigationProps {
+  /** The order's code. */
+  code?: string | number;
+  /** Called once the screen has been closed. */
+  onClose?: () => void;
+}
+
+/** One bought order: its invoice card and the items with their merchants. */
+export const OrderViewScreen = observer(function OrderViewScreen({
+  componentId,
+  code = '',
+  onClose,
+}: OrderViewProps) {
+  const { open } = useServices();
+  const store = useScreenStore((s) => {
+    const created = new OrderViewStore({ call: s.call, connectivity: s.root.ConnectivityStore });
+    created.setCode(String(code));
+    return created;
+  });
+  useEffect(() => {
+    void store.getData();
+  }, [store]);
+  useScreenRemoved(componentId, () => onClose?.());
+
+  const nav = { componentId };
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.grow} testID="order.view">
+      <StateView
+        state={store.viewState}
+        color={palette.orangish}
+        errorView={<ListErrorView action={() => void store.getData()} />}
+      >
+        <SectionTitle>{strings('cart.invoiceinfo')}</SectionTitle>
+        <OrderSummaryCard order={store.order} />
+        {store.order.items.map((item, index) => (
+          <OrderItemRow
+            key={index}
+            item={item}
+            onPress={() => void open.screenItemQ(nav, item.title, item.id)}
+            testID={`order.item.${index}`}
+          />
+        ))}
+      </StateView>
+    </ScrollView>
+  );
+});
+
+export default OrderViewScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.navbar },
+  grow: { flexGrow: 1, paddingBottom: 10 },
+});

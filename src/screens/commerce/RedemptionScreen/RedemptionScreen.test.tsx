@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { json, settle } from '../../../test/fakeService';
+import { testServices, type TestServices } from '../../../test/services';
+import { showScreen } from '../shared/screenTesting';
+import { RedemptionScreen } from './RedemptionScreen';
+
+let services: TestServices;
+beforeEach(() => {
+  services = testServices();
+});
+
+const itemAnswer = (extra: Record<string, unknown> = {}) =>
+  json({
+    status: 1,
+    data: {
+      order: {
+        id: 41,
+        oid: 'LM41',
+        title: 'Pizza',
+        price: '12,45 €',
+        delivery_status: 0,
+        rate: 0,
+        items: [{ id: 9, title: 'Pizza' }],
+        ...extra,
+      },
+    },
+  });
+
+async function show() {
+  await showScreen(
+    services,
+    'view.order.delivery',
+    'delivery',
+    <RedemptionScreen
+      componentId="delivery"
+      dcode="d0c0de"
+      storedata={{ id: 3, title: 'Pizzeria' }}
+      delivery
+    />,
+  );
+}
+
+/** The slide's keyboard path: Enter on the focused control confirms. */
+const confirmSlide = () => fireEvent.click(screen.getByTestId('delivery.slide'), { detail: 0 });
+
+describe('redemption screen', () => {
+  it('confirms the hand-over, then offers the rating, which locks once sent', async () => {
+    services.fake.answer('orderitem', itemAnswer());
+    services.fake.answer('delivery', json({ status: 1, data: {} }));
+    services.fake.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos' } }));
+    await show();
+    expect(services.fake.lastBody('orderitem')).toEqual({ code: 'd0c0de' });
+    expect(screen.getByText('Pyyhkäise lunastaksesi >>')).toBeTruthy();
+    confirmSlide();
+    await act(settle);
+    expect(services.fake.lastBody('delivery')).toEqual({ code: 41, storeid: 3, dcode: 'd0c0de' });
+    expect(screen.getByText('Tuote lunastettu onnistuneesti.')).toBeTruthy();
+    expect(screen.queryByTestId('rating.send')).toBeNull();
+    fireEvent.click(screen.getByTestId('rating.stars.star.4'));
+    expect(screen.getByTestId('rating.stars.label').textContent).toBe('Todella Hyvä');
+    fireEvent.click(screen.getByTestId('rating.send'));
+    await act(settle);
+    expect(services.fake.lastBody('orderrate')).toEqual({ rate: 4, id: 'LM41', sellerid: 3 });
+    expect(screen.queryByTestId('rating.send')).toBeNull();
+    expect(
+      screen.getByRole('slider', { name: 'Arvosana kauppiaalle' }).getAttribute('aria-disabled'),
+    ).toBe('true');
+  });
+
+  it('shows a refused code under the slide', async () => {
+    services.fake.answer('orderitem', itemAnswer());
+    services.fake.answer('delivery', json({ status: 0, data: {} }));
+    await show();
+    confirmSlide();
+    await act(settle);
+    expect(screen.getByText('Lunastus koodi virheellinen')).toBeTruthy();
+    expect(screen.getByText('Pyyhkäise lunastaksesi >>')).toBeTruthy();
+  });
+
+  it('an item already redeemed and rated shows the success text and locked stars', async () => {
+    services.fake.answer('orderitem', itemAnswer({ delivery_status: 1, rate: 4 }));
+    await show();
+    expect(screen.queryByTestId('delivery.slide')).toBeNull();
+    expect(screen.getByText('Tuote lunastettu onnistuneesti.')).toBeTruthy();
+    const stars = screen.getByRole('slider', { name: 'Arvosana kauppiaalle' });
+    expect(stars.getAttribute('aria-valuenow')).toBe('4');
+    expect(stars.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByTestId('rating.send')).toBeNull();
+  });
+
+  it('shows the service text of a refused rating and keeps the button', async () => {
+    services.fake.answer('orderitem', itemAnswer({ delivery_status: 1 }));
+    services.fake.answer('orderrate', json({ status: 0, data: { msg: 'Olet jo arvostellut' } }));
+    await show();
+    fireEvent.click(screen.getByTestId('rating.stars.star.2'));
+    fireEvent.click(screen.getByTestId('rating.send'));
+    await act(settle);
+    expect(screen.getByText('Olet jo arvostellut')).toBeTruthy();
+    expect(screen.getByTestId('rating.send')).toBeTruthy();
+  });
+
+  it('opens the bought deal by its own id, not the order id', async () => {
+    services.fake.answer('orderitem', itemAnswer());
+    await show();
+    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Pizza' })));
+    expect(services.platform.navigator.top()).toMatchObject({
+      name: 'view.offer.main',
+      passProps: { code: 9 },
+    });
+  });
+});

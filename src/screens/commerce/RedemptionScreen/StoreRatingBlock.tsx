@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { useScreenStore } from '../../../app/servicesContext';
+import { LoadingButton } from '../../../components/LoadingButton';
+import { StarRating } from '../../../platform/controls/StarRating';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import type { OrderModel } from '../orders/OrderModel';
+import { SectionTitle } from '../orders/SectionTitle';
+import { RatingStore, type OrderHolder } from './RatingStore';
+import type { Merchant } from './RedemptionStore';
+
+const STAR_LABELS = [
+  strings('commerce.rate_1'),
+  strings('commerce.rate_2'),
+  strings('commerce.rate_3'),
+  strings('commerce.rate_4'),
+  strings('commerce.rate_5'),
+];
+
+export interface StoreRatingBlockProps {
+  seller: Merchant;
+  order: OrderModel;
+  store: OrderHolder;
+}
+
+/** One to five stars for the merchant of a redeemed order, sent once chosen. */
+export const StoreRatingBlock = observer(function StoreRatingBlock({
+  seller,
+  store,
+}: StoreRatingBlockProps) {
+  const rating = useScreenStore((s) => {
+    const created = new RatingStore({ call: s.call, connectivity: s.root.ConnectivityStore });
+    created.begin(store, seller);
+    return created;
+  });
+  return (
+    <View testID="rating.block">
+      <SectionTitle>{strings('cart.rate_order_title')}</SectionTitle>
+      <View style={styles.box}>
+        <Text style={styles.text}>{strings('cart.rate_order_text')}</Text>
+        <StarRating
+          value={rating.rate}
+          editable={rating.editable}
+          onChange={(stars) => rating.choose(stars)}
+          accessibilityLabel={strings('commerce.rating')}
+          valueLabels={STAR_LABELS}
+          starSize={34}
+          testID="rating.stars"
+        />
+        {rating.show ? (
+          <LoadingButton
+            title={strings('cart.send_rate')}
+            loading={rating.loading}
+            onPress={() => void rating.sendData()}
+            viewStyle={styles.button}
+            titleStyle={styles.buttonText}
+            testID="rating.send"
+          />
+        ) : null}
+        {rating.show && rating.errorshow ? (
+          <Text style={styles.error} role="alert">
+            {rating.error}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 10,
+    padding: 14,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: palette.silver_two,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    gap: 10,
+  },
+  text: { fontSize: 15, color: palette.black, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.orangish,
+  },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  error: { color: palette.tomato, fontSize: 14, textAlign: 'center' },
+});

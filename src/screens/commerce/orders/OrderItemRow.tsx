@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ProductModel } from '../../../service/models/ProductModel';
+import { palette } from '../../../theme/palette';
+import { amountText, priceCents } from '../CartScreen/cartTotals';
+import { MerchantButtons } from './MerchantButtons';
+import type { OrderModel } from './OrderModel';
+
+/** A price the service formatted is shown as sent; a bare number is money to format. */
+function priceText(price: string | number): string {
+  return typeof price === 'number' ? amountText(priceCents(price)) : price;
+}
+
+/** One ordered item, or one order: what was bought and from whom. */
+export const OrderItemRow = observer(function OrderItemRow({
+  item,
+  onPress,
+  testID,
+}: {
+  item: ProductModel | OrderModel;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const { store } = item;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        role="link"
+        aria-label={item.title}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.photoColumn}>
+          {item.photo ? (
+            <Image source={{ uri: item.photo }} style={styles.photo} resizeMode="cover" alt="" />
+          ) : null}
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={3}>{`${item.title} `}</Text>
+          <Text style={styles.price}>{priceText(item.price)}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.merchant}>
+        <Text style={styles.storeTitle} numberOfLines={1}>
+          {store.title}
+        </Text>
+        <Text style={styles.storeLine} numberOfLines={1}>
+          {store.address}
+        </Text>
+        <Text style={styles.storeLine} numberOfLines={1}>
+          {store.phone}
+        </Text>
+      </View>
+      <MerchantButtons store={store} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: palette.silver_two,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', minHeight: 90 },
+  pressed: { opacity: 0.7 },
+  photoColumn: { flex: 1, backgroundColor: palette.pale_grey },
+  photo: { flex: 1, minHeight: 90 },
+  text: { flex: 3, padding: 10, justifyContent: 'space-between' },
+  title: { fontSize: 15, color: palette.black },
+  price: { alignSelf: 'flex-end', fontSize: 16, fontWeight: '700', color: palette.tomato },
+  merchant: {
+    borderTopWidth: 1,
+    borderTopColor: palette.silver_two,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  storeTitle: { fontSize: 15, fontWeight: '700', color: palette.black },
+  storeLine: { fontSize: 14, color: palette.charcoal_grey, marginTop: 2 },
+});

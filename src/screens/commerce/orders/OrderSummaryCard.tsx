@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../platform/icons';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { invoiceTime } from './dates';
+import { LabelValue } from './LabelValue';
+import type { OrderModel } from './OrderModel';
+
+/** The invoice card of one order. */
+export const OrderSummaryCard = observer(function OrderSummaryCard({
+  order,
+}: {
+  order: OrderModel;
+}) {
+  return (
+    <View style={styles.card} testID="order.summary">
+      <LabelValue label={strings('cart.invoiceid')} rule>
+        <Text style={styles.value}>{order.invoiceid}</Text>
+      </LabelValue>
+      <LabelValue label={strings('cart.invoiceDate')} rule>
+        <Text style={styles.value}>{invoiceTime(order.date)}</Text>
+      </LabelValue>
+      <LabelValue label={strings('cart.cost')} rule>
+        <Text style={styles.value}>{String(order.cost)}</Text>
+      </LabelValue>
+      <LabelValue label={strings('cart.reward')} rule>
+        <Text style={styles.value}>{`${String(order.reward)} ${strings('cart.lumoda_coin')}`}</Text>
+      </LabelValue>
+      <LabelValue label={strings('cart.payment_status')}>
+        <Text style={[styles.value, order.paid ? styles.paid : styles.unpaid]}>
+          {strings(order.paid ? 'cart.paid' : 'cart.unpaid')}
+        </Text>
+      </LabelValue>
+      <View style={styles.mark}>
+        <Icon
+          name={order.paid ? 'check' : 'error'}
+          size={40}
+          color={order.paid ? palette.boring_green : palette.tomato}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 10,
+    padding: 14,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: palette.silver_two,
+    backgroundColor: palette.white,
+  },
+  value: { fontSize: 15, fontWeight: '700', color: palette.black, textAlign: 'right' },
+  paid: { color: palette.boring_green },
+  unpaid: { color: palette.tomato },
+  mark: { alignItems: 'center', paddingTop: 12 },
+});
