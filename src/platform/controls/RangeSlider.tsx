@@ -1,19 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderHandlers,
-  type KeyDownEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette } from '../../theme/palette';
-import { actionValue, adjustActions, keyedValue, type AdjustBounds } from './adjustable';
+import { actionValue, keyedValue, type AdjustBounds } from './adjustable';
+import { MARKER_TEXT_HEIGHT, MARKER_TEXT_WIDTH, MARKER_TOUCH, RangeMarker } from './RangeMarker';
 import { normaliseRange, snapToStep, type RangeValues } from './rangeValues';
-import { ownsTouchMoves } from './webStyles';
 
 export type { RangeValues } from './rangeValues';
 
@@ -51,10 +41,6 @@ interface Drag {
   /** The markers sat on each other when the drag began: its first step picks the marker. */
   undecided: boolean;
 }
-
-const TOUCH = 44;
-// Marker texts are centred on their marker; the side padding keeps an end marker's text inside.
-const TEXT_WIDTH = 64;
 
 function xOf(value: number, width: number, min: number, max: number): number {
   return max > min ? ((value - min) / (max - min)) * width : 0;
@@ -172,7 +158,7 @@ export function RangeSlider(props: RangeSliderProps) {
     const movable = which === 1 || !lowFixed;
     const bounds = boundsOf(which);
     return (
-      <Marker
+      <RangeMarker
         position={which === 0 ? lowX : highX}
         label={which === 0 ? lowLabel : highLabel}
         text={formatValue(shown[which])}
@@ -220,86 +206,13 @@ export function RangeSlider(props: RangeSliderProps) {
   );
 }
 
-interface MarkerProps {
-  position: Animated.Value;
-  label: string;
-  text: string;
-  textColor: string;
-  markerColor: string;
-  borderColor: string;
-  value: number;
-  min: number;
-  max: number;
-  movable: boolean;
-  handlers: GestureResponderHandlers | undefined;
-  onKey: (event: KeyDownEvent) => void;
-  onAction: (event: AccessibilityActionEvent) => void;
-  testID?: string;
-}
-
-function Marker(props: MarkerProps) {
-  const { position, movable } = props;
-  return (
-    <Animated.View
-      style={[styles.marker, movable && ownsTouchMoves, { transform: [{ translateX: position }] }]}
-      role="slider"
-      aria-label={props.label}
-      aria-valuemin={props.min}
-      aria-valuemax={props.max}
-      aria-valuenow={props.value}
-      aria-valuetext={props.text}
-      aria-disabled={!movable}
-      focusable={movable}
-      accessibilityActions={movable ? adjustActions : undefined}
-      onAccessibilityAction={movable ? props.onAction : undefined}
-      onKeyDown={movable ? props.onKey : undefined}
-      testID={props.testID}
-      {...props.handlers}
-    >
-      <Text style={[styles.text, { color: props.textColor }]} numberOfLines={1} aria-hidden>
-        {props.text}
-      </Text>
-      <View
-        style={[
-          styles.knob,
-          { backgroundColor: props.markerColor, borderColor: props.borderColor },
-        ]}
-      />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: TEXT_WIDTH / 2, paddingTop: 24, alignSelf: 'stretch' },
-  track: { height: TOUCH, justifyContent: 'center' },
+  container: {
+    paddingHorizontal: MARKER_TEXT_WIDTH / 2,
+    paddingTop: MARKER_TEXT_HEIGHT,
+    alignSelf: 'stretch',
+  },
+  track: { height: MARKER_TOUCH, justifyContent: 'center' },
   line: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
   selected: { right: undefined },
-  marker: {
-    position: 'absolute',
-    top: -24,
-    left: -TOUCH / 2,
-    width: TOUCH,
-    height: TOUCH + 24,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  text: {
-    position: 'absolute',
-    top: 0,
-    left: (TOUCH - TEXT_WIDTH) / 2,
-    width: TEXT_WIDTH,
-    textAlign: 'center',
-    fontSize: 13,
-  },
-  knob: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 2,
-    marginBottom: (TOUCH - 28) / 2,
-    shadowColor: palette.blackr,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
 });
