@@ -1,4 +1,5 @@
 import type { DeviceProfile } from '../platform/device/types';
+import type { PushIds } from '../platform/push/types';
 
 /**
  * The service's contract, shared by the client's `call` and the local service: every endpoint
@@ -13,14 +14,6 @@ type Page = { page: number };
 type WithProfile<T> = T & Partial<DeviceProfile>;
 type Products = { products: unknown[] };
 type Message = { error?: string };
-
-/** The push client's device identifiers, forwarded unchanged. */
-export interface PushIds {
-  /** The device's push id: 32 hexadecimal digits of randomness, made once on the device. */
-  userId: string;
-  /** The device's secret for its push id, 64 hexadecimal digits, registered by the first sync. */
-  pushToken: string;
-}
 
 /** Request members of every endpoint. */
 export interface Requests {

@@ -7,7 +7,7 @@ import { CategoryModel } from '../../../service/models/CategoryModel';
 import { ProductModel } from '../../../service/models/ProductModel';
 import type { PreferenceName, Preferences } from '../../../service/preferences';
 import type { Call } from '../../../service/call';
-import type { PushIds } from '../../../service/endpoints';
+import type { PushIds } from '../../../platform/push/types';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 
 /** A page of the feed with fewer deals than this is the last one. */
@@ -155,8 +155,11 @@ export class HomeFeedStore {
   }
 
   /** Hands the push client's identifiers to the service; the answer does not matter. */
-  syncUser(ids: PushIds): void {
-    this.call('syncUser', ids).catch(() => {});
+  syncUser(ids: PushIds): Promise<void> {
+    return this.call('syncUser', ids).then(
+      () => {},
+      () => {},
+    );
   }
 
   /** The filter members both feed endpoints carry, in the service's order. */

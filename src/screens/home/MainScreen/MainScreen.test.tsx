@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { registerScreens } from '../../../app/registerScreens';
 import { memoryPlatform } from '../../../platform/memory';
@@ -151,6 +151,38 @@ describe('main screen', () => {
     });
     expect(geolocation.positionRequests).toHaveLength(1);
     expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+  });
+});
+
+describe('main screen and what arrives from outside', () => {
+  it('starts the push client with the app id with the first lookup, and forwards its ids', async () => {
+    services.fake.answer('frontpage', feedAnswer());
+    services.fake.answer('syncUser', json({ status: 1, data: {} }));
+    const push = services.platform.push;
+    await showMain(services.fake);
+    expect(push.started).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    await act(() => push.emitIds({ userId: 'a'.repeat(32), pushToken: 'b'.repeat(64) }));
+    expect(services.fake.lastBody('syncUser')).toEqual({
+      userId: 'a'.repeat(32),
+      pushToken: 'b'.repeat(64),
+    });
+  });
+
+  it('opens a deal from a link 300 ms after it arrives, and listens no more once removed', async () => {
+    services.fake.answer('frontpage', feedAnswer());
+    const { nav } = await showMain(services.fake);
+    const push = vi.spyOn(nav, 'push');
+    act(() => services.platform.links.arrive('https://lumoda.fi/app?prod=77'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(push).toHaveBeenCalledWith(
+      'mainpage',
+      expect.objectContaining({ name: 'view.offer.main', passProps: { code: '77' } }),
+    );
+    cleanup();
+    expect(services.platform.links.listeners).toBe(0);
+    expect(services.platform.push.listenerCounts).toEqual({ received: 0, opened: 0, ids: 0 });
   });
 });
 

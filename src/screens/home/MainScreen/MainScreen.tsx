@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette } from '../../../theme/palette';
 import { MAIN_BUTTONS } from '../../../app/roots';
+import { config } from '../../../config';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { strings } from '../../../texts/strings';
 import { DealCard } from '../../../components/deals/DealCard';
@@ -23,6 +24,7 @@ import { HomeFeedStore } from './HomeFeedStore';
 import { lookupPosition } from './positionLookup';
 import { TopDealsStrip } from './TopDealsStrip';
 import { checkForUpdateOnce } from './updateCheck';
+import { useIncoming } from './useIncoming';
 
 /** The first position lookup waits this long after the screen is shown. */
 export const FIRST_LOOKUP_DELAY_MS = 2000;
@@ -120,9 +122,13 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
       },
     });
     checkForUpdateOnce(updates);
-    const first = setTimeout(lookup, FIRST_LOOKUP_DELAY_MS);
+    const first = setTimeout(() => {
+      services.push.start(config.pushAppId);
+      lookup();
+    }, FIRST_LOOKUP_DELAY_MS);
     return () => clearTimeout(first);
   }, [componentId, lookup, openSearch, services]);
+  useIncoming(componentId, feed);
 
   useNavigationButtonPressed(componentId, ({ buttonId }) => {
     const nav = { componentId };
