@@ -16,9 +16,7 @@ import { unbuiltScreen } from './screens/UnbuiltScreen';
 const screens: Record<ScreenName, ScreenComponent> = {
   'view.start.splash': SplashScreen,
   'view.main.main': MainScreen,
-  'view.widget.search': lazyScreen(
-    () => import('../screens/discovery/SearchWidget/SearchWidget'),
-  ),
+  'view.widget.search': lazyScreen(() => import('../screens/discovery/SearchWidget/SearchWidget')),
   'view.widget.mainnav': MainNavWidget,
   'view.list.search': lazyScreen(() => import('../screens/discovery/SearchScreen/SearchScreen')),
   'view.list.notification': lazyScreen(

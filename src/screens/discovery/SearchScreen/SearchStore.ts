@@ -81,10 +81,10 @@ export class SearchStore {
    * The first page of a new search. Each search is a list of its own: one that ended before does
    * not keep this one from paging on.
    */
-  getData(): Promise<boolean> {
+  async getData(): Promise<void> {
     this.endmore = false;
     this.morestatus = MoreStatus.none;
-    return this.paging.first((page) => this.call('search', this.request(page)), readProducts);
+    await this.paging.first((page) => this.call('search', this.request(page)), readProducts);
   }
 
   more(): Promise<void> {
@@ -93,13 +93,13 @@ export class SearchStore {
   }
 
   /** The keyword search of the top bar: every loss of focus searches again. */
-  searchKeyword(keyword: string): Promise<boolean> {
+  searchKeyword(keyword: string): Promise<void> {
     this.keyword = keyword;
     return this.getData();
   }
 
   /** The filter the user confirmed replaces the one held. */
-  onDone(filter: ConfirmedFilter): Promise<boolean> {
+  onDone(filter: ConfirmedFilter): Promise<void> {
     this.distance = copyRange(filter.distance);
     this.discount = copyRange(filter.discount);
     this.cats = [...filter.cat_selected];
@@ -107,7 +107,7 @@ export class SearchStore {
   }
 
   /** The user cleared the filter. */
-  onClear(): Promise<boolean> {
+  onClear(): Promise<void> {
     this.distance = [];
     this.discount = [];
     this.cats = [];

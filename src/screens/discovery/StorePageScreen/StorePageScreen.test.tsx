@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { registerScreens } from '../../../app/registerScreens';
+import { json, settle } from '../../../test/fakeService';
+import { renderWithServices, testServices, type TestServices } from '../../../test/services';
+import { StorePageScreen } from './StorePageScreen';
+
+const storeRecord = {
+  id: 7,
+  title: 'Kauppa',
+  address: 'Mannerheimintie 1',
+  phone: '+358401234567',
+  lat: '60.17',
+  lng: '24.94',
+  products: 3,
+  follower: '12',
+  rate: 4,
+  followed: 0,
+};
+const products = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Tuote ${i + 1}`, stock: 5 }));
+
+let services: TestServices;
+
+beforeEach(() => {
+  services = testServices();
+  registerScreens(services);
+});
+
+async function showStore({ signedIn = false, items = products(3) } = {}) {
+  const { fake, platform } = services;
+  fake.answer('storepage', json({ status: 1, data: { store: storeRecord } }));
+  fake.answer('storeproducts', json({ status: 1, data: { products: items } }));
+  if (signedIn) services.root.UserLocal.setData('auth', 1);
+  const nav = platform.navigator;
+  await nav.setRoot({
+    children: [{ name: 'view.store.view', id: 'store', passProps: { code: 7 } }],
+  });
+  renderWithServices(<StorePageScreen componentId="store" code={7} />, services);
+  await act(settle);
+  return nav;
+}
+
+describe('store page', () => {
+  it('shows the store with its counters, rating and products', async () => {
+    await showStore();
+    expect(services.fake.lastBody('storepage')).toEqual({ userid: '7' });
+    expect(screen.getByTestId('store.title').textContent).toBe('Kauppa');
+    expect(screen.getByTestId('store.followers').textContent).toBe('12');
+    expect(screen.getByRole('slider', { name: 'Arvio' }).getAttribute('aria-valuenow')).toBe('4');
+    expect(screen.getByRole('button', { name: 'Seuraa' })).toBeTruthy();
+    expect(screen.getAllByRole('link', { name: /^Tuote/ })).toHaveLength(3);
+  });
+
+  it('shows "Ei tuotteita" under the header for a store without products', async () => {
+    await showStore({ items: [] });
+    expect(screen.getByText('Tuotteet')).toBeTruthy();
+    expect(screen.getByText('Ei tuotteita')).toBeTruthy();
+  });
+
+  it('sends a guest who presses follow to the login screen', async () => {
+    const nav = await showStore();
+    await act(async () => fireEvent.click(screen.getByTestId('store.follow')));
+    expect(nav.top()?.name).toBe('view.auth.login');
+    expect(services.fake.callsTo('storefollow')).toHaveLength(0);
+  });
+
+  it('follows for a signed-in user: the button and the follower count change', async () => {
+    await showStore({ signedIn: true });
+    services.fake.answer('storefollow', json({ status: 1, data: { followed: 1 } }));
+    await act(async () => fireEvent.click(screen.getByTestId('store.follow')));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Älä seuraa' })).toBeTruthy();
+    expect(screen.getByTestId('store.followers').textContent).toBe('13');
+  });
+
+  it('opens the map for the address, calls the phone, and shares the store', async () => {
+    const nav = await showStore();
+    await act(async () => fireEvent.click(screen.getByTestId('store.address')));
+    await act(settle);
+    expect(services.platform.opener.opened).toEqual(['geo:?q=60.17,24.94?z=18(Kauppa)']);
+    fireEvent.click(screen.getByTestId('store.phone'));
+    expect(services.platform.dialler.calls).toEqual([{ number: '+358401234567', prompt: false }]);
+    act(() => nav.pressButton('store', 'share'));
+    expect(services.platform.share.last?.content).toMatchObject({
+      message: expect.stringMatching(/^Kauppa Katso ,tarjouksen\. .*\n \S+$/),
+      title: 'Lumoda app',
+    });
+  });
+
+  it('opens nothing when no application takes the map address', async () => {
+    await showStore();
+    services.platform.opener.unopenable.add('geo:?q=60.17,24.94?z=18(Kauppa)');
+    await act(async () => fireEvent.click(screen.getByTestId('store.address')));
+    await act(settle);
+    expect(services.platform.opener.opened).toEqual([]);
+  });
+
+  it('opens the offer view from a product', async () => {
+    const nav = await showStore();
+    await act(async () => fireEvent.click(screen.getByRole('link', { name: /^Tuote 2/ })));
+    expect(nav.top()).toMatchObject({ name: 'view.offer.main', passProps: { code: 2 } });
+  });
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ProductModel } from '../../../service/models/ProductModel';
+import { fixedTexts } from '../../../texts/fixedTexts';
+import { palette } from '../../../theme/palette';
+
+export interface StoreProductCardProps {
+  data: ProductModel;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A product of the store page: photo, title, prices and how many are left. */
+export const StoreProductCard = observer(function StoreProductCard({
+  data,
+  onPress,
+  testID,
+}: StoreProductCardProps) {
+  const expired = Number(data.expired) === 1;
+  return (
+    <Pressable
+      role="link"
+      aria-label={[data.title, data.price_new].filter((part) => part !== '').join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, expired && styles.dimmed, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.photo}>
+        {data.photo ? (
+          <Image source={{ uri: data.photo }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {data.title}
+        </Text>
+        <Text style={styles.prices}>
+          {data.price_old !== '' ? (
+            <Text style={styles.oldPrice}>{`${data.price_old} `}</Text>
+          ) : null}
+          <Text>{data.price_new}</Text>
+        </Text>
+        <View style={styles.line} />
+        <Text style={styles.left}>
+          {fixedTexts.left}
+          {data.stock}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: palette.silver_two,
+  },
+  dimmed: { opacity: 0.6 },
+  pressed: { opacity: 0.7 },
+  photo: { flex: 1, aspectRatio: 1, backgroundColor: palette.pale_grey, overflow: 'hidden' },
+  texts: { flex: 3, paddingHorizontal: 10, paddingVertical: 8 },
+  title: { fontSize: 15, color: palette.black },
+  prices: { marginTop: 4, fontSize: 15, fontWeight: '700', color: palette.black },
+  oldPrice: { color: palette.gray, textDecorationLine: 'line-through' },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.silver_three,
+    marginVertical: 6,
+  },
+  left: { alignSelf: 'flex-end', fontSize: 13, color: palette.charcoal_grey },
+});
