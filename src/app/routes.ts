@@ -1,4 +1,5 @@
 import type { ScreenComponent } from '../platform/navigator/types';
+import { dealPreferencesOptions } from '../screens/discovery/DealPreferences/dealPreferencesOptions';
 import { filterOptions } from '../screens/discovery/FilterScreen/filterOptions';
 import { offerOptions } from '../screens/discovery/OfferScreen/offerOptions';
 import { storeOptions } from '../screens/discovery/StorePageScreen/storeOptions';
@@ -42,7 +43,10 @@ const screens: Record<ScreenName, ScreenComponent> = {
     () => import('../screens/discovery/OfferScreen/OfferScreen'),
     offerOptions,
   ),
-  'view.user.dealpreferences': unbuiltScreen('view.user.dealpreferences'),
+  'view.user.dealpreferences': lazyScreen(
+    () => import('../screens/discovery/DealPreferences/DealPreferences'),
+    dealPreferencesOptions,
+  ),
   'view.user.homepreferences': lazyScreen(
     () => import('../screens/discovery/HomePreferences/HomePreferences'),
   ),
