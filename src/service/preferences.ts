@@ -42,7 +42,7 @@ export function createPreferences(storage: SecureStorage): Preferences {
           ? storage.removeItem(name, PREFERENCES_SCOPE)
           : storage.setItem(
               name,
-              JSON_ENTRIES.has(name) ? JSON.stringify(value) : String(value),
+              JSON_ENTRIES.has(name) || typeof value !== 'string' ? JSON.stringify(value) : value,
               PREFERENCES_SCOPE,
             );
       return writing.catch((error: unknown) => {

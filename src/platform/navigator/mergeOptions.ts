@@ -32,5 +32,5 @@ export function mergeOptions(...layers: (Options | undefined)[]): Options {
   for (const layer of layers) {
     if (isPlain(layer)) out = mergeInto(out, layer);
   }
-  return out as Options;
+  return out;
 }
