@@ -23,7 +23,7 @@ const screens: Record<ScreenName, ScreenComponent> = {
   'view.list.notification': lazyScreen(
     () => import('../screens/notifications/NotificationList/NotificationList'),
   ),
-  'view.list.cart': unbuiltScreen('view.list.cart'),
+  'view.list.cart': lazyScreen(() => import('../screens/commerce/CartScreen/CartScreen')),
   'view.user.menu': unbuiltScreen('view.user.menu'),
   'view.content.view': lazyScreen(() => import('../screens/account/ContentScreen/ContentScreen')),
   'view.auth.register': unbuiltScreen('view.auth.register'),

@@ -14,7 +14,7 @@ import { modelsOf } from '../../../service/models/list';
 import { ProductModel } from '../../../service/models/ProductModel';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { amountText, priceCents } from './cartTotals';
-import type { PaymentAddresses } from './paymentAddresses';
+import { orderCodeOfEnd, type PaymentAddresses } from './paymentAddresses';
 import { paymentMethodsOf, type PaymentMethod } from './paymentMethod';
 
 export interface CartDeps {
@@ -144,6 +144,16 @@ export class CartStore {
   /** The amount to pay as the footer shows it. */
   get amountToPay(): string {
     return amountText(this.toPayCents);
+  }
+
+  /** The payment page request once the order has been submitted. */
+  get paymentPage(): PaymentPageRequest | undefined {
+    return 'uri' in this.urlpay ? (this.urlpay as PaymentPageRequest) : undefined;
+  }
+
+  /** The order code when the payment page has reached its end address. */
+  endOrderCode(address: string): string | undefined {
+    return orderCodeOfEnd(address, this.payment.endpay);
   }
 
   private get rewardCents(): number {

@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { config } from '../../../config';
+import { mainRoot } from '../../../app/roots';
+import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { ListErrorView } from '../../../components/ListErrorView';
+import { LoginRequiredView } from '../../../components/LoginRequiredView';
+import { StateView } from '../../../components/StateView';
+import { BottomPanel } from '../../../platform/controls/BottomPanel';
+import { PagedArea } from '../../../platform/controls/PagedArea';
+import type { NavigationProps } from '../../../platform/navigator/types';
+import type { WebViewNavigation } from '../../../platform/webview/types';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { EmptyListView } from '../shared/EmptyListView';
+import { CartItemRow } from './CartItemRow';
+import { CartStep, CartStore } from './CartStore';
+import { CheckoutPanel, COLLAPSED_PANEL_HEIGHT } from './CheckoutPanel';
+import { InformationPage } from './InformationPage';
+import { paymentAddresses } from './paymentAddresses';
+import type { PaymentMethod } from './paymentMethod';
+
+const ROOT_ID = mainRoot.children[0].id ?? 'mainpage';
+const BOTTOM_SPACE = COLLAPSED_PANEL_HEIGHT + 24;
+
+/** The cart and its checkout: lines, information, and the payment page inside the panel. */
+export const CartScreen = observer(function CartScreen({ componentId }: NavigationProps) {
+  const services = useServices();
+  const { open, navigator, api } = services;
+  const signedIn = Boolean(services.root.UserLocal.auth);
+  const cart = useScreenStore(
+    (s) =>
+      new CartStore({
+        call: s.call,
+        connectivity: s.root.ConnectivityStore,
+        payment: paymentAddresses(config.paymentSite),
+      }),
+  );
+  // The order view opens once from the end address, however often the page reports it.
+  const opened = useRef(0);
+
+  useEffect(() => {
+    void cart.getData();
+  }, [cart]);
+
+  if (!signedIn) return <LoginRequiredView />;
+
+  const nav = { componentId };
+  const viewOrder = (from: string, code: string, passProps: Record<string, unknown> = {}) =>
+    open.screenOpenNormal({ componentId: from }, 'view.order.view', strings('cart.viewOrder'), {
+      code,
+      ...passProps,
+    });
+
+  const next = () =>
+    cart.nextStep((code) => {
+      // A finished order starts from the root, so back leads home rather than to this cart.
+      void navigator.pop(ROOT_ID).then(() => viewOrder(ROOT_ID, code));
+    });
+
+  const onAddress = ({ url }: WebViewNavigation) => {
+    const code = cart.endOrderCode(url);
+    if (code === undefined || opened.current !== 0) return;
+    opened.current = 1;
+    void viewOrder(componentId, code, {
+      onClose: () => void navigator.pop(componentId).catch(() => {}),
+    });
+  };
+
+  const otherMethods = () =>
+    void open.screenOpenNormal(nav, 'view.list.paymentsmethod', strings('cart.paymentList'), {
+      methods: cart.paymentMethodsOther,
+      done: (method: PaymentMethod) => cart.chooseOther(method),
+    });
+
+  return (
+    <View style={styles.fill} testID="cart.screen">
+      <PagedArea index={cart.stepindector === CartStep.cart ? 0 : 1} testID="cart.pages">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, { paddingBottom: BOTTOM_SPACE }]}
+          testID="cart.lines"
+        >
+          <StateView
+            state={cart.viewState}
+            color={palette.orangish}
+            containerStyle={styles.state}
+            placeholderView={
+              <EmptyListView
+                title={strings('cart.title_empty')}
+                text={strings('cart.text_empty')}
+              />
+            }
+            errorView={<ListErrorView action={() => void cart.getData()} />}
+          >
+            {cart.items.map((line, position) => (
+              <CartItemRow
+                key={position}
+                line={line}
+                position={position}
+                onPress={() => void open.screenItemQ(nav, line.title, line.id)}
+                onClose={() => cart.removeLine(api, line, position)}
+              />
+            ))}
+          </StateView>
+        </ScrollView>
+        <InformationPage
+          cart={cart}
+          bottomSpace={BOTTOM_SPACE}
+          onOtherMethods={otherMethods}
+          onRetry={() => void cart.getData()}
+        />
+      </PagedArea>
+      <BottomPanel
+        fullHeight={cart.stepindector === CartStep.payment}
+        collapsedHeight={COLLAPSED_PANEL_HEIGHT}
+        accessibilityLabel={strings('commerce.summary')}
+        testID="cart.panel"
+      >
+        <CheckoutPanel cart={cart} onNext={next} onAddress={onAddress} />
+      </BottomPanel>
+    </View>
+  );
+});
+
+export default CartScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.navbar },
+  grow: { flexGrow: 1 },
+  state: { backgroundColor: palette.navbar },
+});

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { useServices } from '../../../app/servicesContext';
+import { LoadingButton } from '../../../components/LoadingButton';
+import { StepIndicator } from '../../../platform/controls/StepIndicator';
+import type { WebViewNavigation } from '../../../platform/webview/types';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { CartStep, type CartStore } from './CartStore';
+import { PaymentLoadingOverlay } from './PaymentLoadingOverlay';
+
+const STEP_LABELS = [
+  strings('cart.cart'),
+  strings('cart.information'),
+  strings('cart.payment'),
+  strings('cart.order'),
+];
+
+/** Height of the collapsed panel: the total row above the steps. */
+export const COLLAPSED_PANEL_HEIGHT = 132;
+
+const Footer = observer(function Footer({ cart, onNext }: { cart: CartStore; onNext: () => void }) {
+  const onStep = cart.stepindector === CartStep.cart || cart.stepindector === CartStep.information;
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.total}>{strings('app.total')}</Text>
+      <Text style={styles.amount} aria-live="polite" testID="cart.total">
+        {cart.amountToPay}
+      </Text>
+      <LoadingButton
+        title={onStep ? strings('cart.next') : ''}
+        loading={cart.payloading}
+        onPress={onNext}
+        viewStyle={styles.next}
+        titleStyle={styles.nextText}
+        testID="cart.next"
+      />
+    </View>
+  );
+});
+
+const PaymentPage = observer(function PaymentPage({
+  cart,
+  onAddress,
+}: {
+  cart: CartStore;
+  onAddress: (state: WebViewNavigation) => void;
+}) {
+  const { WebView } = useServices().webView;
+  const page = cart.paymentPage;
+  if (!page) return null;
+  return (
+    <View style={styles.payment}>
+      <WebView
+        source={page}
+        title={strings('commerce.payment_page')}
+        onNavigationStateChange={onAddress}
+        onLoad={() => cart.paystatus(true)}
+        onLoadEnd={() => cart.paystatus(false)}
+        testID="cart.payment.page"
+      />
+      <PaymentLoadingOverlay show={cart.queryloading} />
+    </View>
+  );
+});
+
+/** What the checkout panel holds: the total and the next step, the steps, the payment page. */
+export const CheckoutPanel = observer(function CheckoutPanel({
+  cart,
+  onNext,
+  onAddress,
+}: {
+  cart: CartStore;
+  onNext: () => void;
+  onAddress: (state: WebViewNavigation) => void;
+}) {
+  return (
+    <View style={styles.column}>
+      {cart.paybtn ? <Footer cart={cart} onNext={onNext} /> : null}
+      <StepIndicator
+        labels={STEP_LABELS}
+        current={cart.stepindector}
+        accessibilityLabel={strings('commerce.steps')}
+        testID="cart.steps"
+      />
+      {cart.payshowa ? <PaymentPage cart={cart} onAddress={onAddress} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 4,
+    gap: 8,
+    borderTopWidth: 1,
+    borderTopColor: palette.silver_two,
+  },
+  total: { fontSize: 16, fontWeight: '700', color: palette.black },
+  amount: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.black },
+  next: {
+    minWidth: 120,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.orangish,
+  },
+  nextText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  payment: { flex: 1, minHeight: 400, borderTopWidth: 1, borderTopColor: palette.silver_two },
+});

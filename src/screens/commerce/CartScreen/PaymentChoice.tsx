@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../platform/icons';
+import { strings } from '../../../texts/strings';
+import { palette } from '../../../theme/palette';
+import { MethodRow } from '../shared/MethodRow';
+import type { CartStore } from './CartStore';
+import type { PaymentMethod } from './paymentMethod';
+
+/** The row that opens the list of other methods, showing a choice made there. */
+const OtherMethodsRow = observer(function OtherMethodsRow({
+  cart,
+  onPress,
+}: {
+  cart: CartStore;
+  onPress: () => void;
+}) {
+  const chosen = cart.paymentMethodBase;
+  const fromList = chosen.type === 'other';
+  const caption =
+    cart.paymentMethod === '' || cart.custompay
+      ? strings('cart.select_payment_method_please')
+      : (chosen.title ?? '');
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${strings('cart.paymentmethod')}, ${caption}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.other,
+        fromList && styles.selected,
+        pressed && styles.pressed,
+      ]}
+      testID="cart.otherMethods"
+    >
+      {cart.paymentMethod !== '' && fromList && chosen.logo ? (
+        <Image source={{ uri: chosen.logo }} style={styles.logo} resizeMode="contain" alt="" />
+      ) : null}
+      <View style={styles.otherText}>
+        <Text style={styles.caption}>{strings('cart.paymentmethod')}</Text>
+        <Text style={styles.small}>{caption}</Text>
+      </View>
+      <Icon name="chevronRight" size={20} color={palette.charcoal_grey} />
+    </Pressable>
+  );
+});
+
+/** The method section of the information page: other methods, inline methods, their error. */
+export const PaymentChoice = observer(function PaymentChoice({
+  cart,
+  onOtherMethods,
+}: {
+  cart: CartStore;
+  onOtherMethods: () => void;
+}) {
+  return (
+    <View>
+      <OtherMethodsRow cart={cart} onPress={onOtherMethods} />
+      <View role="radiogroup" aria-label={strings('cart.payment')}>
+        {cart.paymentMethods.map((method: PaymentMethod) => (
+          <MethodRow
+            key={String(method.id)}
+            logo={method.logo}
+            title={method.title}
+            selected={method.id === cart.paymentMethod}
+            onPress={() => cart.paymentSelect(method)}
+            testID={`cart.method.${String(method.id)}`}
+          />
+        ))}
+      </View>
+      {cart.errorList.payment !== '' ? (
+        <Text style={styles.error} role="alert" testID="cart.paymentError">
+          {cart.errorList.payment}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  other: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.silver_two,
+    backgroundColor: palette.white,
+  },
+  selected: { backgroundColor: palette.pale_salmon2 },
+  pressed: { opacity: 0.7 },
+  logo: { width: 56, height: 36 },
+  otherText: { flex: 1 },
+  caption: { fontSize: 15, fontWeight: '700', color: palette.black },
+  small: { fontSize: 13, color: palette.charcoal_grey, marginTop: 2 },
+  error: {
+    color: palette.tomato,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+});
