@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryNavigator } from '../platform/navigator/memory';
 import { startApp } from './launch';
 import { screenNames } from './screenNames';
-import type { UserModel } from '../service/session/UserModel';
+import { UserModel } from '../service/session/UserModel';
 
 function quietCrashReporter() {
   return { notify: vi.fn(), dispose: vi.fn() };
@@ -61,13 +61,14 @@ describe('launch', () => {
     vi.useRealTimers();
   });
 
-  it('hands one session store to every screen, so a sign-in in one is seen by the other', () => {
+  it('hands one session store to every screen, so a sign-in in one is seen by the other', async () => {
     const { root } = startApp(memoryPlatform(), { crashReporter: quietCrashReporter });
     const Screen = screenOf('view.user.menu');
     render(<Screen componentId="a" />);
     render(<Screen componentId="b" />);
-    act(() => root.UserLocal.setDataCustom(1, {} as UserModel, 't', 'k', 'u', 1));
-    expect(screen.getAllByTestId('unbuilt.view.user.menu')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('menu.header.guest')).toHaveLength(2));
+    act(() => root.UserLocal.setDataCustom(1, new UserModel(), 't', 'k', 'u', 1));
+    expect(screen.getAllByTestId('menu.header.user')).toHaveLength(2);
     expect(root.UserLocal.auth).toBe(1);
   });
 });

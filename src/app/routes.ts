@@ -8,7 +8,6 @@ import { MainScreen } from '../screens/home/MainScreen/MainScreen';
 import { SplashScreen } from '../screens/home/SplashScreen/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import { screenNames, type ScreenName } from './screenNames';
-import { unbuiltScreen } from './screens/UnbuiltScreen';
 
 /**
  * What each registered name draws. The start screens are in the first download; every other
@@ -24,13 +23,17 @@ const screens: Record<ScreenName, ScreenComponent> = {
     () => import('../screens/notifications/NotificationList/NotificationList'),
   ),
   'view.list.cart': lazyScreen(() => import('../screens/commerce/CartScreen/CartScreen')),
-  'view.user.menu': unbuiltScreen('view.user.menu'),
+  'view.user.menu': lazyScreen(() => import('../screens/account/UserMenuScreen/UserMenuScreen')),
   'view.content.view': lazyScreen(() => import('../screens/account/ContentScreen/ContentScreen')),
-  'view.auth.register': unbuiltScreen('view.auth.register'),
+  'view.auth.register': lazyScreen(
+    () => import('../screens/account/RegisterScreen/RegisterScreen'),
+  ),
   'view.auth.activation': lazyScreen(
     () => import('../screens/account/ActivationScreen/ActivationScreen'),
   ),
-  'view.auth.activationreg': unbuiltScreen('view.auth.activationreg'),
+  'view.auth.activationreg': lazyScreen(
+    () => import('../screens/account/ActivationRegScreen/ActivationRegScreen'),
+  ),
   'view.auth.forget_pass': lazyScreen(
     () => import('../screens/account/ForgetPassScreen/ForgetPassScreen'),
   ),
@@ -38,7 +41,7 @@ const screens: Record<ScreenName, ScreenComponent> = {
   'view.auth.changepass': lazyScreen(
     () => import('../screens/account/ChangePassScreen/ChangePassScreen'),
   ),
-  'view.auth.login': unbuiltScreen('view.auth.login'),
+  'view.auth.login': lazyScreen(() => import('../screens/account/LoginScreen/LoginScreen')),
   'view.offer.main': lazyScreen(
     () => import('../screens/discovery/OfferScreen/OfferScreen'),
     offerOptions,
@@ -84,7 +87,9 @@ const screens: Record<ScreenName, ScreenComponent> = {
   'view.order.delivery': lazyScreen(
     () => import('../screens/commerce/RedemptionScreen/RedemptionScreen'),
   ),
-  'view.statics.contact': unbuiltScreen('view.statics.contact'),
+  'view.statics.contact': lazyScreen(
+    () => import('../screens/account/ContactScreen/ContactScreen'),
+  ),
 };
 
 export const routes: ReadonlyMap<ScreenName, ScreenComponent> = new Map(

@@ -296,4 +296,11 @@ export const catalogue = {
     rate_4: 'Todella Hyvä',
     rate_5: 'Erinomainen',
   },
+  // Names of the account screens' icon-only controls.
+  account: {
+    call: 'Soita numeroon',
+    social_in: 'Lumoda Instagramissa',
+    social_fb: 'Lumoda Facebookissa',
+    social_tw: 'Lumoda Twitterissä',
+  },
 } as const;

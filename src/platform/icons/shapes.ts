@@ -62,6 +62,44 @@ export const iconShapes = {
   },
   chevronRight: { body: '<path d="M9 5l7 7-7 7"/>' },
   chevronDown: { body: '<path d="M5 9l7 7 7-7"/>' },
+  receipt: {
+    body: '<path d="M6 3h12v18l-3-2-3 2-3-2-3 2z"/><path d="M9 8h6M9 12h6M9 16h3"/>',
+  },
+  gift: {
+    body:
+      '<path d="M4 11h16v9H4zM3 7h18v4H3zM12 7v13"/>' +
+      '<path d="M12 7S10.5 3 8 3.5 7 7 12 7zM12 7s1.5-4 4-3.5S17 7 12 7z"/>',
+  },
+  sliders: {
+    body:
+      '<path d="M4 6h9M17 6h3M4 12h3M11 12h9M4 18h11M19 18h1"/>' +
+      '<circle cx="15" cy="6" r="2"/><circle cx="9" cy="12" r="2"/><circle cx="17" cy="18" r="2"/>',
+  },
+  home: { body: '<path d="M3 11l9-7.5 9 7.5"/><path d="M5.5 9.5V20h13V9.5M10 20v-5h4v5"/>' },
+  lock: {
+    body: '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7a4 4 0 0 1 8 0v3.5M12 14.5v2"/>',
+  },
+  info: { body: '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>' },
+  document: {
+    body: '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 12h6M9 16h6"/>',
+  },
+  mail: {
+    body: '<rect x="3" y="5.5" width="18" height="13" rx="2"/><path d="M3.5 7l8.5 6 8.5-6"/>',
+  },
+  chat: {
+    body: '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 9.5h8M8 12.5h5"/>',
+  },
+  instagram: {
+    body:
+      '<rect x="3.5" y="3.5" width="17" height="17" rx="5"/><circle cx="12" cy="12" r="4"/>' +
+      '<path d="M17 7v.01"/>',
+  },
+  facebook: {
+    body: '<path d="M14.5 21v-7.5h2.5l.5-3h-3V8.5c0-1 .5-1.5 1.5-1.5h1.5V4.2A17 17 0 0 0 15 4c-2.4 0-4 1.5-4 4.1v2.4H8.5v3H11V21"/>',
+  },
+  twitter: {
+    body: '<path d="M21 6.5a7 7 0 0 1-2.3.7 4 4 0 0 0 1.8-2.2 8 8 0 0 1-2.5 1A4 4 0 0 0 11 9.5 11.4 11.4 0 0 1 3.6 5.3a4 4 0 0 0 1.2 5.4 4 4 0 0 1-1.8-.5 4 4 0 0 0 3.2 4 4 4 0 0 1-1.8.1 4 4 0 0 0 3.8 2.8A8 8 0 0 1 3 18.7 11.3 11.3 0 0 0 9.2 20.5c7.4 0 11.5-6.2 11.5-11.5v-.5A8 8 0 0 0 21 6.5z"/>',
+  },
 } satisfies Record<string, IconShape>;
 
 export type IconName = keyof typeof iconShapes;

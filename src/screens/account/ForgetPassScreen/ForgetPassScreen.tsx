@@ -8,7 +8,7 @@ import { strings } from '../../../texts/strings';
 import { AccountButton } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
 import { requiredMessage } from '../shared/rules';
-import { callbackOf, useShown } from '../shared/screenLife';
+import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
 import { ForgetPassStore } from './ForgetPassStore';
 
 const REQUIRED = ['required'];
@@ -31,7 +31,7 @@ export const ForgetPassScreen = observer(function ForgetPassScreen(
         await navigator.dismissAllModals();
         await open.screenOpenRedModal(props, 'view.auth.newpass', strings('title.newpass'), {
           token,
-          done: () => void navigator.pop(componentId).catch(() => {}),
+          done: () => closeScreen(navigator, componentId),
         });
       };
       void (async () => {

@@ -41,9 +41,7 @@ describe('user data screen', () => {
     await press('userData.submit');
     expect(fieldMessage('userData.email')).toBe('Sähköposti on jo käytössä');
     expect(fieldMessage('userData.name')).toBe('');
-    expect(screen.getByTestId<HTMLInputElement>('userData.email').value).toBe(
-      'mikko@example.fi',
-    );
+    expect(screen.getByTestId<HTMLInputElement>('userData.email').value).toBe('mikko@example.fi');
     expect(screen.queryByTestId('userData.result')).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useScreenRemoved } from '../../../platform/navigator/hooks';
+import type { Navigator } from '../../../platform/navigator/types';
 
 /** A callback handed over in a screen's props, or nothing when the props hold something else. */
 export function callbackOf(value: unknown): (() => void) | undefined {
@@ -23,4 +24,11 @@ export function useShown(componentId: string, onRemoved?: () => void): () => boo
     onRemoved?.();
   });
   return useCallback(() => shown.current, []);
+}
+
+/** Closes the screen; one that is already gone is left alone. */
+export function closeScreen(navigator: Navigator, componentId: string): void {
+  navigator.pop(componentId).catch(() => {
+    // Nothing of it is shown any more.
+  });
 }
