@@ -1,40 +1,59 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext, Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { journeys, requests, type Fault, type FaultHandle, type Journey } from './harness';
 
-const SHOTS = 'test-results';
 const FEED_PAGE = 6;
+const WAIT = { timeout: 20_000 };
 
-let stack: Stack;
-let browser: Browser;
+const e2e = journeys('home');
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  stack = new Stack();
-  await stack.start();
-  browser = await launchBrowser();
-});
+const dealCards = (page: Page) => page.locator('[data-testid^="main.dealCard."]');
 
-afterAll(async () => {
-  await browser?.close();
-  await stack?.dispose();
-});
+async function scrollFeed(page: Page): Promise<void> {
+  await page.getByTestId('main.feed').last().hover();
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+}
 
-async function mainScreen(geo: 'granted' | 'refused', query = ''): Promise<Page> {
-  const context = await phoneContext(browser, geo);
-  const page = await openApp(context, `${stack.url}/${query}`);
-  return page;
+/** A hung request shows the spinner until the app's time limit passes. */
+async function outwait(journey: Journey, handle: FaultHandle): Promise<void> {
+  await expect.poll(() => handle.hits, WAIT).toBeGreaterThan(0);
+  await journey.page.getByRole('progressbar').first().waitFor();
+  await journey.passRequestTimeLimit();
+}
+
+/** The parsed body of the next answer from the endpoint. */
+async function nextAnswer(page: Page, endpoint: string): Promise<unknown> {
+  const response = await page.waitForResponse(
+    (candidate) => new URL(candidate.url()).pathname === `/v1/connector/${endpoint}`,
+    { timeout: 60_000 },
+  );
+  return response.json();
+}
+
+function firstDealOf(answer: unknown): string {
+  const products = (answer as { data?: { products?: { id?: string | number }[] } }).data?.products;
+  const id = products?.[0]?.id;
+  if (id === undefined) throw new Error('The answer holds no deal');
+  return String(id);
+}
+
+function objectShown(page: Page): Promise<boolean> {
+  return page
+    .locator('body')
+    .innerText()
+    .then((text) => text.includes('[object Object]'));
 }
 
 describe('home', () => {
   it('launches through the splash to a feed of deals around the position', async () => {
-    const page = await mainScreen('granted');
+    const journey = await e2e.open();
+    const { page } = journey;
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('main.searchBox').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('splash').count()).resolves.toBe(0);
 
-    const firstCard = page.locator('[data-testid^="main.dealCard."]').first();
-    await firstCard.waitFor({ timeout: 20000 });
+    const firstCard = dealCards(page).first();
+    await firstCard.waitFor(WAIT);
     await page.locator('[data-testid^="main.topDeal."]').first().waitFor();
     await page.locator('[data-testid^="main.category."]').first().waitFor();
 
@@ -48,69 +67,158 @@ describe('home', () => {
     await page.waitForTimeout(2100);
     expect(await countdown.innerText()).not.toBe(before);
 
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/main-screen.png` });
-    await page.context().close();
+    await journey.screen('main', firstCard);
   });
 
-  it('pages through the feed until a short page ends it', async () => {
+  it('pages through the feed from page 1 until a short page ends it', async () => {
     // Turku has few merchants, so the feed ends after a handful of pages.
-    const page = await mainScreen('granted', '?at=60.4518,22.2666');
-    const pages: number[] = [];
+    const journey = await e2e.open({ query: '?at=60.4518,22.2666' });
+    const { page } = journey;
+    const asked = requests(page, 'morefront') as { page: number }[];
+    const sizes: number[] = [];
     page.on('response', async (response) => {
       if (!response.url().endsWith('/morefront')) return;
       const body = (await response.json()) as { data?: { products?: unknown[] } };
-      pages.push(body.data?.products?.length ?? 0);
+      sizes.push(body.data?.products?.length ?? 0);
     });
-    await page.locator('[data-testid^="main.dealCard."]').first().waitFor({ timeout: 20000 });
-    const feed = page.getByTestId('main.feed').last();
-    for (let i = 0; i < 60 && !pages.some((size) => size < FEED_PAGE); i += 1) {
-      await feed.hover();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
+    await dealCards(page).first().waitFor(WAIT);
+    for (let i = 0; i < 60 && !sizes.some((size) => size < FEED_PAGE); i += 1) {
+      await scrollFeed(page);
     }
-    expect(pages.length).toBeGreaterThan(0);
-    expect(pages.at(-1)).toBeLessThan(FEED_PAGE);
-    expect(pages.slice(0, -1).every((size) => size === FEED_PAGE)).toBe(true);
-    const asked = pages.length;
-    for (let i = 0; i < 5; i += 1) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
-    }
-    expect(pages.length).toBe(asked);
-    await page.context().close();
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes.at(-1)).toBeLessThan(FEED_PAGE);
+    expect(sizes.slice(0, -1).every((size) => size === FEED_PAGE)).toBe(true);
+    expect(asked.map((body) => body.page)).toEqual(sizes.map((_size, index) => index + 1));
+    const count = sizes.length;
+    for (let i = 0; i < 5; i += 1) await scrollFeed(page);
+    expect(sizes.length).toBe(count);
   });
 
   it('shows the location-off view when the position is refused', async () => {
-    const page = await mainScreen('refused');
-    await page.getByText('GPS on pois päältä').waitFor({ timeout: 20000 });
-    await page.getByText('Lataa tämä sivu uudelleen').waitFor();
+    const journey = await e2e.open({ geo: 'refused' });
+    const { page } = journey;
+    await journey.screen('location-off', page.getByText('GPS on pois päältä'));
     await page.getByText('Lataa tämä sivu uudelleen').click();
-    await page.getByText('GPS on pois päältä').waitFor({ timeout: 20000 });
-    await page.context().close();
+    await page.getByText('GPS on pois päältä').waitFor(WAIT);
   });
 
   it('offers a retry while the service is down and loads the feed once it is back', async () => {
-    const page = await mainScreen('granted');
+    const journey = await e2e.open();
+    const { page } = journey;
+    // The browser logs each request the stopped service refuses.
+    journey.expectConsoleError(/ERR_CONNECTION_REFUSED/);
     await page.getByTestId('splash').waitFor();
-    await stack.stop();
+    await e2e.stack.stop();
     try {
-      await page.getByText('Yritä uudelleen').waitFor({ timeout: 20000 });
+      await journey.screen('service-down', page.getByText('Yritä uudelleen'));
     } finally {
-      await stack.start();
+      await e2e.stack.start();
     }
     await page.getByText('Yritä uudelleen').click();
-    await page.locator('[data-testid^="main.dealCard."]').first().waitFor({ timeout: 20000 });
-    await page.context().close();
+    await dealCards(page).first().waitFor(WAIT);
   });
 
-  it('opens the search from a category chip', async () => {
-    const page = await mainScreen('granted');
+  it('opens the search for the category of a chip', async () => {
+    const journey = await e2e.open();
+    const { page } = journey;
+    const searches = requests(page, 'search') as { cats?: unknown }[];
     const chip = page.locator('[data-testid^="main.category."]').first();
-    await chip.waitFor({ timeout: 20000 });
+    await chip.waitFor(WAIT);
+    const alias = (await chip.getAttribute('data-testid'))?.slice('main.category.'.length) ?? '';
     await chip.click();
-    await page.getByTestId('unbuilt.view.list.search').waitFor();
-    await page.getByText('Haku').first().waitFor();
-    await page.context().close();
+    await page.getByTestId('search.field').waitFor(WAIT);
+    await expect.poll(() => searches.length, WAIT).toBeGreaterThan(0);
+    expect(JSON.stringify(searches[0].cats)).toContain(alias);
+    await journey.screen('search', 'search.results');
+  });
+});
+
+/** Faults of the service's answers; `member` faults corrupt one member of the real answer. */
+const FAULTS: { name: string; fault: Fault; member?: boolean }[] = [
+  { name: 'HTTP 500', fault: { status: 500 } },
+  { name: 'HTTP 403', fault: { status: 403 } },
+  { name: 'an HTML page', fault: 'html' },
+  { name: 'malformed JSON', fault: 'malformed' },
+  { name: 'data null', fault: 'dataNull' },
+  { name: 'a deal title as an object', fault: { corrupt: 'data.products.0.title' }, member: true },
+  {
+    name: 'a price_old as an object',
+    fault: { corrupt: 'data.products.0.price_old' },
+    member: true,
+  },
+  { name: 'a dropped connection', fault: 'drop' },
+  { name: 'no answer', fault: 'hang' },
+];
+
+const FRONT_FAULTS = [
+  ...FAULTS,
+  { name: 'a top deal title as an object', fault: { corrupt: 'data.top.0.title' }, member: true },
+];
+
+const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+
+describe('home under a failing frontpage', () => {
+  it.each(FRONT_FAULTS)('$name: the error view, then the feed on retry', async (row) => {
+    const journey = await e2e.open({ clock: row.fault === 'hang', journey: 'home-frontpage' });
+    const { page } = journey;
+    const fault = await journey.fault('frontpage', row.fault);
+    if (row.fault === 'hang') await outwait(journey, fault);
+
+    const retry = page.getByTestId('list.error.retry');
+    if (row.member) {
+      // A wrongly shaped member may be left out of its deal or fail the whole answer; either
+      // way the screen stays up and never draws the object.
+      await retry.or(dealCards(page).first()).first().waitFor(WAIT);
+      expect(await objectShown(page)).toBe(false);
+      if (!(await retry.isVisible())) return;
+    }
+    await journey.screen(`${slug(row.name)}-error`, retry);
+    expect(await page.getByText('Yritä uudelleen').count()).toBe(1);
+
+    await fault.clear();
+    await retry.click();
+    await dealCards(page).first().waitFor(WAIT);
+    expect(await retry.count()).toBe(0);
+  });
+});
+
+describe('home under a failing next page', () => {
+  it.each(FAULTS)('$name: the footer retry, then the same page again', async (row) => {
+    const journey = await e2e.open({ clock: row.fault === 'hang', journey: 'home-morefront' });
+    const { page } = journey;
+    await dealCards(page).first().waitFor(WAIT);
+    const asked = requests(page, 'morefront') as { page: number }[];
+    const fault = await journey.fault('morefront', row.fault);
+    const faulted = row.member ? nextAnswer(page, 'morefront') : undefined;
+    await expect
+      .poll(async () => {
+        if (fault.hits > 0) return true;
+        await scrollFeed(page);
+        return false;
+      }, WAIT)
+      .toBe(true);
+    if (row.fault === 'hang') await outwait(journey, fault);
+
+    // No more scrolling from here: at the end of the feed each scroll asks for the page again.
+    const retry = page.getByTestId('list.footer.retry');
+    if (row.member) {
+      // As on the first page: the deal without its bad member, or the retry.
+      const kept = page.getByTestId(`main.dealCard.${firstDealOf(await faulted)}`);
+      await retry.or(kept).first().waitFor(WAIT);
+      expect(await objectShown(page)).toBe(false);
+      if (!(await retry.isVisible())) return;
+    }
+    await retry.waitFor(WAIT);
+    await journey.screen(`${slug(row.name)}-footer`, retry);
+    const failedPage = asked[0].page;
+    expect(asked.every((body) => body.page === failedPage)).toBe(true);
+
+    await fault.clear();
+    const recovered = nextAnswer(page, 'morefront');
+    await retry.click();
+    const answer = await recovered;
+    expect(asked.at(-1)?.page).toBe(failedPage);
+    await page.getByTestId(`main.dealCard.${firstDealOf(answer)}`).waitFor(WAIT);
+    expect(await retry.count()).toBe(0);
   });
 });
