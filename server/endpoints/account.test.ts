@@ -188,6 +188,19 @@ describe('own data', () => {
     expect((await service.call('userdata', { page: 0 }, session)).data.user).toEqual(before);
   });
 
+  it("refuses another account's e-mail address under the e-mail field", async () => {
+    const session = await service.signIn('0509876543', 'Kauppa2026');
+    const refused = await service.call(
+      'setuserdata',
+      { name: 'Mikko', family: 'Korhonen', email: 'AINO@example.fi' },
+      session,
+    );
+    expect(refused).toEqual({
+      status: 0,
+      data: { error: { email: 'Sähköpostiosoite on jo toisen tilin käytössä' } },
+    });
+  });
+
   it('answers field messages as a map and saves valid data', async () => {
     const session = await service.signIn('0401234567', 'Vaihdettu1');
     const refused = await service.call(

@@ -19,6 +19,7 @@ export const messages = {
   mobileTaken: 'Puhelinnumero on jo rekisteröity',
   passwordRule: 'Salasanan pitää olla vähintään 8 merkkiä pitkä',
   emailInvalid: 'Sähköpostiosoite on virheellinen',
+  emailTaken: 'Sähköpostiosoite on jo toisen tilin käytössä',
   codeWrong: 'Koodi on virheellinen',
   codeExpired: 'Koodi ei ole enää voimassa. Pyydä uusi koodi.',
   loginFailed: 'Väärä puhelinnumero tai salasana',
@@ -325,6 +326,17 @@ function ownDataText(ctx: Ctx, name: string, max: number, error: Record<string, 
   return text(ctx.body, name, { optional: true, max }).trim();
 }
 
+/** One address names one account: another account's address, in any letter case, is refused. */
+function emailTakenByOther(ctx: Ctx, email: string, userId: number): boolean {
+  return (
+    ctx.services.db
+      .prepare<[string, number], { id: number }>(
+        'SELECT id FROM users WHERE lower(email) = lower(?) AND id != ?',
+      )
+      .get(email, userId) !== undefined
+  );
+}
+
 function setuserdata(ctx: Ctx): Envelope {
   const user = ctx.user;
   if (!user) return refuse(texts.loginRequired);
@@ -336,6 +348,7 @@ function setuserdata(ctx: Ctx): Envelope {
   if (family === '') error.family ??= messages.required;
   if (email === '') error.email ??= messages.required;
   else if (!EMAIL.test(email)) error.email = messages.emailInvalid;
+  else if (emailTakenByOther(ctx, email, user.id)) error.email = messages.emailTaken;
   if (Object.keys(error).length > 0) return { status: 0, data: { error } };
   ctx.services.db
     .prepare('UPDATE users SET name = ?, family = ?, email = ? WHERE id = ?')
