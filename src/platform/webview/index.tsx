@@ -46,7 +46,6 @@ export function WebView(props: WebViewProps) {
       canGoBack: history.current.loads > 1,
     };
     latest.current.onNavigationStateChange?.(state);
-    return state;
   };
 
   useEffect(() => {
