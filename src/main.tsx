@@ -6,25 +6,31 @@ import { installPlatform } from './platform';
 import { AlertHost } from './platform/controls/AlertBanner';
 import { DialogHost } from './platform/dialog/DialogHost';
 import { Icon, isIconName } from './platform/icons';
+import { HandedOverNotice } from './platform/links/HandedOverNotice';
+import { handOverToRunningApp } from './platform/links';
 import { PushBanner } from './platform/push/PushBanner';
 import { ShareHost } from './platform/share/ShareHost';
 import { createWebPlatform } from './platform/web';
 
-const web = createWebPlatform();
-installPlatform(web);
-const services = startApp(web, {
-  requestLog: import.meta.env.DEV ? (line) => console.debug(line) : null,
-});
+/** Starts the app, unless this page only brought a link to the app already running in another tab. */
+async function boot(container: HTMLElement): Promise<void> {
+  if (await handOverToRunningApp()) {
+    createRoot(container).render(<HandedOverNotice />);
+    return;
+  }
+  const web = createWebPlatform();
+  installPlatform(web);
+  const services = startApp(web, {
+    requestLog: import.meta.env.DEV ? (line) => console.debug(line) : null,
+  });
 
-// The page's static splash goes once the first screen of the app is on screen.
-const bootSplash = web.navigator.onComponentDidAppear(() => {
-  document.getElementById('boot-splash')?.remove();
-  bootSplash.remove();
-});
+  // The page's static splash goes once the first screen of the app is on screen.
+  const bootSplash = web.navigator.onComponentDidAppear(() => {
+    document.getElementById('boot-splash')?.remove();
+    bootSplash.remove();
+  });
 
-const { NavigatorHost } = web.navigator;
-const container = document.getElementById('root');
-if (container) {
+  const { NavigatorHost } = web.navigator;
   createRoot(container).render(
     <StrictMode>
       <NavigatorHost
@@ -40,5 +46,8 @@ if (container) {
       <AlertHost />
     </StrictMode>,
   );
+  web.navigator.launch();
 }
-web.navigator.launch();
+
+const root = document.getElementById('root');
+if (root) void boot(root);

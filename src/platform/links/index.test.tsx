@@ -39,6 +39,7 @@ describe('links between tabs', () => {
 
   it.each([
     ['a page without a query', 'http://127.0.0.1:4173/', true],
+    ['a query that names no deal', 'http://127.0.0.1:4173/?at=60.17,24.94', true],
     ['a link with no app running', LINK, false],
   ])('starts the app itself for %s', async (_case, address, withApp) => {
     const arrived = withApp ? runningApp('running').arrived : [];

@@ -128,7 +128,9 @@ export async function handOverToRunningApp(
   environment: LinkEnvironment = fromBrowser(),
 ): Promise<boolean> {
   const url = environment.address();
-  if (!URL.canParse(url) || new URL(url).search === '') return false;
+  // Only an address naming a deal is a link; any other start (a pinned position, say) waits for
+  // nobody.
+  if (!URL.canParse(url) || !new URL(url).searchParams.has('prod')) return false;
   const channel = environment.openChannel();
   if (!channel) return false;
   const me = environment.pageId;
