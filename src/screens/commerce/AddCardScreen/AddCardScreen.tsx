@@ -7,6 +7,7 @@ import type { NavigationProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import type { StoredCard } from '../CardListScreen/CardListStore';
+import { tones } from '../shared/tones';
 import { AddCardStore } from './AddCardStore';
 
 export interface AddCardProps extends NavigationProps {
@@ -32,8 +33,8 @@ export const AddCardScreen = observer(function AddCardScreen({
       <LoadingButton
         title={strings('cart.add_new_card')}
         onPress={add}
-        viewStyle={styles.button}
-        titleStyle={styles.buttonText}
+        viewStyle={tones.mainButton}
+        titleStyle={tones.mainButtonText}
         testID="addcc.add"
       />
     </ScrollView>
@@ -45,12 +46,4 @@ export default AddCardScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 16 },
-  button: {
-    minHeight: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.orangish,
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

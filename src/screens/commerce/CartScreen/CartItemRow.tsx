@@ -55,7 +55,6 @@ export const CartItemRow = observer(function CartItemRow({
         </View>
         <Pressable
           role="link"
-          aria-label={line.title}
           onPress={onPress}
           style={({ pressed }) => [styles.open, pressed && styles.pressed]}
           testID={`cart.open.${id}`}
@@ -115,7 +114,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 22, fontWeight: '700', color: palette.orangish },
+  stepText: { fontSize: 22, fontWeight: '700', color: palette.charcoal_grey },
   quantity: { fontSize: 16, fontWeight: '700', color: palette.black },
   pressed: { opacity: 0.6 },
   open: { flex: 1, flexDirection: 'row', marginLeft: 10, gap: 10 },
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
   photo: { width: 88, height: 88 },
   text: { flex: 1, justifyContent: 'center', gap: 6 },
   title: { fontSize: 15, color: palette.black },
-  price: { fontSize: 16, fontWeight: '700', color: palette.tomato },
+  price: { fontSize: 16, fontWeight: '700', color: palette.black },
   corner: {
     position: 'absolute',
     top: 0,

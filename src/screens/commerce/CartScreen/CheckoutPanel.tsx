@@ -7,6 +7,7 @@ import type { WebViewNavigation } from '../../../platform/webview/types';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { CartStep, type CartStore } from './CartStore';
+import { tones } from '../shared/tones';
 import { PaymentLoadingOverlay } from './PaymentLoadingOverlay';
 
 const STEP_LABELS = [
@@ -31,8 +32,8 @@ const Footer = observer(function Footer({ cart, onNext }: { cart: CartStore; onN
         title={onStep ? strings('cart.next') : ''}
         loading={cart.payloading}
         onPress={onNext}
-        viewStyle={styles.next}
-        titleStyle={styles.nextText}
+        viewStyle={[tones.mainButton, styles.next]}
+        titleStyle={tones.mainButtonText}
         testID="cart.next"
       />
     </View>
@@ -102,15 +103,6 @@ const styles = StyleSheet.create({
   },
   total: { fontSize: 16, fontWeight: '700', color: palette.black },
   amount: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.black },
-  next: {
-    minWidth: 120,
-    minHeight: 48,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.orangish,
-  },
-  nextText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  next: { minWidth: 132 },
   payment: { flex: 1, minHeight: 400, borderTopWidth: 1, borderTopColor: palette.silver_two },
 });

@@ -4,6 +4,7 @@ import { Icon } from '../../../platform/icons';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { MethodRow } from '../shared/MethodRow';
+import { tones } from '../shared/tones';
 import type { CartStore } from './CartStore';
 import type { PaymentMethod } from './paymentMethod';
 
@@ -24,7 +25,6 @@ const OtherMethodsRow = observer(function OtherMethodsRow({
   return (
     <Pressable
       role="button"
-      aria-label={`${strings('cart.paymentmethod')}, ${caption}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.other,
@@ -69,7 +69,7 @@ export const PaymentChoice = observer(function PaymentChoice({
         ))}
       </View>
       {cart.errorList.payment !== '' ? (
-        <Text style={styles.error} role="alert" testID="cart.paymentError">
+        <Text style={[tones.error, styles.error]} role="alert" testID="cart.paymentError">
           {cart.errorList.payment}
         </Text>
       ) : null}
@@ -95,11 +95,5 @@ const styles = StyleSheet.create({
   otherText: { flex: 1 },
   caption: { fontSize: 15, fontWeight: '700', color: palette.black },
   small: { fontSize: 13, color: palette.charcoal_grey, marginTop: 2 },
-  error: {
-    color: palette.tomato,
-    fontSize: 14,
-    textAlign: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-  },
+  error: { paddingVertical: 10, paddingHorizontal: 16 },
 });

@@ -51,7 +51,9 @@ describe('order history screen', () => {
     expect(getComputedStyle(screen.getAllByText('Ei Lunastettu')[0]).color).toBe(
       'rgb(252, 89, 44)',
     );
-    expect(getComputedStyle(screen.getByText('Lunastettu')).color).toBe('rgb(102, 187, 106)');
+    expect(getComputedStyle(screen.getByText('Lunastettu')).backgroundColor).toBe(
+      'rgb(102, 187, 106)',
+    );
   });
 
   it('opens the order, the merchant, the dialler and the map', async () => {

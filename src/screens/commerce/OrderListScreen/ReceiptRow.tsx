@@ -5,6 +5,7 @@ import { useServices } from '../../../app/servicesContext';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { receiptTime } from '../orders/dates';
+import { tones } from '../shared/tones';
 import { LabelValue } from '../orders/LabelValue';
 import { MerchantButtons } from '../orders/MerchantButtons';
 import type { OrderModel } from '../orders/OrderModel';
@@ -78,7 +79,7 @@ export const ReceiptRow = observer(function ReceiptRow({
           <Text style={styles.value}>{receiptTime(order.date)}</Text>
         </LabelValue>
         <LabelValue label={strings('item.delivery')}>
-          <Text style={[styles.strong, order.delivered ? styles.delivered : styles.waiting]}>
+          <Text style={order.delivered ? [styles.strong, tones.success] : tones.warning}>
             {strings(order.delivered ? 'item.delivered' : 'item.delivery_wait')}
           </Text>
         </LabelValue>
@@ -124,7 +125,7 @@ export const ReceiptRow = observer(function ReceiptRow({
             style={styles.mailButton}
             testID={`orders.mail.${id}`}
           >
-            <Text style={[styles.mail, order.receiptSent && styles.delivered]}>
+            <Text style={order.receiptSent ? [styles.mail, tones.success] : styles.mail}>
               {strings(order.receiptSent ? 'cart.send_email_successfully' : 'cart.send_email')}
             </Text>
           </Pressable>
@@ -151,8 +152,6 @@ const styles = StyleSheet.create({
   pairs: { paddingHorizontal: 12, paddingBottom: 6 },
   value: { fontSize: 14, color: palette.black, textAlign: 'right' },
   strong: { fontSize: 15, fontWeight: '700', color: palette.black, textAlign: 'right' },
-  delivered: { color: palette.boring_green },
-  waiting: { color: palette.orangey_red },
   merchant: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,5 +177,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mail: { fontSize: 14, fontWeight: '700', color: palette.orangish },
+  mail: { fontSize: 14, fontWeight: '700', color: palette.charcoal_grey },
 });

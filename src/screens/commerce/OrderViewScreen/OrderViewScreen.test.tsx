@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { httpStatus, json, settle } from '../../../test/fakeService';
 import { testServices, type TestServices } from '../../../test/services';
 import { showScreen } from '../shared/screenTesting';
@@ -50,7 +50,9 @@ describe('order view', () => {
     expect(card).toContain('Bonus25 Lumoda bonus');
     expect(card).toContain('Maksun tilaMaksettu');
     expect(screen.getByTestId('order.item.0').textContent).toContain('12,45 €');
-    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Pizza' })));
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('order.item.0')).getByRole('link')),
+    );
     expect(services.platform.navigator.top()).toMatchObject({
       name: 'view.offer.main',
       passProps: { code: 9 },

@@ -6,6 +6,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import type { OrderModel } from '../orders/OrderModel';
 import { SectionTitle } from '../orders/SectionTitle';
+import { tones } from '../shared/tones';
 import { RedemptionStore, type Merchant } from './RedemptionStore';
 import { StoreRatingBlock } from './StoreRatingBlock';
 
@@ -36,7 +37,7 @@ export const RedemptionBlock = observer(function RedemptionBlock({
     if (!redemption.get) return null;
     return (
       <View testID="delivery.done">
-        <Text style={styles.success} role="status">
+        <Text style={[tones.success, styles.success]} role="status">
           {strings('alert.success_text_delivery')}
         </Text>
         <StoreRatingBlock seller={store} order={data} store={storemanager} />
@@ -58,7 +59,7 @@ export const RedemptionBlock = observer(function RedemptionBlock({
           testID="delivery.slide"
         />
         {redemption.error !== '' ? (
-          <Text style={styles.error} role="alert">
+          <Text style={tones.error} role="alert">
             {strings('cart.delivery_codefailed')}
           </Text>
         ) : null}
@@ -88,7 +89,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   question: { fontSize: 15, color: palette.black, textAlign: 'center' },
-  error: { color: palette.tomato, fontSize: 14, textAlign: 'center' },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -109,11 +109,10 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   success: {
-    color: palette.boring_green,
     fontSize: 16,
-    fontWeight: '700',
     textAlign: 'center',
     marginTop: 16,
     marginHorizontal: 12,
+    paddingVertical: 10,
   },
 });

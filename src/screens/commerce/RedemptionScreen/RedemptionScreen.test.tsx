@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { json, settle } from '../../../test/fakeService';
 import { testServices, type TestServices } from '../../../test/services';
 import { showScreen } from '../shared/screenTesting';
@@ -102,7 +102,9 @@ describe('redemption screen', () => {
   it('opens the bought deal by its own id, not the order id', async () => {
     services.fake.answer('orderitem', itemAnswer());
     await show();
-    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Pizza' })));
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('delivery.item')).getByRole('link')),
+    );
     expect(services.platform.navigator.top()).toMatchObject({
       name: 'view.offer.main',
       passProps: { code: 9 },

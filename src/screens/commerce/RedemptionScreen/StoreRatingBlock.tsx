@@ -7,6 +7,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import type { OrderModel } from '../orders/OrderModel';
 import { SectionTitle } from '../orders/SectionTitle';
+import { tones } from '../shared/tones';
 import { RatingStore, type OrderHolder } from './RatingStore';
 import type { Merchant } from './RedemptionStore';
 
@@ -53,13 +54,13 @@ export const StoreRatingBlock = observer(function StoreRatingBlock({
             title={strings('cart.send_rate')}
             loading={rating.loading}
             onPress={() => void rating.sendData()}
-            viewStyle={styles.button}
-            titleStyle={styles.buttonText}
+            viewStyle={[tones.mainButton, styles.button]}
+            titleStyle={tones.mainButtonText}
             testID="rating.send"
           />
         ) : null}
         {rating.show && rating.errorshow ? (
-          <Text style={styles.error} role="alert">
+          <Text style={tones.error} role="alert">
             {rating.error}
           </Text>
         ) : null}
@@ -80,14 +81,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   text: { fontSize: 15, color: palette.black, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.orangish,
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  error: { color: palette.tomato, fontSize: 14, textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { entryTime } from '../orders/dates';
+import { tones } from '../shared/tones';
 import type { RewardModel } from './RewardModel';
 
 /** One entry of the account in one line: the points, the bonus name and the time. */
@@ -22,7 +23,7 @@ export const RewardRow = observer(function RewardRow({
       testID={`rewards.entry.${String(entry.id)}`}
     >
       <Text style={styles.line}>
-        <Text style={entry.earned ? styles.earned : styles.spent}>{points}</Text>
+        <Text style={entry.earned ? tones.success : tones.alarm}>{points}</Text>
         {`${strings('cart.lumoda_coin')} `}
         <Text style={styles.date}>{entry.date === '' ? '' : `${entryTime(entry.date)} `}</Text>
       </Text>
@@ -42,7 +43,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: palette.pale_grey2 },
   line: { fontSize: 15, color: palette.black },
-  earned: { color: palette.boring_green, fontWeight: '700' },
-  spent: { color: palette.tomato, fontWeight: '700' },
   date: { color: palette.charcoal_grey },
 });

@@ -39,7 +39,7 @@ describe('rewards screen', () => {
     );
     const spent = screen.getByText('- 5');
     expect(getComputedStyle(spent).color).toBe('rgb(241, 35, 33)');
-    expect(getComputedStyle(screen.getByText('+ 25')).color).toBe('rgb(102, 187, 106)');
+    expect(getComputedStyle(screen.getByText('+ 25')).backgroundColor).toBe('rgb(102, 187, 106)');
     await act(async () => fireEvent.click(screen.getByTestId('rewards.entry.1')));
     expect(services.platform.navigator.top()).toMatchObject({
       name: 'view.order.view',

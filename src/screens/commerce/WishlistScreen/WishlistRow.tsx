@@ -26,7 +26,6 @@ export const WishlistRow = observer(function WishlistRow({
     >
       <Pressable
         role="link"
-        aria-label={deal.title}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`wishlist.open.${id}`}
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
     marginRight: 8,
   },
-  newPrice: { fontSize: 16, fontWeight: '700', color: palette.tomato },
+  newPrice: { fontSize: 16, fontWeight: '700', color: palette.black },
   corner: {
     position: 'absolute',
     top: 0,

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: palette.pale_grey2 },
   rule: { width: 1, backgroundColor: palette.silver_two },
-  text: { fontSize: 14, fontWeight: '700', color: palette.orangish },
+  text: { fontSize: 14, fontWeight: '700', color: palette.charcoal_grey },
 });

@@ -26,7 +26,6 @@ export const OrderItemRow = observer(function OrderItemRow({
     <View style={styles.card} testID={testID}>
       <Pressable
         role="link"
-        aria-label={item.title}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
   photo: { flex: 1, minHeight: 90 },
   text: { flex: 3, padding: 10, justifyContent: 'space-between' },
   title: { fontSize: 15, color: palette.black },
-  price: { alignSelf: 'flex-end', fontSize: 16, fontWeight: '700', color: palette.tomato },
+  price: { alignSelf: 'flex-end', fontSize: 16, fontWeight: '700', color: palette.black },
   merchant: {
     borderTopWidth: 1,
     borderTopColor: palette.silver_two,

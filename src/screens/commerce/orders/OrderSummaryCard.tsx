@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../platform/icons';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
+import { tones } from '../shared/tones';
 import { invoiceTime } from './dates';
 import { LabelValue } from './LabelValue';
 import type { OrderModel } from './OrderModel';
@@ -28,7 +29,7 @@ export const OrderSummaryCard = observer(function OrderSummaryCard({
         <Text style={styles.value}>{`${String(order.reward)} ${strings('cart.lumoda_coin')}`}</Text>
       </LabelValue>
       <LabelValue label={strings('cart.payment_status')}>
-        <Text style={[styles.value, order.paid ? styles.paid : styles.unpaid]}>
+        <Text style={order.paid ? [styles.value, tones.success] : tones.alarm}>
           {strings(order.paid ? 'cart.paid' : 'cart.unpaid')}
         </Text>
       </LabelValue>
@@ -53,7 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   value: { fontSize: 15, fontWeight: '700', color: palette.black, textAlign: 'right' },
-  paid: { color: palette.boring_green },
-  unpaid: { color: palette.tomato },
   mark: { alignItems: 'center', paddingTop: 12 },
 });
