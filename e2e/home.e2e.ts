@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { journeys, requests, type Fault, type FaultHandle, type Journey } from './harness';
 
 const FEED_PAGE = 6;
@@ -19,6 +19,15 @@ async function outwait(journey: Journey, handle: FaultHandle): Promise<void> {
   await expect.poll(() => handle.hits, WAIT).toBeGreaterThan(0);
   await journey.page.getByRole('progressbar').first().waitFor();
   await journey.passRequestTimeLimit();
+}
+
+/**
+ * Presses by keyboard without moving the list: a click scrolls its target into view first, and
+ * a scroll at the end of the feed asks for the next page by itself.
+ */
+async function pressInPlace(target: Locator): Promise<void> {
+  await target.evaluate((element) => (element as HTMLElement).focus({ preventScroll: true }));
+  await target.page().keyboard.press('Enter');
 }
 
 /** The parsed body of the next answer from the endpoint. */
@@ -170,7 +179,7 @@ describe('home under a failing frontpage', () => {
       // way the screen stays up and never draws the object.
       await retry.or(dealCards(page).first()).first().waitFor(WAIT);
       expect(await objectShown(page)).toBe(false);
-      if (!(await retry.isVisible())) return;
+      if (!(await retry.isVisible())) return journey.screen(`${slug(row.name)}-kept`, 'main.feed');
     }
     await journey.screen(`${slug(row.name)}-error`, retry);
     expect(await page.getByText('Yritä uudelleen').count()).toBe(1);
@@ -206,7 +215,7 @@ describe('home under a failing next page', () => {
       const kept = page.getByTestId(`main.dealCard.${firstDealOf(await faulted)}`);
       await retry.or(kept).first().waitFor(WAIT);
       expect(await objectShown(page)).toBe(false);
-      if (!(await retry.isVisible())) return;
+      if (!(await retry.isVisible())) return journey.screen(`${slug(row.name)}-kept`, kept);
     }
     await retry.waitFor(WAIT);
     await journey.screen(`${slug(row.name)}-footer`, retry);
@@ -215,7 +224,7 @@ describe('home under a failing next page', () => {
 
     await fault.clear();
     const recovered = nextAnswer(page, 'morefront');
-    await retry.click();
+    await pressInPlace(retry);
     const answer = await recovered;
     expect(asked.at(-1)?.page).toBe(failedPage);
     await page.getByTestId(`main.dealCard.${firstDealOf(answer)}`).waitFor(WAIT);
