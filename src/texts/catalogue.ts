@@ -242,7 +242,6 @@ export const catalogue = {
     show_childs: 'Näytä alakategoriat: {{title}}',
     hide_childs: 'Piilota alakategoriat: {{title}}',
     photos: 'Tuotteen kuvat',
-    seller: 'Kauppias {{title}}',
     open_map: 'Näytä kartalla: {{address}}',
     call_store: 'Soita: {{phone}}',
     rating: 'Arvio',

@@ -43,7 +43,8 @@ export function DistanceSlider({ value, onWrite, testID = 'filter.distance' }: F
       highLabel={strings('discovery.distance_high')}
       formatValue={(km) => `${km} KM`}
       lowTextColor={palette.gray}
-      highTextColor={palette.pumpkin_orange}
+      // The brand orange deepened, so the label stays readable on white.
+      highTextColor={palette.burnt_orange}
       testID={testID}
     />
   );

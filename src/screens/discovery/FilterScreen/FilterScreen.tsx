@@ -151,8 +151,9 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.silver_three },
   categoriesTitle: {
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'center',
     justifyContent: 'space-between',
+    marginTop: 6,
   },
   clear: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: 12 },
   pressed: { opacity: 0.5 },

@@ -51,7 +51,8 @@ describe('offer view', () => {
     expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
     expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 € 14,90 € ');
     expect(screen.getByText('Ravintolat')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Kauppias Kahvila Aalto' })).toBeTruthy();
+    expect(screen.getByTestId('offer.seller').textContent).toBe('KauppiasKahvila Aalto');
+    expect(screen.getByRole('link', { name: /Kahvila Aalto/ })).toBeTruthy();
     expect(screen.getByText('Buffet kahdelle.')).toBeTruthy();
     expect(screen.getByTestId('offer.related.52')).toBeTruthy();
     expect(screen.queryByTestId('offer.ended')).toBeNull();

@@ -67,7 +67,6 @@ const Seller = observer(function Seller({
   return (
     <Pressable
       role="link"
-      aria-label={strings('discovery.seller', { title: store.title })}
       onPress={onPress}
       style={({ pressed }) => [styles.box, styles.seller, pressed && styles.pressed]}
       testID="offer.seller"

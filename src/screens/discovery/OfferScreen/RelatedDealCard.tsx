@@ -21,7 +21,6 @@ export const RelatedDealCard = observer(function RelatedDealCard({
   return (
     <Pressable
       role="link"
-      aria-label={[data.title, data.price_new].filter((part) => part !== '').join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, expired && styles.dimmed, pressed && styles.pressed]}
       testID={testID}
