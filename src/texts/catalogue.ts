@@ -222,7 +222,6 @@ export const catalogue = {
     cart: 'Ostoskori',
     back: 'Takaisin',
     close: 'Sulje',
-    search: 'Hae tarjouksia',
     retry: 'Yritä uudelleen',
     screenError: 'Näkymää ei voitu näyttää',
     before: 'ennen',

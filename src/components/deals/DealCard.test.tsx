@@ -47,7 +47,7 @@ describe('DealCard', () => {
       <DealCard data={aProduct({ expired: 1, expire_date: nowInSeconds + 600 })} />,
     );
     expect(countdown()).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('dealCard.41').parentElement!).opacity).toBe('0.6');
+    expect(getComputedStyle(screen.getByTestId('dealCard.41')).opacity).toBe('0.6');
   });
 
   it('is drawn at full opacity while the deal runs', () => {
@@ -88,7 +88,7 @@ describe('DealCard', () => {
     fireEvent.click(screen.getByTestId('dealCard.41.store'));
     expect(onPress).not.toHaveBeenCalled();
     expect(onStorePress).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByTestId('dealCard.41'));
+    fireEvent.click(screen.getByTestId('dealCard.41.open'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -106,7 +106,7 @@ describe('TopDealCard', () => {
     expect(screen.getByText('14,90 €')).toBeTruthy();
     expect(screen.queryByText(/ : /)).toBeNull();
     expect(getComputedStyle(card).opacity).not.toBe('0.6');
-    fireEvent.click(screen.getByText('Kahvila Aalto'));
+    fireEvent.click(screen.getByTestId('main.topDeal.41.open'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -56,17 +56,14 @@ export const DealCard = observer(function DealCard({
 }: DealCardProps) {
   const until = secondsToExpiry(data);
   const testID = `${testIDPrefix}.${String(data.id)}`;
+  // The card's words are for the eye; a screen reader hears the link's short name instead, so
+  // the link lies over the card empty (its name never disagrees with words inside it).
   return (
-    <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]}>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={dealLabel(data)}
-        onPress={onPress}
-        testID={testID}
-      >
+    <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]} testID={testID}>
+      <View importantForAccessibility="no-hide-descendants">
         <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO}>
           {until !== undefined && (
-            <View style={styles.countdown} importantForAccessibility="no-hide-descendants">
+            <View style={styles.countdown}>
               <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />
             </View>
           )}
@@ -88,7 +85,14 @@ export const DealCard = observer(function DealCard({
             </Text>
           </View>
         </View>
-      </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={dealLabel(data)}
+        onPress={onPress}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        testID={`${testID}.open`}
+      />
       {onStorePress ? (
         <View style={styles.logoLayer} pointerEvents="box-none">
           <View style={{ aspectRatio: DEAL_IMAGE_RATIO }} pointerEvents="none" />
@@ -113,6 +117,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.pale_grey2,
   },
   dimmed: { opacity: 0.6 },
+  pressed: { backgroundColor: `${palette.blackr}0d` },
   logoLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   // Over the store line's logo (40 px at 12 px from the edge, 10 px below the photo), 44 px to touch.
   logoButton: { width: 44, height: 44, marginLeft: 10, marginTop: 8, borderRadius: 22 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { ProductModel } from '../../service/models/ProductModel';
 import { dealLabel } from './DealCard';
@@ -16,17 +16,21 @@ const TOP_DEAL_IMAGE_RATIO = 1.6;
 
 /** A deal in the top strip: a shorter photo with its price, and the store line. */
 export const TopDealCard = observer(function TopDealCard({ data, onPress }: TopDealCardProps) {
+  // As on the deal card: the words are for the eye, the empty link over them for a screen reader.
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={dealLabel(data)}
-      onPress={onPress}
-      style={styles.card}
-      testID={`main.topDeal.${String(data.id)}`}
-    >
-      <DealImage data={data} aspectRatio={TOP_DEAL_IMAGE_RATIO} />
-      <StoreLine data={data} />
-    </Pressable>
+    <View style={styles.card} testID={`main.topDeal.${String(data.id)}`}>
+      <View importantForAccessibility="no-hide-descendants">
+        <DealImage data={data} aspectRatio={TOP_DEAL_IMAGE_RATIO} />
+        <StoreLine data={data} />
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={dealLabel(data)}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+        testID={`main.topDeal.${String(data.id)}.open`}
+      />
+    </View>
   );
 });
 

@@ -10,7 +10,7 @@ export function MainNavWidget({ openSearch = () => {} }: { openSearch?: () => vo
       style={styles.box}
       onPress={() => openSearch()}
       accessibilityRole="button"
-      accessibilityLabel={strings('a11y.search')}
+      accessibilityLabel={strings('app.search')}
       testID="main.searchBox"
     >
       <Icon name="search" size={18} color={palette.gray} />

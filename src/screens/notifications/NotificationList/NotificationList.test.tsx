@@ -31,7 +31,7 @@ describe('notified deals screen', () => {
     renderWithServices(<NotificationList componentId="notified" />, services);
     await act(settle);
     expect(screen.getByTestId('notifications.dealCard.4')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('notifications.dealCard.5'));
+    fireEvent.click(screen.getByTestId('notifications.dealCard.5.open'));
     await act(settle);
     expect(nav.top()).toMatchObject({ name: 'view.offer.main', passProps: { code: 5 } });
   });
