@@ -20,6 +20,9 @@ interface TopBarProps {
 }
 
 const iconSize = 24;
+// Bar texts are large and bold: white on the red bar is readable only as large text (3:1).
+const LARGE_TEXT = 19;
+const MIN_TITLE_ROOM = 140;
 const titleComponentWidth = 240;
 
 export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
@@ -41,6 +44,11 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
   };
   // The title is centred on the bar, not between the buttons, so it keeps clear of the wider side.
   const reserve = Math.max(sides.left, sides.right) + 4;
+  // When that leaves a text title too little room, it is centred between the two sides instead.
+  const between = !bar.title?.component && width - 2 * reserve < MIN_TITLE_ROOM;
+  const titlePadding = between
+    ? { paddingLeft: sides.left + 4, paddingRight: sides.right + 4 }
+    : { paddingHorizontal: reserve };
   const titleComponent = bar.title?.component;
 
   const buttons = (list: TopBarButton[] | undefined, sideColor: string | undefined) =>
@@ -56,7 +64,7 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
 
   const fill = titleComponent?.alignment === 'fill';
   const titleLayer = (
-    <View pointerEvents="box-none" style={[styles.titleLayer, { paddingHorizontal: reserve }]}>
+    <View pointerEvents="box-none" style={[styles.titleLayer, titlePadding]}>
       {titleComponent && !fill ? (
         <View
           style={[
@@ -74,7 +82,10 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
           numberOfLines={1}
           style={[
             styles.title,
-            { color: titleColor, fontSize: bar.title.fontSize ?? styles.title.fontSize },
+            {
+              color: titleColor,
+              fontSize: Math.max(bar.title.fontSize ?? LARGE_TEXT, LARGE_TEXT),
+            },
           ]}
         >
           {bar.title.text}
@@ -188,7 +199,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: LARGE_TEXT, fontWeight: '700' },
   chevron: {
     width: 12,
     height: 12,
@@ -208,7 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  title: { fontSize: LARGE_TEXT, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   titleComponent: { height: '100%', justifyContent: 'center', alignItems: 'center' },
   // At least as wide as the box, so a widget without a width of its own fills it, while one wider
   // than the box stays centred on the bar.
