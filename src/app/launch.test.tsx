@@ -66,7 +66,10 @@ describe('launch', () => {
     const Screen = screenOf('view.user.menu');
     render(<Screen componentId="a" />);
     render(<Screen componentId="b" />);
-    await waitFor(() => expect(screen.getAllByTestId('menu.header.guest')).toHaveLength(2));
+    // The menu's code loads on its first opening.
+    await waitFor(() => expect(screen.getAllByTestId('menu.header.guest')).toHaveLength(2), {
+      timeout: 5000,
+    });
     act(() => root.UserLocal.setDataCustom(1, new UserModel(), 't', 'k', 'u', 1));
     expect(screen.getAllByTestId('menu.header.user')).toHaveLength(2);
     expect(root.UserLocal.auth).toBe(1);

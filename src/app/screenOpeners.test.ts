@@ -26,9 +26,12 @@ describe('screen openers', () => {
     const nav = await shownFrom(() => openers().screenOpenRed(caller, 'view.user.menu'));
     const { options } = nav.top() ?? {};
     expect(nav.root()).toHaveLength(2);
-    expect(options?.topBar?.background?.color).toBe(palette.tomato);
+    expect(options?.topBar?.background?.color).toBe(palette.deep_tomato);
     expect(options?.topBar?.title).toMatchObject({ text: '', color: palette.white, fontSize: 18 });
-    expect(options?.statusBar).toMatchObject({ style: 'light', backgroundColor: palette.tomato });
+    expect(options?.statusBar).toMatchObject({
+      style: 'light',
+      backgroundColor: palette.deep_tomato,
+    });
   });
 
   it('pushes with the light bar and a white screen', async () => {

@@ -29,6 +29,8 @@ export const palette = {
   gray: '#6e6e6e',
   // The brand orange deepened for text and outlines on light backgrounds (4.5:1).
   burnt_orange: '#b5420f',
+  // Tomato deepened just enough for the red bar's white title and back button (4.5:1).
+  deep_tomato: '#e0201e',
   background1: '#B721FF',
   background2: '#21D4FD',
 } as const;

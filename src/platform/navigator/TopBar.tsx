@@ -109,7 +109,12 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
         {back && bar.backButton?.visible !== false ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={strings('a11y.back')}
+            // A titled back button's name holds its visible title, for those who say what they see.
+            accessibilityLabel={
+              bar.backButton?.title
+                ? `${strings('a11y.back')} ${bar.backButton.title}`
+                : strings('a11y.back')
+            }
             testID="topbar.back"
             onPress={goBack}
             style={styles.button}

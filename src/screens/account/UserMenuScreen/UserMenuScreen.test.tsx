@@ -90,7 +90,7 @@ describe('user menu', () => {
       'view.auth.changepass',
       'Vaihda salasana',
     ]);
-    expect(top?.options.topBar?.background?.color).toBe('#f12321');
+    expect(top?.options.topBar?.background?.color).toBe('#e0201e');
   });
 
   it('opens a web page only when the phone can open it', async () => {

@@ -12,7 +12,8 @@ import { MenuHeader } from './MenuHeader';
 import { menuSections, type MenuAction } from './menuEntries';
 import { MenuDivider, MenuItem } from './MenuParts';
 
-const MENU_GRADIENT = [palette.tomato, palette.pinkish_orange, palette.orangish];
+// Joins the red bar above it.
+const MENU_GRADIENT = [palette.deep_tomato, palette.pinkish_orange, palette.orangish];
 // The share sheets that can leave targets out drop the Twitter posting one.
 const NOT_SHARED_TO = ['com.apple.UIKit.activity.PostToTwitter'];
 

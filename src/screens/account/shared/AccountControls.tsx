@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1,
     borderColor: palette.white,
-    backgroundColor: palette.tomato,
+    // Deep enough behind the white title to read (4.5:1).
+    backgroundColor: palette.deep_tomato,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -5,7 +5,7 @@ import { Icon } from '../../../platform/icons';
 import { palette } from '../../../theme/palette';
 
 // The red of the bar runs down into the brand orange.
-const ACCOUNT_GRADIENT = [palette.tomato, palette.pinkish_orange, palette.orangish];
+const ACCOUNT_GRADIENT = [palette.deep_tomato, palette.pinkish_orange, palette.orangish];
 
 /** The account look: the gradient behind a scrolling column that opens with the logo. */
 export function AccountLayout({
