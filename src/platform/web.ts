@@ -10,7 +10,7 @@ import { createDialler, createWebOpener } from './opener';
 import { createWebPushClient } from './push';
 import { createWebSecureStorage } from './secure-storage';
 import { createWebShareService } from './share';
-import { createWebUpdateService } from './updates';
+import { browserUpdateEnvironment, createWebUpdateService } from './updates';
 import { createWebViewService } from './webview';
 
 /** The browser services; the navigator also carries the host the entry renders. */
@@ -21,18 +21,19 @@ export interface WebPlatform extends Platform {
 export function createWebPlatform(): WebPlatform {
   const secureStorage = createWebSecureStorage();
   const opener = createWebOpener();
+  const dialog = createWebDialogService();
   return {
     navigator: createWebNavigator(),
     secureStorage,
     device: createWebDevice(),
     geolocation: createWebGeolocation(),
-    updates: createWebUpdateService(),
+    updates: createWebUpdateService(browserUpdateEnvironment(dialog)),
     network: createWebNetworkStatus(),
     alert: createWebAlertService(),
     opener,
     dialler: createDialler(opener),
     share: createWebShareService(),
-    dialog: createWebDialogService(),
+    dialog,
     push: createWebPushClient(secureStorage),
     links: createWebLinks(),
     webView: createWebViewService(),

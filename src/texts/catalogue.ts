@@ -235,6 +235,8 @@ export const catalogue = {
     share_copy_failed: 'Kopiointi ei onnistunut.',
     push_open: 'Avaa ilmoitus',
     link_handed_over: 'Tarjous avattiin käynnissä olevassa sovelluksessa.',
+    update_title: 'Päivitys',
+    update_question: 'Uusi versio on saatavilla. Päivitetäänkö nyt?',
   },
   // Names of the discovery screens' icon-only and gesture controls.
   discovery: {

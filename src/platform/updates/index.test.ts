@@ -28,7 +28,7 @@ function environment(
 ) {
   const fetch = vi.fn(answer);
   const reload = vi.fn();
-  const confirm = vi.fn(() => true);
+  const confirm = vi.fn(() => Promise.resolve(true));
   const env: UpdateEnvironment = {
     fetch,
     runningBuildId,
@@ -81,7 +81,7 @@ describe('update check', () => {
 
   it('reloads only when the user agrees', async () => {
     const { env, reload, confirm } = environment(json({}), 'build-1');
-    confirm.mockReturnValueOnce(false);
+    confirm.mockResolvedValueOnce(false);
     const updates = createWebUpdateService(env);
     await updates.sync();
     expect(reload).not.toHaveBeenCalled();
@@ -109,7 +109,7 @@ describe('update check', () => {
   it('a declined build is not asked about again in the tab', async () => {
     const tab = tabStorage();
     const declined = environment(json({ buildId: 'build-2' }), 'build-1', tab);
-    declined.confirm.mockReturnValue(false);
+    declined.confirm.mockResolvedValue(false);
     await pageLoad(declined.env);
     const again = environment(json({ buildId: 'build-2' }), 'build-1', tab);
     await pageLoad(again.env);

@@ -1,8 +1,10 @@
 import { config } from '../../config';
+import { strings } from '../../texts/strings';
+import type { DialogService } from '../dialog/types';
 import type { UpdateService } from './types';
 
 /** The dialog's question before the page is reloaded into the new build. */
-export const UPDATE_QUESTION = 'Uusi versio on saatavilla. Päivitetäänkö nyt?';
+export const UPDATE_QUESTION = strings('platform.update_question');
 
 /** Where this tab remembers the deployed build it has already offered. */
 export interface OfferedBuild {
@@ -15,7 +17,8 @@ export interface UpdateEnvironment {
   /** Id of the running build; absent in builds made without one. */
   runningBuildId: string | undefined;
   buildInfoPath: string;
-  confirm: (question: string) => boolean;
+  /** The app's own two-button dialog, so the question looks like the rest of the app. */
+  confirm: (question: string) => Promise<boolean>;
   reload: () => void;
   offered: OfferedBuild;
 }
@@ -55,13 +58,20 @@ function sessionStore(): Storage | undefined {
   }
 }
 
-function fromBrowser(): UpdateEnvironment {
+/** The browser's side of the update check; the question goes through the app's dialogs. */
+export function browserUpdateEnvironment(dialog: DialogService): UpdateEnvironment {
   const running = import.meta.env.VITE_BUILD_ID as string | undefined;
   return {
     fetch: (input, init) => window.fetch(input, init),
     runningBuildId: running,
     buildInfoPath: config.buildInfoPath,
-    confirm: (question) => window.confirm(question),
+    confirm: (question) =>
+      dialog.confirm({
+        title: strings('platform.update_title'),
+        message: question,
+        cancelText: strings('app.cancel'),
+        okText: strings('btn.update'),
+      }),
     reload: () => window.location.reload(),
     offered: offeredBuildIn(sessionStore()),
   };
@@ -81,9 +91,7 @@ async function deployedBuildId(environment: UpdateEnvironment): Promise<string |
  * deployed build is offered once per tab, whatever the answer, so a reload that comes back with the
  * old bundle (a cache, or `build.json` ahead of the page) is not asked about again.
  */
-export function createWebUpdateService(
-  environment: UpdateEnvironment = fromBrowser(),
-): UpdateService {
+export function createWebUpdateService(environment: UpdateEnvironment): UpdateService {
   let found: string | undefined;
   return {
     async checkForUpdate() {
@@ -101,7 +109,7 @@ export function createWebUpdateService(
     },
     async sync() {
       if (found !== undefined) environment.offered.remember(found);
-      if (environment.confirm(UPDATE_QUESTION)) environment.reload();
+      if (await environment.confirm(UPDATE_QUESTION)) environment.reload();
     },
   };
 }

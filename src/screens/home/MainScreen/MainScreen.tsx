@@ -23,7 +23,7 @@ import { GpsOffView } from '../../../components/GpsOffView';
 import { HomeFeedStore } from './HomeFeedStore';
 import { lookupPosition } from './positionLookup';
 import { TopDealsStrip } from './TopDealsStrip';
-import { checkForUpdateOnce } from './updateCheck';
+import { checkForUpdate } from './updateCheck';
 import { useIncoming } from './useIncoming';
 
 /** The first position lookup waits this long after the screen is shown. */
@@ -121,7 +121,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
         },
       },
     });
-    checkForUpdateOnce(updates);
+    checkForUpdate(updates);
     const first = setTimeout(() => {
       services.push.start(config.pushAppId);
       lookup();

@@ -1,11 +1,10 @@
 import type { UpdateService } from '../../../platform/updates/types';
 
-let asked = false;
-
-/** Asks once per application start whether a newer build is deployed, and offers it. */
-export function checkForUpdateOnce(updates: UpdateService): void {
-  if (asked) return;
-  asked = true;
+/**
+ * Asks whether a newer build is deployed and offers it; the update service offers each deployed
+ * build once, so a main screen shown again asks nothing twice.
+ */
+export function checkForUpdate(updates: UpdateService): void {
   updates
     .checkForUpdate()
     .then((available) => (available ? updates.sync() : undefined))
