@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { HELSINKI, journeys, requests, type Fault, type Journey } from './harness';
 
 const WAIT = { timeout: 20_000 };
-const SHOPPER = { email: 'aino.virtanen@example.fi', password: 'Lumoda2026' };
+const SHOPPER = { mobile: '0401234567', password: 'Lumoda2026' };
 
 const e2e = journeys('discovery');
 
@@ -70,7 +70,7 @@ const loginTitle = (page: Page) => page.getByRole('heading', { name: 'Kirjaudu s
 
 async function signInOnLoginScreen(page: Page): Promise<void> {
   await loginTitle(page).waitFor(WAIT);
-  await shown(page, 'login.email').fill(SHOPPER.email);
+  await shown(page, 'login.email').fill(SHOPPER.mobile);
   await shown(page, 'login.password').fill(SHOPPER.password);
   await shown(page, 'login.submit').click();
   await loginTitle(page).waitFor({ state: 'detached', ...WAIT });
@@ -192,6 +192,15 @@ describe('discovery', () => {
     await journey.screen('search', card);
   });
 
+  it('shows the GPS-off view in the search without a position, and "Ei tuotteita" for no match', async () => {
+    const journey = await e2e.open({ geo: 'refused' });
+    const { page } = journey;
+    await page.getByTestId('main.searchBox').click(WAIT);
+    await journey.screen('search-location-off', page.getByText('GPS on pois päältä').last());
+    await searchFor(page, 'zzzqqq');
+    await journey.screen('search-empty', page.getByText('Ei tuotteita').last());
+  });
+
   it('narrows the search with the filter: distance by drag and keys, a child category, then clears', async () => {
     const journey = await e2e.open();
     const { page } = journey;
@@ -252,7 +261,7 @@ describe('discovery', () => {
     expect(sent.at(-1)).toMatchObject({ distance: [], discount: [], cats: [] });
   });
 
-  it('lists the followed stores of a signed-in user; a guest sees the sign-in request', async () => {
+  it('lists the followed stores of a signed-in user; a row opens its store page', async () => {
     const journey = await e2e.open();
     const { page } = journey;
     await openFirstDeal(journey);
@@ -289,7 +298,7 @@ describe('discovery under faults', () => {
     const { page } = journey;
     const handle = await journey.fault('offer', fault);
     await openFirstDeal(journey, { loads: false });
-    await page.getByText('Yritä uudelleen').last().waitFor(WAIT);
+    await journey.screen('offer-error', page.getByText('Yritä uudelleen').last());
     await handle.clear();
     await page.getByText('Yritä uudelleen').last().click();
     await shown(page, 'offer.title').waitFor(WAIT);
@@ -301,7 +310,7 @@ describe('discovery under faults', () => {
     await openFirstDeal(journey);
     const handle = await journey.fault('storepage', fault);
     await shown(page, 'offer.seller').click();
-    await page.getByText('Yritä uudelleen').last().waitFor(WAIT);
+    await journey.screen('store-error', page.getByText('Yritä uudelleen').last());
     await handle.clear();
     await page.getByText('Yritä uudelleen').last().click();
     await shown(page, 'store.title').waitFor(WAIT);
@@ -312,7 +321,7 @@ describe('discovery under faults', () => {
     const { page } = journey;
     const handle = await journey.fault('search', fault);
     await openSearch(journey);
-    await page.getByText('Yritä uudelleen').last().waitFor(WAIT);
+    await journey.screen('search-error', page.getByText('Yritä uudelleen').last());
     await handle.clear();
     await page.getByText('Yritä uudelleen').last().click();
     await dealCards(page, 'search.dealCard').first().waitFor(WAIT);
@@ -324,13 +333,13 @@ describe('discovery under faults', () => {
     await openSearch(journey);
     const handle = await journey.fault('catlist', fault);
     await shown(page, 'search.filter').click();
-    await page.getByText('Yritä uudelleen').last().waitFor(WAIT);
+    await journey.screen('filter-error', page.getByText('Yritä uudelleen').last());
     await handle.clear();
     await page.getByText('Yritä uudelleen').last().click();
     await page.getByRole('checkbox').first().waitFor(WAIT);
   });
 
-  it('draws a deal whose title and old price came as objects without them', async () => {
+  it('draws a deal whose title came as an object without it', async () => {
     const journey = await e2e.open();
     const { page } = journey;
     await journey.fault('offer', { corrupt: 'data.item.title', value: {} });
@@ -345,7 +354,7 @@ describe('discovery under faults', () => {
     const handle = await journey.fault('offer', 'hang');
     await openFirstDeal(journey, { loads: false });
     await expect.poll(() => handle.hits, WAIT).toBeGreaterThan(0);
-    await page.getByRole('progressbar').last().waitFor(WAIT);
+    await journey.screen('offer-waiting', page.getByRole('progressbar').last());
     await journey.passRequestTimeLimit();
     await page.getByText('Yritä uudelleen').last().waitFor(WAIT);
     await handle.clear();
