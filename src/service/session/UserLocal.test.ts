@@ -17,12 +17,12 @@ function signedInUser(): UserModel {
 
 /** What the sign-in screens write after a successful login. */
 function storeLogin(active: 0 | 1) {
-  setUserData('authKey', 'ak-1');
-  setUserData('key', 'user-key');
-  setUserData('token', 'tok-1');
-  setUserData('auth', 1);
-  setUserData('user', signedInUser());
-  setUserData('active', active);
+  setUserData(memoryPlatform().secureStorage, 'authKey', 'ak-1');
+  setUserData(memoryPlatform().secureStorage, 'key', 'user-key');
+  setUserData(memoryPlatform().secureStorage, 'token', 'tok-1');
+  setUserData(memoryPlatform().secureStorage, 'auth', 1);
+  setUserData(memoryPlatform().secureStorage, 'user', signedInUser());
+  setUserData(memoryPlatform().secureStorage, 'active', active);
 }
 
 async function restart(): Promise<UserLocal> {
@@ -110,8 +110,8 @@ describe('session restore', () => {
   it('no value removes the entry rather than storing the word "undefined" or "null"', async () => {
     storeLogin(1);
     await settle();
-    setUserData('token', undefined);
-    setUserData('user', null);
+    setUserData(memoryPlatform().secureStorage, 'token', undefined);
+    setUserData(memoryPlatform().secureStorage, 'user', null);
     await settle();
     const storage = memoryPlatform().secureStorage;
     expect(storage.peek('token', SESSION_SCOPE)).toBeUndefined();
@@ -138,7 +138,7 @@ describe('session restore', () => {
     await settle();
     const storage = memoryPlatform().secureStorage;
     expect(storage.peek('auth', SESSION_SCOPE)).toBe('1');
-    ClearUserData();
+    ClearUserData(memoryPlatform().secureStorage);
     await settle();
     expect(storage.contents(SESSION_SCOPE)).toEqual({ auth: '0', key: 'user-key', active: '1' });
   });

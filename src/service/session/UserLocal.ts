@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { SecureStorage } from '../../platform/secure-storage/types';
-import { ClearUserData, SESSION_SCOPE, type SessionEntry } from './sessionStorage';
+import { ClearUserData, SESSION_SCOPE, setUserData, type SessionEntry } from './sessionStorage';
 import { UserModel } from './UserModel';
 
 const RESTORE_ORDER: SessionEntry[] = ['token', 'auth', 'user', 'authKey', 'key', 'active'];
@@ -55,8 +55,13 @@ export class UserLocal {
     this.active = active;
   }
 
+  /** Writes one session entry to this session's storage (the memory fields are set apart). */
+  setUserData(name: SessionEntry, value: unknown): void {
+    setUserData(this.storage, name, value);
+  }
+
   logout(): void {
-    ClearUserData();
+    ClearUserData(this.storage);
     this.auth = 0;
     this.active = 0;
     this.user = new UserModel();

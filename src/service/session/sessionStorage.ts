@@ -1,5 +1,4 @@
-import { platform } from '../../platform';
-import type { StorageScope } from '../../platform/secure-storage/types';
+import type { SecureStorage, StorageScope } from '../../platform/secure-storage/types';
 
 /** Where the session entries live. */
 export const SESSION_SCOPE: StorageScope = {
@@ -27,8 +26,7 @@ function storedText(name: SessionEntry, value: unknown): string {
  * (undefined or null) removes the entry, so it is restored as no value rather than as the text
  * "undefined" or "null".
  */
-export function setUserData(name: SessionEntry, value: unknown): void {
-  const storage = platform().secureStorage;
+export function setUserData(storage: SecureStorage, name: SessionEntry, value: unknown): void {
   const written =
     value === undefined || value === null
       ? storage.removeItem(name, SESSION_SCOPE)
@@ -39,8 +37,7 @@ export function setUserData(name: SessionEntry, value: unknown): void {
 }
 
 /** Forgets the signed-in session; `key` and `active` stay. */
-export function ClearUserData(): void {
-  const storage = platform().secureStorage;
+export function ClearUserData(storage: SecureStorage): void {
   const ignore = () => {};
   storage.removeItem('authKey', SESSION_SCOPE).catch(ignore);
   storage.removeItem('token', SESSION_SCOPE).catch(ignore);

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenStore } from '../../../app/servicesContext';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
-import { setUserData } from '../../../service/session/sessionStorage';
 import { AccountLayout } from '../shared/AccountLayout';
 import { CodeForm } from '../shared/CodeForm';
 import { callbackOf, textOf, useShown } from '../shared/screenLife';
@@ -22,7 +21,7 @@ export const ActivationScreen = observer(function ActivationScreen(
     });
     created.setAfterActive(() => {
       if (!shown()) return;
-      setUserData('active', 1);
+      root.UserLocal.setUserData('active', 1);
       callbackOf(props.done)?.();
     });
     return created;

@@ -1,4 +1,3 @@
-import { setUserData } from '../../../service/session/sessionStorage';
 import type { UserLocal } from '../../../service/session/UserLocal';
 import type { UserModel } from '../../../service/session/UserModel';
 
@@ -27,12 +26,12 @@ export function signIn(
   { token, key, user, authKey }: SignedIn,
   storedActive: 0 | 1,
 ): void {
-  setUserData('authKey', authKey);
-  setUserData('key', key);
-  setUserData('token', token);
-  setUserData('auth', 1);
-  setUserData('user', user);
-  setUserData('active', storedActive);
+  session.setUserData('authKey', authKey);
+  session.setUserData('key', key);
+  session.setUserData('token', token);
+  session.setUserData('auth', 1);
+  session.setUserData('user', user);
+  session.setUserData('active', storedActive);
   session.setDataCustom(1, user, token, authKey, key, 1);
   push.resendIds();
 }
