@@ -45,6 +45,9 @@ const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 const LABEL_DURATION_MS = 150;
 const LABEL_SIZE = 16;
 const FLOATED_LABEL_SIZE = 12;
+/** Room above the field for the floated label, and the field's own padding. */
+const INPUT_TOP = 24;
+const INPUT_PADDING = 12;
 
 /** A text input with a floating label, an underline and an error line. */
 export function TextField({
@@ -92,7 +95,7 @@ export function TextField({
   const accent = focused ? tintColor : baseColor;
   const labelStyle = {
     color: accent,
-    top: progress.interpolate({ inputRange: [0, 1], outputRange: [30, 4] }),
+    top: progress.interpolate({ inputRange: [0, 1], outputRange: [INPUT_TOP + INPUT_PADDING, 4] }),
     fontSize: progress.interpolate({
       inputRange: [0, 1],
       outputRange: [LABEL_SIZE, FLOATED_LABEL_SIZE],
@@ -144,13 +147,14 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  container: { paddingTop: 24, alignSelf: 'stretch' },
+  container: { paddingTop: INPUT_TOP, alignSelf: 'stretch' },
   label: { position: 'absolute', left: 0, right: 0 },
   input: {
     fontSize: LABEL_SIZE,
-    paddingVertical: 6,
+    paddingVertical: INPUT_PADDING,
     paddingHorizontal: 0,
-    minHeight: 32,
+    // The field is a touch target like any other control.
+    minHeight: 44,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   underline: { height: 1 },
