@@ -15,6 +15,7 @@ import { createWebPlatform } from './platform/web';
 /** Starts the app, unless this page only brought a link to the app already running in another tab. */
 async function boot(container: HTMLElement): Promise<void> {
   if (await handOverToRunningApp()) {
+    document.getElementById('boot-splash')?.remove();
     createRoot(container).render(<HandedOverNotice />);
     return;
   }

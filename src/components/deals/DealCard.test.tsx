@@ -66,6 +66,12 @@ describe('DealCard', () => {
     expect(screen.getByText('Jäljellä 2')).toBeTruthy();
   });
 
+  it('shows no distance for a deal that has none, on screen or in its name', () => {
+    renderWithServices(<DealCard data={aProduct({ distance: null })} />);
+    expect(screen.queryByText(/Km/)).toBeNull();
+    expect(screen.getByRole('link').getAttribute('aria-label')).not.toMatch(/Km/);
+  });
+
   it('is one link named by its deal, without the ticking clock', () => {
     renderWithServices(
       <DealCard

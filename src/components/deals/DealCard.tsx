@@ -30,13 +30,17 @@ function secondsToExpiry(data: ProductModel): number | undefined {
   return Number.isFinite(time) ? Math.abs(time - Date.now()) / 1000 : undefined;
 }
 
+function hasDistance(data: ProductModel): boolean {
+  return data.distance !== undefined && data.distance !== null && String(data.distance) !== '';
+}
+
 /** What a screen reader says for the card: the deal in a few words, without the ticking clock. */
 export function dealLabel(data: ProductModel): string {
   return [
     data.title,
     data.price_new,
     data.price_old ? `${strings('a11y.before')} ${data.price_old}` : '',
-    data.distance !== undefined && data.distance !== null ? `${data.distance}${fixedTexts.km}` : '',
+    hasDistance(data) ? `${data.distance}${fixedTexts.km}` : '',
     `${fixedTexts.left}${data.stock}`,
   ]
     .map((part) => String(part).trim())
@@ -71,13 +75,16 @@ export const DealCard = observer(function DealCard({
         <StoreLine data={data} />
         <View style={[defStyle.divider, styles.divider]} />
         <View style={styles.info}>
-          <View style={styles.column}>
-            <Icon name="distance" size={16} color={palette.orangish} />
-            <Text style={styles.infoText}>
-              {data.distance}
-              {fixedTexts.km}
-            </Text>
-          </View>
+          {/* A list asked for without a position has no distances to show. */}
+          {hasDistance(data) ? (
+            <View style={styles.column}>
+              <Icon name="distance" size={16} color={palette.orangish} />
+              <Text style={styles.infoText}>
+                {data.distance}
+                {fixedTexts.km}
+              </Text>
+            </View>
+          ) : null}
           <View style={styles.column}>
             <Text style={styles.infoText}>
               {fixedTexts.left}
