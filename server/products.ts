@@ -124,6 +124,8 @@ export class ProductRepo {
   private followers: Map<number, number> | null = null;
   private topCategoryList: { title: string; alias: string; id: number }[] | null = null;
   private readonly topCategoryRows;
+  private parentOf: Map<string, string> | null = null;
+  private readonly childCategoryRows;
   private readonly allDeals;
   private readonly allStores;
   private readonly followerCounts;
@@ -135,6 +137,9 @@ export class ProductRepo {
     this.allDeals = db.prepare<[], DealRow>(
       `SELECT d.*, c.id AS c_id, c.title AS c_title, c.parent_alias, s.lat, s.lng
          FROM deals d JOIN stores s ON s.id = d.store_id JOIN categories c ON c.alias = d.cat_alias`,
+    );
+    this.childCategoryRows = db.prepare<[], { alias: string; parent_alias: string }>(
+      'SELECT alias, parent_alias FROM categories WHERE parent_alias IS NOT NULL',
     );
     this.topCategoryRows = db.prepare<[], { title: string; alias: string; id: number }>(
       'SELECT title, alias, id FROM categories WHERE parent_alias IS NULL ORDER BY position',
@@ -216,6 +221,10 @@ export class ProductRepo {
     const words = keywordQuery(query.keyword);
     const found = words === null ? null : new Set(this.keywordIds.all(words).map((row) => row.id));
     const wanted = query.cats.length > 0 ? new Set(query.cats) : null;
+    // A parent sent with some of its children (as the category tree sends it) means just those
+    // children; a parent sent alone means all of them.
+    this.parentOf ??= new Map(this.childCategoryRows.all().map((c) => [c.alias, c.parent_alias]));
+    const narrowed = new Set(query.cats.map((alias) => this.parentOf?.get(alias)));
     const positioned = query.lat !== null && query.lng !== null;
     const latRad = (query.lat ?? 0) * RAD;
     const lngRad = (query.lng ?? 0) * RAD;
@@ -236,7 +245,11 @@ export class ProductRepo {
       if (
         wanted &&
         !wanted.has(row.cat_alias) &&
-        !(row.parent_alias !== null && wanted.has(row.parent_alias))
+        !(
+          row.parent_alias !== null &&
+          wanted.has(row.parent_alias) &&
+          !narrowed.has(row.parent_alias)
+        )
       )
         continue;
       if (

@@ -66,6 +66,8 @@ describe('feed and search selection', () => {
   it.each([
     [['kauneus'], [2]],
     [['kahvi'], [7, 3, 4]],
+    // A parent with one of its children, as the category tree sends it, is that child only.
+    [['ruoka', 'kahvi'], [7, 3, 4]],
     [
       ['hiukset', 'lounas'],
       [1, 2, 5],
