@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { DealCard } from '../../../components/deals/DealCard';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { FilterButton } from '../../../components/FilterButton';
 import { GpsOffView } from '../../../components/GpsOffView';
@@ -15,7 +14,8 @@ import type { ProductModel } from '../../../service/models/ProductModel';
 import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import { lookupPosition } from '../../home/MainScreen/positionLookup';
+import { lookupPosition } from '../../shared/positionLookup';
+import { DealListRow } from '../../shared/DealListRow';
 import { SearchStore, type ConfirmedFilter } from './SearchStore';
 
 /** The first position lookup waits this long after the screen is shown. */
@@ -30,27 +30,6 @@ export interface SearchScreenProps extends NavigationProps {
 
 const NO_DEALS: ProductModel[] = [];
 const dealKey = (deal: ProductModel, index: number) => `${String(deal.id)}-${index}`;
-
-const ResultRow = observer(function ResultRow({
-  deal,
-  componentId,
-}: {
-  deal: ProductModel;
-  componentId: string;
-}) {
-  const { open } = useServices();
-  const nav = useMemo(() => ({ componentId }), [componentId]);
-  return (
-    <View style={styles.card}>
-      <DealCard
-        data={deal}
-        onPress={() => void open.screenItem(nav, deal)}
-        onStorePress={() => void open.screenStore(nav, deal.store)}
-        testIDPrefix="search.dealCard"
-      />
-    </View>
-  );
-});
 
 /** Deals found around the position for a keyword and a filter, page by page. */
 export const SearchScreen = observer(function SearchScreen(props: SearchScreenProps) {
@@ -101,7 +80,9 @@ export const SearchScreen = observer(function SearchScreen(props: SearchScreenPr
     });
 
   const renderDeal = useCallback(
-    ({ item }: { item: ProductModel }) => <ResultRow deal={item} componentId={componentId} />,
+    ({ item }: { item: ProductModel }) => (
+      <DealListRow testIDPrefix="search.dealCard" deal={item} componentId={componentId} />
+    ),
     [componentId],
   );
 
@@ -155,7 +136,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.navbar },
   grow: { flexGrow: 1 },
   state: { backgroundColor: palette.navbar },
-  card: { paddingHorizontal: 10, paddingTop: 10 },
   // Room below the last card, so the floating filter button never hides it.
   footer: { paddingBottom: 88 },
 });

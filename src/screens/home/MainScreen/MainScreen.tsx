@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette } from '../../../theme/palette';
 import { MAIN_BUTTONS } from '../../../app/roots';
 import { config } from '../../../config';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { strings } from '../../../texts/strings';
-import { DealCard } from '../../../components/deals/DealCard';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
@@ -18,11 +17,11 @@ import type { CategoryModel } from '../../../service/models/CategoryModel';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { ViewState } from '../../../service/viewState';
 import { CategoryStrip } from './CategoryStrip';
-import { FadeIn } from '../../../components/FadeIn';
 import { GpsOffView } from '../../../components/GpsOffView';
 import { HomeFeedStore } from './HomeFeedStore';
-import { lookupPosition } from './positionLookup';
+import { lookupPosition } from '../../shared/positionLookup';
 import { TopDealsStrip } from './TopDealsStrip';
+import { DealListRow } from '../../shared/DealListRow';
 import { checkForUpdate } from './updateCheck';
 import { useIncoming } from './useIncoming';
 
@@ -57,28 +56,6 @@ const FeedHeader = observer(function FeedHeader({
 
 const NO_DEALS: ProductModel[] = [];
 const dealKey = (deal: ProductModel, index: number) => `${String(deal.id)}-${index}`;
-
-/** One deal of the feed; its own observer, so the screen's re-renders leave it alone. */
-const FeedRow = observer(function FeedRow({
-  deal,
-  componentId,
-}: {
-  deal: ProductModel;
-  componentId: string;
-}) {
-  const { open } = useServices();
-  const nav = useMemo(() => ({ componentId }), [componentId]);
-  return (
-    <FadeIn style={styles.card}>
-      <DealCard
-        data={deal}
-        onPress={() => void open.screenItem(nav, deal)}
-        onStorePress={() => void open.screenStore(nav, deal.store)}
-        testIDPrefix="main.dealCard"
-      />
-    </FadeIn>
-  );
-});
 
 /** The root screen: finds the position, loads the feed around it and pages through it. */
 export const MainScreen = observer(function MainScreen(props: NavigationProps) {
@@ -156,7 +133,9 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   };
   const onTopDeal = (deal: ProductModel) => void open.screenItemQ(props, deal.title, deal.id);
   const renderDeal = useCallback(
-    ({ item }: { item: ProductModel }) => <FeedRow deal={item} componentId={componentId} />,
+    ({ item }: { item: ProductModel }) => (
+      <DealListRow deal={item} componentId={componentId} testIDPrefix="main.dealCard" />
+    ),
     [componentId],
   );
 
@@ -219,5 +198,4 @@ const styles = StyleSheet.create({
     borderColor: palette.silver_two,
     backgroundColor: palette.white,
   },
-  card: { paddingHorizontal: 10, paddingTop: 10 },
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { DealCard } from '../../../components/deals/DealCard';
+import { DealListRow } from '../../shared/DealListRow';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
@@ -21,7 +21,7 @@ export const REFRESH_DELAY_MS = 500;
 export const NotificationList = observer(function NotificationList({
   componentId,
 }: NavigationProps) {
-  const { open, root } = useServices();
+  const { root } = useServices();
   const store = useScreenStore(
     ({ call }) => new NotificationListStore({ call, connectivity: root.ConnectivityStore }),
   );
@@ -39,7 +39,6 @@ export const NotificationList = observer(function NotificationList({
   };
 
   if (!root.UserLocal.auth) return <LoginRequiredView />;
-  const nav = { componentId };
   return (
     <LoadMoreScrollView
       style={styles.fill}
@@ -59,14 +58,12 @@ export const NotificationList = observer(function NotificationList({
         errorView={<ListErrorView action={() => void store.getData()} />}
       >
         {store.products.map((deal, index) => (
-          <View key={index} style={styles.card}>
-            <DealCard
-              data={deal}
-              onPress={() => void open.screenItem(nav, deal)}
-              onStorePress={() => void open.screenStore(nav, deal.store)}
-              testIDPrefix="notifications.dealCard"
-            />
-          </View>
+          <DealListRow
+            key={index}
+            deal={deal}
+            componentId={componentId}
+            testIDPrefix="notifications.dealCard"
+          />
         ))}
         <ListFooter store={store} onRetry={() => void store.more()} />
       </StateView>
@@ -79,5 +76,4 @@ export default NotificationList;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.navbar },
   grow: { flexGrow: 1, paddingBottom: 10 },
-  card: { paddingHorizontal: 10, paddingTop: 10 },
 });

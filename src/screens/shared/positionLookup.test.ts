@@ -1,6 +1,6 @@
-import { memoryPlatform } from '../../../platform/memory';
-import type { AuthorizationStatus, PermissionResult } from '../../../platform/geolocation/types';
-import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { memoryPlatform } from '../../platform/memory';
+import type { AuthorizationStatus, PermissionResult } from '../../platform/geolocation/types';
+import { ViewState, type ViewStateValue } from '../../service/viewState';
 import { lookupPosition, POSITION_OPTIONS } from './positionLookup';
 
 function recorder() {

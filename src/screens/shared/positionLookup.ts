@@ -1,6 +1,6 @@
-import type { Device } from '../../../platform/device/types';
-import type { Geolocation, PositionOptions } from '../../../platform/geolocation/types';
-import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import type { Device } from '../../platform/device/types';
+import type { Geolocation, PositionOptions } from '../../platform/geolocation/types';
+import { ViewState, type ViewStateValue } from '../../service/viewState';
 
 /** What the lookup drives: the feed's state, position and load. */
 export interface PositionTarget {
