@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 // Runs every benchmark in turn; each prints its figures beside their targets.
-const benches = ['bundle', 'startup', 'feed', 'service', 'lighthouse'];
+const benches = ['bundle', 'startup', 'feed', 'service', 'lighthouse', 'cart'];
 execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 for (const bench of benches) {
   console.log(`\n# ${bench}`);

@@ -1,160 +1,91 @@
-import type { Locator, Page } from 'playwright-core';
-import { HELSINKI, journeys, requests, type Journey } from './harness';
-
-const WAIT = { timeout: 20_000 };
-const SHOPPER = { email: '0401234567', password: 'Lumoda2026' };
+import type { Page } from 'playwright-core';
+import {
+  backTo,
+  buyDeal,
+  cheapDeal,
+  dealsLeft,
+  frame,
+  openDeal,
+  openFromMenu,
+  shown,
+  signInFromMenu,
+  slide,
+  toPaymentPage,
+  WAIT,
+} from './commerceSteps';
+import { journeys, requests, type Fault } from './harness';
 
 const e2e = journeys('commerce');
+const base = () => e2e.stack.url;
 
-/** The screen the user sees: the navigator keeps the screens below it mounted. */
-const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).last();
-
-interface Deal {
-  id: number;
-  title: string;
-  sold: number;
-  stock: number;
-  expired: number;
+/** A screen whose first answer the faults break: how to reach it from the screen below it. */
+interface FaultedScreen {
+  endpoint: string;
+  /** From the main screen to the screen that opens it. */
+  toParent: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  /** The screen's own area, which holds its spinner, error view and content. */
+  area: string;
+  /** A member of its answer that, replaced by an object, must not break the screen. */
+  corrupt: string;
 }
 
-async function ask(endpoint: string, body: unknown): Promise<{ data?: Record<string, unknown> }> {
-  const response = await fetch(`${e2e.stack.url}/v1/connector/${endpoint}`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { data?: Record<string, unknown> };
-}
-
-/** Deals of the seed on sale now with between 2 and `most` items left, skipping `taken`. */
-async function dealsLeft(most: number, count: number, taken: number[] = []): Promise<Deal[]> {
-  const found: Deal[] = [];
-  for (let page = 0; page < 100 && found.length < count; page += 1) {
-    const answer = await ask('search', {
-      page,
-      lat: HELSINKI.latitude,
-      lng: HELSINKI.longitude,
-      distance: 0,
-      discount: 0,
-      cats: [],
-      keyword: '',
-    });
-    const deals = (answer.data?.products ?? []) as Deal[];
-    if (deals.length === 0) break;
-    for (const deal of deals) {
-      const left = deal.stock - deal.sold;
-      if (deal.expired === 0 && left >= 2 && left <= most && !taken.includes(deal.id))
-        found.push(deal);
-    }
-  }
-  if (found.length < count) throw new Error('The seed holds too few deals with a few items left');
-  return found.slice(0, count);
-}
-
-const loginTitle = (page: Page) => page.getByRole('heading', { name: 'Kirjaudu sisään' }).last();
-
-async function signIn(page: Page): Promise<void> {
-  await loginTitle(page).waitFor(WAIT);
-  await shown(page, 'login.email').fill(SHOPPER.email);
-  await shown(page, 'login.password').fill(SHOPPER.password);
-  await shown(page, 'login.submit').click();
-  await loginTitle(page).waitFor({ state: 'detached', ...WAIT });
-}
-
-/** Opens a deal through the search, by its title. */
-async function openDeal(page: Page, deal: Deal): Promise<void> {
-  await page.getByTestId('main.searchBox').click(WAIT);
-  const field = page.getByRole('searchbox');
-  await field.waitFor(WAIT);
-  await field.fill(deal.title);
-  await field.press('Enter');
-  const card = page.getByTestId(`search.dealCard.${deal.id}`);
-  await card.waitFor(WAIT);
-  await card.click();
-  await shown(page, 'offer.title').waitFor(WAIT);
-}
-
-/** Signs in from the deal's add-to-cart and puts it into the cart, which opens. */
-async function buyDeal(page: Page, deal: Deal, { signedIn = false } = {}): Promise<void> {
-  await openDeal(page, deal);
-  await shown(page, 'offer.addToCart').click();
-  if (!signedIn) {
-    await signIn(page);
-    await shown(page, 'offer.addToCart').click();
-  }
-  await shown(page, 'cart.line.0').waitFor(WAIT);
-}
-
-const frame = (page: Page) => page.frameLocator('iframe[title="Maksusivu"]');
-
-async function toPaymentPage(journey: Journey, method = 'Verkkopankki'): Promise<void> {
-  const { page } = journey;
-  await shown(page, 'cart.next').click();
-  await shown(page, 'cart.otherMethods').waitFor(WAIT);
-  await page.getByRole('radio', { name: method }).last().click();
-  await shown(page, 'cart.next').click();
-  await frame(page).getByRole('button', { name: 'Maksa' }).waitFor(WAIT);
-  await page.getByTestId('cart.payment.loading').waitFor({ state: 'detached', ...WAIT });
-}
-
-async function backTo(page: Page, testID: string): Promise<void> {
-  await page.getByTestId('topbar.back').last().click();
-  await shown(page, testID).waitFor(WAIT);
-}
-
-/** A deal on sale now that costs at most `euros`, with an item left. */
-async function cheapDeal(euros: number): Promise<Deal> {
-  for (let page = 0; page < 100; page += 1) {
-    const answer = await ask('search', {
-      page,
-      lat: HELSINKI.latitude,
-      lng: HELSINKI.longitude,
-      distance: 0,
-      discount: 0,
-      cats: [],
-      keyword: '',
-    });
-    const deals = (answer.data?.products ?? []) as (Deal & { price_new: string })[];
-    if (deals.length === 0) break;
-    const found = deals.find(
-      (deal) =>
-        deal.expired === 0 &&
-        deal.stock - deal.sold >= 1 &&
-        Number(deal.price_new.replace(/[^\d,]/g, '').replace(',', '.')) <= euros,
-    );
-    if (found) return found;
-  }
-  throw new Error(`The seed holds no deal for ${euros} € or less`);
-}
-
-/** Signs in from the user menu and comes back to the main screen. */
-async function signInFromMenu(page: Page): Promise<void> {
-  await page.getByTestId('topbar.menumain').click(WAIT);
-  await shown(page, 'menu.login').click(WAIT);
-  await signIn(page);
-  await backTo(page, 'main.feed');
-}
-
-async function openFromMenu(page: Page, entry: string, ready: string): Promise<void> {
-  await page.getByTestId('topbar.menumain').click(WAIT);
+const menuEntry = (entry: string) => async (page: Page) => {
   await shown(page, `menu.usermenu.${entry}`).click(WAIT);
-  await shown(page, ready).waitFor(WAIT);
-}
+};
+const toMenu = async (page: Page) => {
+  await page.getByTestId('topbar.menumain').click(WAIT);
+  await shown(page, 'menu.usermenu.my_deals').waitFor(WAIT);
+};
+const firstReceipt = (page: Page) => page.locator('[data-testid^="orders.receipt."]').last();
 
-/** Drags the slide from its left edge across `share` of its width and lets go. */
-async function slide(page: Page, testID: string, share: number): Promise<void> {
-  const box = await shown(page, testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not drawn`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10 + box.width * share, y, { steps: 12 });
-  await page.mouse.up();
-}
+const faultedScreens: FaultedScreen[] = [
+  {
+    endpoint: 'cart',
+    toParent: async () => {},
+    open: async (page) => page.getByTestId('topbar.cart').click(WAIT),
+    area: 'cart.lines',
+    corrupt: 'data.point',
+  },
+  {
+    endpoint: 'orders',
+    toParent: toMenu,
+    open: menuEntry('my_deals'),
+    area: 'orders.list',
+    corrupt: 'data.orders.0.title',
+  },
+  {
+    endpoint: 'order',
+    toParent: async (page) => {
+      await toMenu(page);
+      await menuEntry('my_deals')(page);
+      await firstReceipt(page).waitFor(WAIT);
+    },
+    open: async (page) => page.locator('[data-testid^="orders.open."]').first().click(WAIT),
+    area: 'order.view',
+    corrupt: 'data.order.invoiceid',
+  },
+  {
+    endpoint: 'rewardlist',
+    toParent: toMenu,
+    open: menuEntry('get_rewards'),
+    area: 'rewards.list',
+    corrupt: 'data.rewards.0.point',
+  },
+  {
+    endpoint: 'wishlist',
+    toParent: toMenu,
+    open: menuEntry('my_wishlist'),
+    area: 'wishlist.list',
+    corrupt: 'status',
+  },
+];
+
+const FAULTS: Fault[] = [{ status: 500 }, 'html', 'malformed', 'dataNull', 'drop', 'hang'];
 
 describe('commerce', () => {
   it('buys a deal through the payment page inside the cart and ends on the order', async () => {
-    const [deal] = await dealsLeft(4, 1);
+    const [deal] = await dealsLeft(base(), 4, 1);
     const journey = await e2e.open();
     const { page } = journey;
     const confirmations = requests(page, 'finalcart');
@@ -190,7 +121,7 @@ describe('commerce', () => {
     await expect(page.getByTestId('cart.screen').count()).resolves.toBe(0);
   });
   it('submits a cart the bonus pays in full without a method, and opens the order from the root', async () => {
-    const deal = await cheapDeal(3);
+    const deal = await cheapDeal(base(), 3);
     const journey = await e2e.open();
     const { page } = journey;
     await buyDeal(page, deal);
@@ -212,11 +143,11 @@ describe('commerce', () => {
   });
 
   it('gives the line back to the cart when the payment is cancelled, and empties the cart', async () => {
-    const [deal] = await dealsLeft(6, 1);
+    const [deal] = await dealsLeft(base(), 6, 1);
     const journey = await e2e.open();
     const { page } = journey;
     await buyDeal(page, deal);
-    await toPaymentPage(journey);
+    await toPaymentPage(page);
     await frame(page).getByRole('button', { name: 'Peruuta maksu' }).click();
     await frame(page).getByRole('heading', { name: 'Maksu peruttu' }).waitFor(WAIT);
     await journey.screen('payment-cancelled', shown(page, 'cart.payment.page'));
@@ -277,7 +208,7 @@ describe('commerce', () => {
           ).sent,
         {
           timeout: 20_000,
-          intervals: [1000],
+          interval: 1000,
         },
       )
       .toBeGreaterThan(0);
@@ -320,7 +251,7 @@ describe('commerce', () => {
   });
 
   it('puts a deal on the wishlist and takes it off there', async () => {
-    const [deal] = await dealsLeft(50, 1);
+    const [deal] = await dealsLeft(base(), 50, 1);
     const journey = await e2e.open();
     const { page } = journey;
     await signInFromMenu(page);
@@ -334,5 +265,43 @@ describe('commerce', () => {
     await journey.screen('wishlist', shown(page, `wishlist.row.${deal.id}`));
     await shown(page, `wishlist.remove.${deal.id}`).click();
     await shown(page, `wishlist.row.${deal.id}`).waitFor({ state: 'detached', ...WAIT });
+  });
+  describe.each(faultedScreens)('the $endpoint screen under faults', (target) => {
+    it('shows its error view for each fault, recovers on retry, and survives a wrong member', async () => {
+      const journey = await e2e.open({ clock: true });
+      const { page } = journey;
+      await signInFromMenu(page);
+      await target.toParent(page);
+      const area = () => shown(page, target.area);
+      const errorView = () => area().getByTestId('list.error.retry');
+      for (const fault of FAULTS) {
+        const handle = await journey.fault(target.endpoint, fault);
+        await target.open(page);
+        if (fault === 'hang') {
+          const spinner = area().getByLabel('Ladataan').first();
+          await spinner.waitFor(WAIT);
+          await journey.screen(`${target.endpoint}-loading`, spinner);
+          await journey.passRequestTimeLimit();
+        }
+        await errorView().waitFor(WAIT);
+        if (fault === 'html') await journey.screen(`${target.endpoint}-error`, errorView());
+        await handle.clear();
+        await errorView().click();
+        await errorView().waitFor({ state: 'detached', ...WAIT });
+        await area()
+          .getByLabel('Ladataan')
+          .first()
+          .waitFor({ state: 'detached', ...WAIT });
+        await page.getByTestId('topbar.back').last().click();
+      }
+      // An object where a text belongs is left out, or fails the answer: never a broken screen.
+      await journey.fault(target.endpoint, { corrupt: target.corrupt, value: { rikki: true } });
+      await target.open(page);
+      await area()
+        .getByLabel('Ladataan')
+        .first()
+        .waitFor({ state: 'detached', ...WAIT });
+      await journey.screen(`${target.endpoint}-corrupt`, area());
+    });
   });
 });

@@ -1,6 +1,7 @@
 // Settings come from the build environment (VITE_…); the defaults fit the local service, which the
 // dev server and the built app reach on the page's own origin.
-const env = import.meta.env;
+// Outside Vite (the benchmarks and scripts run under tsx) there is no build environment.
+const env: Record<string, unknown> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name] as string | undefined;

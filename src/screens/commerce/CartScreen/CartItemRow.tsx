@@ -55,6 +55,7 @@ export const CartItemRow = observer(function CartItemRow({
         </View>
         <Pressable
           role="link"
+          aria-label={line.title === '' ? strings('cart.viewDetails') : undefined}
           onPress={onPress}
           style={({ pressed }) => [styles.open, pressed && styles.pressed]}
           testID={`cart.open.${id}`}

@@ -54,6 +54,8 @@ export const ReceiptRow = observer(function ReceiptRow({
     <View style={styles.card} testID={`orders.receipt.${id}`}>
       <Pressable
         role="link"
+        // A receipt without a title still says where it leads.
+        aria-label={order.title === '' ? strings('cart.viewOrder') : undefined}
         onPress={openOrder}
         style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         testID={`orders.open.${id}`}

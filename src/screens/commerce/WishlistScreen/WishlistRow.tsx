@@ -26,6 +26,7 @@ export const WishlistRow = observer(function WishlistRow({
     >
       <Pressable
         role="link"
+        aria-label={deal.title === '' ? strings('cart.viewDetails') : undefined}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`wishlist.open.${id}`}

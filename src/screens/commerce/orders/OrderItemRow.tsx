@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductModel } from '../../../service/models/ProductModel';
+import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { amountText, priceCents } from '../CartScreen/cartTotals';
 import { MerchantButtons } from './MerchantButtons';
@@ -26,6 +27,7 @@ export const OrderItemRow = observer(function OrderItemRow({
     <View style={styles.card} testID={testID}>
       <Pressable
         role="link"
+        aria-label={item.title === '' ? strings('cart.viewDetails') : undefined}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

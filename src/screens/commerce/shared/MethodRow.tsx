@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 
 export interface MethodRowProps {
@@ -16,7 +17,7 @@ export function MethodRow({ logo, title, selected, onPress, testID }: MethodRowP
     <Pressable
       role={selected === undefined ? 'button' : 'radio'}
       aria-checked={selected}
-      aria-label={title}
+      aria-label={title === '' ? strings('cart.payment') : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
       testID={testID}
