@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { report } from './report';
 
 // The JavaScript a first visit must fetch before anything runs: the entry script and the chunks it
 // preloads. Lazily loaded chunks are not counted. Run `npm run build` first.
-const dist = join(process.cwd(), 'dist');
+const dist = resolve(process.env.LUMODA_DIST || 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),

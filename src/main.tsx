@@ -1,16 +1,22 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/launch';
 import { ScreenErrorView } from './components/ScreenErrorView';
 import { installPlatform } from './platform';
 import { AlertHost } from './platform/controls/AlertBanner';
-import { DialogHost } from './platform/dialog/DialogHost';
 import { Icon, isIconName } from './platform/icons';
 import { HandedOverNotice } from './platform/links/HandedOverNotice';
 import { handOverToRunningApp } from './platform/links';
 import { PushBanner } from './platform/push/PushBanner';
-import { ShareHost } from './platform/share/ShareHost';
 import { createWebPlatform } from './platform/web';
+
+// Drawn only once a share or a dialog is asked for; their code need not hold up the start.
+const ShareHost = lazy(() =>
+  import('./platform/share/ShareHost').then(({ ShareHost }) => ({ default: ShareHost })),
+);
+const DialogHost = lazy(() =>
+  import('./platform/dialog/DialogHost').then(({ DialogHost }) => ({ default: DialogHost })),
+);
 
 /** Starts the app, unless this page only brought a link to the app already running in another tab. */
 async function boot(container: HTMLElement): Promise<void> {
@@ -42,8 +48,10 @@ async function boot(container: HTMLElement): Promise<void> {
         reportError={(error) => services.crash.notify(error)}
       />
       <PushBanner />
-      <ShareHost />
-      <DialogHost />
+      <Suspense fallback={null}>
+        <ShareHost />
+        <DialogHost />
+      </Suspense>
       <AlertHost />
     </StrictMode>,
   );

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { WebView } from './index';
+import { WebView } from './WebView';
 import { withBase } from './page';
 import type { WebViewProps } from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fetchFirstPage, withBase } from './page';
-import type { WebViewNavigation, WebViewProps, WebViewService } from './types';
+import type { WebViewNavigation, WebViewProps } from './types';
 
 interface Shown {
   id: number;
@@ -135,6 +135,4 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as cons
 
 const styles = StyleSheet.create({ area: { flex: 1 } });
 
-export function createWebViewService(): WebViewService {
-  return { WebView };
-}
+export default WebView;
