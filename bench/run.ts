@@ -1,7 +1,17 @@
 import { execFileSync } from 'node:child_process';
 
 // Runs every benchmark in turn; each prints its figures beside their targets.
-const benches = ['bundle', 'startup', 'feed', 'service', 'lighthouse', 'cart'];
+const benches = [
+  'bundle',
+  'startup',
+  'feed',
+  'service',
+  'lighthouse',
+  'cart',
+  'offer',
+  'search',
+  'slider',
+];
 execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 for (const bench of benches) {
   console.log(`\n# ${bench}`);

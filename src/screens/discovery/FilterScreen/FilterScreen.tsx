@@ -49,20 +49,22 @@ const LocationRow = observer(function LocationRow({
   );
 });
 
-const Sliders = observer(function Sliders({ store }: { store: FilterStore }) {
+// Each slider observes only its own field, so dragging one never redraws the other.
+const Distance = observer(function Distance({ store }: { store: FilterStore }) {
   return (
-    <>
-      <SectionTitle text={strings('user.distance')} />
-      <DistanceSlider
-        value={store.distance}
-        onWrite={(pair) => store.setDataSave('distance', pair)}
-      />
-      <SectionTitle text={strings('user.discount')} />
-      <DiscountSlider
-        value={store.discount}
-        onWrite={(pair) => store.setDataSave('discount', pair)}
-      />
-    </>
+    <DistanceSlider
+      value={store.distance}
+      onWrite={(pair) => store.setDataSave('distance', pair)}
+    />
+  );
+});
+
+const Discount = observer(function Discount({ store }: { store: FilterStore }) {
+  return (
+    <DiscountSlider
+      value={store.discount}
+      onWrite={(pair) => store.setDataSave('discount', pair)}
+    />
   );
 });
 
@@ -132,7 +134,10 @@ export const FilterScreen = observer(function FilterScreen(props: FilterScreenPr
       <SectionTitle text={strings('user.location')} />
       <View style={styles.line} />
       <LocationRow store={store} onPress={locate} />
-      <Sliders store={store} />
+      <SectionTitle text={strings('user.distance')} />
+      <Distance store={store} />
+      <SectionTitle text={strings('user.discount')} />
+      <Discount store={store} />
       <Categories store={store} />
     </ScrollView>
   );

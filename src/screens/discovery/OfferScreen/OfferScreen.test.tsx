@@ -41,6 +41,8 @@ async function showOffer(extra: Record<string, unknown> = {}, { signedIn = false
   });
   renderWithServices(<OfferScreen componentId="offer" code={41} />, services);
   await act(settle);
+  // The description and related deals follow a frame after the rest.
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return nav;
 }
 

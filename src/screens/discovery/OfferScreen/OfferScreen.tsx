@@ -1,9 +1,11 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
+import { useProgressiveList } from '../../../components/lists/useProgressiveList';
 import { StateView } from '../../../components/StateView';
 import { ImageSlideShow } from '../../../platform/controls/ImageSlideShow';
 import { Icon } from '../../../platform/icons';
@@ -16,6 +18,7 @@ import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
 import { offerShare, publicSite, shareOptions } from '../sharing';
 import { LoadingText } from './LoadingText';
+import { NextFrame } from './NextFrame';
 import { OFFER_BUTTONS } from './offerOptions';
 import { OfferStore } from './OfferStore';
 import { RelatedDealCard } from './RelatedDealCard';
@@ -139,6 +142,37 @@ const Actions = observer(function Actions({
   );
 });
 
+/** The cards in view draw with the strip; the rest a frame later. */
+const FIRST_RELATED = 3;
+
+const RelatedStrip = observer(function RelatedStrip({
+  related,
+  onOpen,
+}: {
+  related: readonly ProductModel[];
+  onOpen: (deal: ProductModel) => void;
+}) {
+  const shown = useProgressiveList(related, FIRST_RELATED);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      role="list"
+      testID="offer.related"
+    >
+      {shown.map((deal, index) => (
+        <View role="listitem" key={`${String(deal.id)}-${index}`}>
+          <RelatedDealCard
+            data={deal}
+            onPress={() => onOpen(deal)}
+            testID={`offer.related.${String(deal.id)}`}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
 const Related = observer(function Related({
   store,
   onOpen,
@@ -157,22 +191,7 @@ const Related = observer(function Related({
           color={palette.orangish}
           errorView={<ListErrorView action={() => void store.getRelated()} />}
         >
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            role="list"
-            testID="offer.related"
-          >
-            {store.related.map((deal, index) => (
-              <View role="listitem" key={`${String(deal.id)}-${index}`}>
-                <RelatedDealCard
-                  data={deal}
-                  onPress={() => onOpen(deal)}
-                  testID={`offer.related.${String(deal.id)}`}
-                />
-              </View>
-            ))}
-          </ScrollView>
+          <RelatedStrip related={store.related} onOpen={onOpen} />
         </StateView>
       </View>
     </View>
@@ -217,6 +236,18 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
     store.setData('code', String(initialCode.current ?? ''));
     void store.getData();
   }, [store]);
+
+  // The first photo is asked for as soon as the deal arrives, not once the gallery is drawn.
+  useEffect(
+    () =>
+      reaction(
+        () => store.item.photos?.[0],
+        (first) => {
+          if (first) Image.prefetch(first).catch(() => {});
+        },
+      ),
+    [store],
+  );
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
@@ -278,8 +309,10 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
         <Header store={store} />
         <Seller item={store.item} onPress={() => void open.screenStore(nav, store.item.store)} />
         <Actions store={store} onWish={onWish} onBuy={onBuy} />
-        <Description item={store.item} />
-        <Related store={store} onOpen={(deal) => void open.screenItem(nav, deal)} />
+        <NextFrame>
+          <Description item={store.item} />
+          <Related store={store} onOpen={(deal) => void open.screenItem(nav, deal)} />
+        </NextFrame>
       </StateView>
     </LoadMoreScrollView>
   );
