@@ -317,6 +317,9 @@ describe('CartStore submission', () => {
       uri: `${SITE}/mobileapi/pay?code=abc`,
       headers: { 'cart-key': 'k3y' },
     });
+    store.nextStep(() => {});
+    await settle();
+    expect(service.callsTo('cartpd')).toHaveLength(1);
   });
 
   it('submits without a method when the bonus pays it all, and finishes the order', async () => {

@@ -88,6 +88,17 @@ describe('redemption screen', () => {
     expect(screen.queryByTestId('rating.send')).toBeNull();
   });
 
+  it('takes the stars by keyboard as well', async () => {
+    services.fake.answer('orderitem', itemAnswer({ delivery_status: 1 }));
+    await show();
+    const stars = screen.getByRole('slider', { name: 'Arvosana kauppiaalle' });
+    fireEvent.keyDown(stars, { key: 'ArrowRight' });
+    fireEvent.keyDown(stars, { key: 'ArrowRight' });
+    expect(stars.getAttribute('aria-valuenow')).toBe('2');
+    expect(screen.getByTestId('rating.stars.label').textContent).toBe('Tyydyttävä');
+    expect(screen.getByTestId('rating.send')).toBeTruthy();
+  });
+
   it('shows the service text of a refused rating and keeps the button', async () => {
     services.fake.answer('orderitem', itemAnswer({ delivery_status: 1 }));
     services.fake.answer('orderrate', json({ status: 0, data: { msg: 'Olet jo arvostellut' } }));
