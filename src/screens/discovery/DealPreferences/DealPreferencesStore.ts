@@ -1,9 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import {
-  categoryTreeOf,
-  clearSelection,
-  selectionOf,
-} from '../../../components/categories/selection';
+import { clearSelection, selectionOf } from '../../../components/categories/selection';
 import { addressOf, geoText } from '../../../components/location/locateAddress';
 import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
@@ -12,6 +8,7 @@ import type { CategoryModel } from '../../../service/models/CategoryModel';
 import { CityModel } from '../../../service/models/CityModel';
 import type { PreferenceName, Preferences } from '../../../service/preferences';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { loadPreferenceTree } from './preferenceTree';
 import {
   parseAddress,
   parseAliases,
@@ -19,6 +16,7 @@ import {
   parsePair,
   readStored,
   type Pair,
+  type SaveAction,
   type Stored,
 } from './storedPreferences';
 
@@ -27,8 +25,6 @@ export interface DealPreferencesDeps {
   connectivity: ConnectivityStore;
   preferences: Preferences;
 }
-
-export type SaveAction = (key: PreferenceName, value: unknown) => void;
 
 type DealValues = {
   btn_loading_save: boolean;
@@ -154,18 +150,11 @@ export class DealPreferencesStore implements DealValues {
   async getCats(): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.cat_state = ViewState.loading;
-    try {
-      const [answer] = await Promise.all([this.call('catlist', { type: 'full' }), this.stored]);
-      const tree = categoryTreeOf(answer, this.cat_selected);
-      runInAction(() => {
-        this.cats = tree;
-        this.cat_state = ViewState.content;
-      });
-    } catch {
-      runInAction(() => {
-        this.cat_state = ViewState.error;
-      });
-    }
+    const tree = await loadPreferenceTree(this.call, this.stored, () => this.cat_selected);
+    runInAction(() => {
+      if (tree) this.cats = tree;
+      this.cat_state = tree ? ViewState.content : ViewState.error;
+    });
   }
 
   /** After every toggle in the tree; the selection itself is rebuilt at save. */

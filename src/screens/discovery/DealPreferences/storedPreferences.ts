@@ -1,6 +1,9 @@
 import { isRecord } from '../../../service/answer';
 import type { PreferenceName, Preferences } from '../../../service/preferences';
 
+/** Writes one preference to the storage; the screen hands it to its store. */
+export type SaveAction = (key: PreferenceName, value: unknown) => void;
+
 /** A range as the sliders hold it: lower end first. */
 export type Pair = [number, number];
 

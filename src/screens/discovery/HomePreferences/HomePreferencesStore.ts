@@ -1,19 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import {
-  categoryTreeOf,
-  clearSelection,
-  selectionOf,
-} from '../../../components/categories/selection';
+import { clearSelection, selectionOf } from '../../../components/categories/selection';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { CategoryModel } from '../../../service/models/CategoryModel';
-import type { PreferenceName, Preferences } from '../../../service/preferences';
+import type { Preferences } from '../../../service/preferences';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { loadPreferenceTree } from '../DealPreferences/preferenceTree';
 import {
   parseAliases,
   parsePair,
   readStored,
   type Pair,
+  type SaveAction,
 } from '../DealPreferences/storedPreferences';
 
 export interface HomePreferencesDeps {
@@ -21,8 +19,6 @@ export interface HomePreferencesDeps {
   connectivity: ConnectivityStore;
   preferences: Preferences;
 }
-
-export type SaveAction = (key: PreferenceName, value: unknown) => void;
 
 type HomeValues = {
   cat_state: ViewStateValue;
@@ -96,18 +92,11 @@ export class HomePreferencesStore implements HomeValues {
   async getCats(): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.cat_state = ViewState.loading;
-    try {
-      const [answer] = await Promise.all([this.call('catlist', { type: 'full' }), this.stored]);
-      const tree = categoryTreeOf(answer, this.cat_selected);
-      runInAction(() => {
-        this.cats = tree;
-        this.cat_state = ViewState.content;
-      });
-    } catch {
-      runInAction(() => {
-        this.cat_state = ViewState.error;
-      });
-    }
+    const tree = await loadPreferenceTree(this.call, this.stored, () => this.cat_selected);
+    runInAction(() => {
+      if (tree) this.cats = tree;
+      this.cat_state = tree ? ViewState.content : ViewState.error;
+    });
   }
 
   /** After every toggle in the tree: the selection is rebuilt from it and stored. */
