@@ -4,8 +4,8 @@ import { asRecord, dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
-import { messageOf, refusalMessage, requiredText } from '../shared/answers';
-import type { SignedIn } from '../shared/signIn';
+import { messageOf, refusalMessage } from '../shared/answers';
+import { signedInOf, type SignedIn } from '../shared/signIn';
 
 /** After a resend was answered, the link comes back this much later. */
 export const RESEND_WAIT_MS = 25_000;
@@ -120,12 +120,7 @@ export class ActivationRegStore {
         family: messageOf(data.family) ?? '',
         email: messageOf(data.email) ?? '',
       });
-      this.afterActivation({
-        token: requiredText(data, 'token'),
-        key: messageOf(data.key) ?? '',
-        user,
-        authKey: requiredText(data, 'authKey'),
-      });
+      this.afterActivation(signedInOf(data, user));
     } catch {
       // An unreadable answer signs nobody in and shows nothing.
     }

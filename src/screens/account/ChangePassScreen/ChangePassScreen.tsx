@@ -6,11 +6,8 @@ import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { strings } from '../../../texts/strings';
 import { AccountButton, AccountNote } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
-import { requiredMessage } from '../shared/rules';
+import { PASSWORD_RULES, REQUIRED_RULES, passwordMessages, requiredMessage } from '../shared/rules';
 import { ChangePassStore } from './ChangePassStore';
-
-const OLD_RULES = ['required'];
-const NEW_RULES = ['required', 'ismin'];
 
 /** A signed-in user changes the password by giving the old one; the session stays. */
 export const ChangePassScreen = observer(function ChangePassScreen() {
@@ -29,7 +26,7 @@ export const ChangePassScreen = observer(function ChangePassScreen() {
           value={store.password_old}
           onChangeText={(text) => store.setData('password_old', text)}
           secureTextEntry
-          validators={OLD_RULES}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.old_pass')]}
           errorMessage={store.errorList.password_old}
           returnKeyType="next"
@@ -43,8 +40,8 @@ export const ChangePassScreen = observer(function ChangePassScreen() {
           value={store.password}
           onChangeText={(text) => store.setData('password', text)}
           secureTextEntry
-          validators={NEW_RULES}
-          errorMessages={[requiredMessage('user.new_pass'), strings('validator.passmin')]}
+          validators={PASSWORD_RULES}
+          errorMessages={passwordMessages('user.new_pass')}
           errorMessage={store.errorList.password}
           returnKeyType="go"
           onSubmitEditing={submit}

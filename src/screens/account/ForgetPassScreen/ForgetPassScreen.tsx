@@ -7,11 +7,9 @@ import type { NavigationProps, PassProps } from '../../../platform/navigator/typ
 import { strings } from '../../../texts/strings';
 import { AccountButton } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
-import { requiredMessage } from '../shared/rules';
+import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
 import { ForgetPassStore } from './ForgetPassStore';
-
-const REQUIRED = ['required'];
 
 /** Starts a password reset: the service texts a code and answers with the reset token. */
 export const ForgetPassScreen = observer(function ForgetPassScreen(
@@ -54,7 +52,7 @@ export const ForgetPassScreen = observer(function ForgetPassScreen(
           label={strings('user.emphone')}
           value={store.email}
           onChangeText={(text) => store.setData('email', text)}
-          validators={REQUIRED}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.emphone')]}
           errorMessage={store.errorList.email}
           returnKeyType="go"

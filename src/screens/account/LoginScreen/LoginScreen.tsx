@@ -7,13 +7,11 @@ import type { NavigationProps, PassProps } from '../../../platform/navigator/typ
 import { strings } from '../../../texts/strings';
 import { AccountButton, AccountLink, AccountNote } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
-import { requiredMessage } from '../shared/rules';
+import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
 import { signIn } from '../shared/signIn';
 import { openWebPage } from '../shared/webPages';
 import { LoginStore } from './LoginStore';
-
-const REQUIRED = ['required'];
 
 /** Signs a user in with the login identifier and password, then returns to the opening screen. */
 export const LoginScreen = observer(function LoginScreen(props: NavigationProps & PassProps) {
@@ -42,7 +40,7 @@ export const LoginScreen = observer(function LoginScreen(props: NavigationProps 
           label={strings('user.emphone')}
           value={store.email}
           onChangeText={(text) => store.setData('email', text)}
-          validators={REQUIRED}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.emphone')]}
           errorMessage={store.errorList.email}
           returnKeyType="next"
@@ -56,7 +54,7 @@ export const LoginScreen = observer(function LoginScreen(props: NavigationProps 
           value={store.password}
           onChangeText={(text) => store.setData('password', text)}
           secureTextEntry
-          validators={REQUIRED}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.password')]}
           errorMessage={store.errorList.password}
           returnKeyType="go"

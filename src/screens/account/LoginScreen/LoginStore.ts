@@ -4,8 +4,8 @@ import { asRecord, dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
-import { messageOf, refusalMessage, requiredText } from '../shared/answers';
-import type { SignedIn } from '../shared/signIn';
+import { refusalMessage } from '../shared/answers';
+import { signedInOf, type SignedIn } from '../shared/signIn';
 
 export interface LoginStoreDeps {
   call: Call;
@@ -82,12 +82,7 @@ export class LoginStore {
       // A login carries no name: the record holds only the identifier that was sent.
       const user = new UserModel();
       user.setData({ email });
-      this.afterActivation({
-        token: requiredText(data, 'token'),
-        key: messageOf(data.key) ?? '',
-        user,
-        authKey: requiredText(data, 'authKey'),
-      });
+      this.afterActivation(signedInOf(data, user));
     } catch {
       // An unreadable answer signs nobody in and shows nothing.
     }

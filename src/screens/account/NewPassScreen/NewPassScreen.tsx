@@ -8,13 +8,12 @@ import type { NavigationProps, PassProps } from '../../../platform/navigator/typ
 import { strings } from '../../../texts/strings';
 import { AccountButton } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
-import { requiredMessage } from '../shared/rules';
+import { PASSWORD_RULES, passwordMessages, requiredMessage } from '../shared/rules';
 import { callbackOf, textOf, useShown } from '../shared/screenLife';
 import { NewPassStore } from './NewPassStore';
 
 export const PASSWORD_MATCH_RULE = 'isPasswordMatch';
 
-const PASS_RULES = ['required', 'ismin'];
 const REPASS_RULES = ['required', PASSWORD_MATCH_RULE, 'ismin'];
 
 /** The reset flow's last step: the new password, twice, sent with the reset token. */
@@ -54,7 +53,6 @@ export const NewPassScreen = observer(function NewPassScreen(props: NavigationPr
   }, [store]);
 
   const submit = () => form.current?.submit();
-  const passMin = strings('validator.passmin');
   return (
     <AccountLayout testID="newPass">
       <Form ref={form} onSubmit={() => void store.sendData()}>
@@ -64,8 +62,8 @@ export const NewPassScreen = observer(function NewPassScreen(props: NavigationPr
           value={store.pass}
           onChangeText={(text) => store.setData('pass', text)}
           secureTextEntry
-          validators={PASS_RULES}
-          errorMessages={[requiredMessage('user.new_pass'), passMin]}
+          validators={PASSWORD_RULES}
+          errorMessages={passwordMessages('user.new_pass')}
           errorMessage={store.errorList.pass}
           returnKeyType="next"
           onSubmitEditing={() => repass.current?.focus()}
@@ -79,7 +77,11 @@ export const NewPassScreen = observer(function NewPassScreen(props: NavigationPr
           onChangeText={(text) => store.setData('repass', text)}
           secureTextEntry
           validators={REPASS_RULES}
-          errorMessages={[requiredMessage('user.repass'), strings('validator.machpass'), passMin]}
+          errorMessages={[
+            requiredMessage('user.repass'),
+            strings('validator.machpass'),
+            strings('validator.passmin'),
+          ]}
           errorMessage={store.errorList.repass}
           returnKeyType="go"
           onSubmitEditing={submit}

@@ -8,13 +8,10 @@ import type { NavigationProps, PassProps } from '../../../platform/navigator/typ
 import { strings } from '../../../texts/strings';
 import { AccountButton, AccountLink } from '../shared/AccountControls';
 import { AccountLayout, FieldCell, FieldRow } from '../shared/AccountLayout';
-import { requiredMessage } from '../shared/rules';
+import { PASSWORD_RULES, REQUIRED_RULES, passwordMessages, requiredMessage } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
 import { openWebPage } from '../shared/webPages';
 import { RegisterStore } from './RegisterStore';
-
-const REQUIRED = ['required'];
-const PASSWORD_RULES = ['required', 'ismin'];
 
 /** Creates an account; the code the service texts is typed on the activation screen that follows. */
 export const RegisterScreen = observer(function RegisterScreen(props: NavigationProps & PassProps) {
@@ -55,7 +52,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: Navigation
               label={strings('user.name')}
               value={userModel.name}
               onChangeText={(text) => store.setDataUser('name', text)}
-              validators={REQUIRED}
+              validators={REQUIRED_RULES}
               errorMessages={[requiredMessage('user.name')]}
               errorMessage={errorList.name}
               returnKeyType="next"
@@ -70,7 +67,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: Navigation
               label={strings('user.family')}
               value={userModel.family}
               onChangeText={(text) => store.setDataUser('family', text)}
-              validators={REQUIRED}
+              validators={REQUIRED_RULES}
               errorMessages={[requiredMessage('user.family')]}
               errorMessage={errorList.family}
               returnKeyType="next"
@@ -86,7 +83,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: Navigation
           value={userModel.mobile}
           onChangeText={(text) => store.setDataUser('mobile', text)}
           keyboardType="numeric"
-          validators={REQUIRED}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.phone')]}
           errorMessage={errorList.mobile_base}
           returnKeyType="next"
@@ -101,7 +98,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: Navigation
           onChangeText={(text) => store.setDataUser('password', text)}
           secureTextEntry
           validators={PASSWORD_RULES}
-          errorMessages={[requiredMessage('user.password'), strings('validator.passmin')]}
+          errorMessages={passwordMessages('user.password')}
           errorMessage={errorList.password}
           testID="register.password"
         />

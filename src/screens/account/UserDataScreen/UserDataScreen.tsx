@@ -10,10 +10,8 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { AccountButton, AccountNote } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
-import { requiredMessage } from '../shared/rules';
+import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
 import { UserDataStore } from './UserDataStore';
-
-const REQUIRED = ['required'];
 
 const UserDataForm = observer(function UserDataForm({ store }: { store: UserDataStore }) {
   const form = useRef<FormHandle>(null);
@@ -29,7 +27,7 @@ const UserDataForm = observer(function UserDataForm({ store }: { store: UserData
           label={strings('user.name')}
           value={user.name}
           onChangeText={(text) => store.setDatauser('name', text)}
-          validators={REQUIRED}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.name')]}
           errorMessage={error.name}
           returnKeyType="next"
@@ -42,7 +40,7 @@ const UserDataForm = observer(function UserDataForm({ store }: { store: UserData
           label={strings('user.family')}
           value={user.family}
           onChangeText={(text) => store.setDatauser('family', text)}
-          validators={REQUIRED}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.family')]}
           errorMessage={error.family}
           returnKeyType="next"
@@ -55,7 +53,7 @@ const UserDataForm = observer(function UserDataForm({ store }: { store: UserData
           label={strings('user.email')}
           value={user.email}
           onChangeText={(text) => store.setDatauser('email', text)}
-          validators={REQUIRED}
+          validators={REQUIRED_RULES}
           errorMessages={[requiredMessage('user.email')]}
           errorMessage={error.email}
           returnKeyType="go"

@@ -6,21 +6,19 @@ import { LinearGradient } from '../../../platform/controls/LinearGradient';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
+import { ACCOUNT_GRADIENT } from '../shared/AccountLayout';
 import { signOut } from '../shared/signIn';
 import { openWebPage } from '../shared/webPages';
 import { MenuHeader } from './MenuHeader';
 import { menuSections, type MenuAction } from './menuEntries';
 import { MenuDivider, MenuItem } from './MenuParts';
 
-// Joins the red bar above it.
-const MENU_GRADIENT = [palette.deep_tomato, palette.pinkish_orange, palette.orangish];
 // The share sheets that can leave targets out drop the Twitter posting one.
 const NOT_SHARED_TO = ['com.apple.UIKit.activity.PostToTwitter'];
 
 /** The app's menu: who is signed in, the account, list and settings screens, and the version. */
 export const UserMenuScreen = observer(function UserMenuScreen(props: NavigationProps) {
-  const services = useServices();
-  const { open, root, opener, share, push, updates, device } = services;
+  const { open, root, opener, share, push, updates, device } = useServices();
   const session = root.UserLocal;
   const signedIn = session.auth === 1;
 
@@ -57,7 +55,7 @@ export const UserMenuScreen = observer(function UserMenuScreen(props: Navigation
   };
 
   return (
-    <LinearGradient colors={MENU_GRADIENT} style={styles.fill} testID="menu">
+    <LinearGradient colors={ACCOUNT_GRADIENT} style={styles.fill} testID="menu">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <MenuHeader
           session={session}

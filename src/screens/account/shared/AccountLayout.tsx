@@ -4,8 +4,8 @@ import { LinearGradient } from '../../../platform/controls/LinearGradient';
 import { Icon } from '../../../platform/icons';
 import { palette } from '../../../theme/palette';
 
-// The red of the bar runs down into the brand orange.
-const ACCOUNT_GRADIENT = [palette.deep_tomato, palette.pinkish_orange, palette.orangish];
+/** The red of the bar running down into the brand orange; the menu wears it too. */
+export const ACCOUNT_GRADIENT = [palette.deep_tomato, palette.pinkish_orange, palette.orangish];
 
 /** The account look: the gradient behind a scrolling column that opens with the logo. */
 export function AccountLayout({

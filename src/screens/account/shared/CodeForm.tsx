@@ -6,7 +6,7 @@ import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { AccountButton, AccountLink } from './AccountControls';
-import { requiredMessage } from './rules';
+import { REQUIRED_RULES, requiredMessage } from './rules';
 
 /** What the code form reads of either activation store. */
 export interface CodeEntry {
@@ -16,8 +16,6 @@ export interface CodeEntry {
   setData(field: 'code', value: string): void;
   sendData(): Promise<void>;
 }
-
-const CODE_RULES = ['required'];
 
 /**
  * The code from the SMS, its check and the line about resending. With `onResend` the line is a
@@ -42,7 +40,7 @@ export const CodeForm = observer(function CodeForm({
         label={strings('user.Activation Code')}
         value={store.code}
         onChangeText={(text) => store.setData('code', text)}
-        validators={CODE_RULES}
+        validators={REQUIRED_RULES}
         errorMessages={[requiredMessage('user.Activation Code')]}
         errorMessage={store.errorList.code}
         returnKeyType="go"

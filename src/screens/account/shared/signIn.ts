@@ -1,5 +1,7 @@
+import type { JsonRecord } from '../../../service/answer';
 import type { UserLocal } from '../../../service/session/UserLocal';
 import type { UserModel } from '../../../service/session/UserModel';
+import { messageOf, requiredText } from './answers';
 
 /** What a successful login or account activation hands back. */
 export interface SignedIn {
@@ -7,6 +9,19 @@ export interface SignedIn {
   key: string;
   user: UserModel;
   authKey: string;
+}
+
+/**
+ * The session in the `data` of a login or activation that went through: without `token` or
+ * `authKey` it is unreadable (throws), a missing `key` is empty.
+ */
+export function signedInOf(data: JsonRecord, user: UserModel): SignedIn {
+  return {
+    token: requiredText(data, 'token'),
+    key: messageOf(data.key) ?? '',
+    user,
+    authKey: requiredText(data, 'authKey'),
+  };
 }
 
 /** The part of the push client that tells the service which account the device now belongs to. */
