@@ -1,7 +1,7 @@
 import { toggleParent } from '../../../components/categories/selection';
 import { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { CityModel } from '../../../service/models/CityModel';
-import type { PreferenceName, Preferences } from '../../../service/preferences';
+import type { PreferenceName } from '../../../service/preferences';
 import { ViewState } from '../../../service/viewState';
 import {
   httpStatus,
@@ -14,6 +14,7 @@ import {
   type FakeAnswer,
 } from '../../../test/fakeService';
 import { DealPreferencesStore } from './DealPreferencesStore';
+import { preferencesOf, type Entry } from './preferencesTesting';
 
 const TREE = json({
   status: 1,
@@ -33,19 +34,6 @@ const TREE = json({
   ],
 });
 const SAVED = json({ status: 1, data: {} });
-
-type Entry = string | null | Error;
-
-function preferencesOf(entries: Partial<Record<PreferenceName, Entry>>): Preferences {
-  return {
-    read: async (name) => {
-      const entry = entries[name] ?? null;
-      if (entry instanceof Error) throw entry;
-      return entry;
-    },
-    SetDataLumoda: async () => {},
-  };
-}
 
 function storeWith(entries: Partial<Record<PreferenceName, Entry>> = {}, tree: FakeAnswer = TREE) {
   const service = startFakeService().answer('catlist', tree);

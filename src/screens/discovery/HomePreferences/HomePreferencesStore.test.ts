@@ -1,9 +1,10 @@
 import { toggleChild, toggleParent } from '../../../components/categories/selection';
 import { ConnectivityStore } from '../../../service/ConnectivityStore';
-import type { PreferenceName, Preferences } from '../../../service/preferences';
+import type { PreferenceName } from '../../../service/preferences';
 import { ViewState } from '../../../service/viewState';
 import { json, settle, startFakeService, text, type FakeAnswer } from '../../../test/fakeService';
 import { HomePreferencesStore } from './HomePreferencesStore';
+import { preferencesOf, type Entry } from '../DealPreferences/preferencesTesting';
 
 const TREE = json({
   status: 1,
@@ -18,20 +19,6 @@ const TREE = json({
     { parent: { title: 'Kauneus', alias: 'kauneus' }, childs: [] },
   ],
 });
-
-type Entry = string | null | Error;
-
-/** Preferences answering each read from the table: a text, null (no entry) or a failure. */
-function preferencesOf(entries: Partial<Record<PreferenceName, Entry>> = {}): Preferences {
-  return {
-    read: async (name) => {
-      const entry = entries[name] ?? null;
-      if (entry instanceof Error) throw entry;
-      return entry;
-    },
-    SetDataLumoda: async () => {},
-  };
-}
 
 function storeWith(entries: Partial<Record<PreferenceName, Entry>> = {}, ...trees: FakeAnswer[]) {
   const service = startFakeService().answer('catlist', ...(trees.length > 0 ? trees : [TREE]));
