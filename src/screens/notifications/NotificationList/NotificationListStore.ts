@@ -21,6 +21,8 @@ function productOf(record: Record<string, unknown>): ProductModel {
   return product;
 }
 
+const readProducts = listIn('products', productOf);
+
 /** The deals the service told the signed-in user about, newest first, page by page. */
 export class NotificationListStore {
   viewState: ViewStateValue = ViewState.loading;
@@ -33,12 +35,14 @@ export class NotificationListStore {
 
   private readonly call: Call;
   private readonly paging: Paging<ProductModel>;
+  private readonly requestPage = (page: number) => this.call('notificationuser', { page });
 
   constructor(deps: NotificationListDeps) {
     this.call = deps.call;
-    makeAutoObservable<NotificationListStore, 'call' | 'paging'>(this, {
+    makeAutoObservable<NotificationListStore, 'call' | 'paging' | 'requestPage'>(this, {
       call: false,
       paging: false,
+      requestPage: false,
     });
     this.paging = pagingOf<ProductModel, 'products'>(this, {
       size: NOTIFIED_PAGE_SIZE,
@@ -50,17 +54,11 @@ export class NotificationListStore {
   }
 
   getData(): Promise<boolean> {
-    return this.paging.first(
-      (page) => this.call('notificationuser', { page }),
-      listIn('products', productOf),
-    );
+    return this.paging.first(this.requestPage, readProducts);
   }
 
   more(): Promise<void> {
-    return this.paging.more(
-      (page) => this.call('notificationuser', { page }),
-      listIn('products', productOf),
-    );
+    return this.paging.more(this.requestPage, readProducts);
   }
 
   setData<K extends NotificationListField>(field: K, value: NotificationListStore[K]): void {
