@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { StateView } from '../../../components/StateView';
+import { LoadStateView } from '../../../components/LoadStateView';
 import { LinearGradient } from '../../../platform/controls/LinearGradient';
 import { Icon, type IconName } from '../../../platform/icons';
 import { strings, type CatalogueKey } from '../../../texts/strings';
@@ -77,18 +75,10 @@ export const ContactScreen = observer(function ContactScreen() {
   const store = useScreenStore(
     ({ call, root }) => new ContactStore({ call, connectivity: root.ConnectivityStore }),
   );
-  useEffect(() => {
-    void store.getData();
-  }, [store]);
   return (
-    <StateView
-      state={store.viewState}
-      color={palette.orangish}
-      containerStyle={styles.fill}
-      errorView={<ListErrorView action={() => void store.getData()} />}
-    >
+    <LoadStateView store={store} style={styles.fill}>
       <ContactCard store={store} />
-    </StateView>
+    </LoadStateView>
   );
 });
 

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useScreenStore } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { StateView } from '../../../components/StateView';
+import { LoadStateView } from '../../../components/LoadStateView';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
@@ -20,23 +18,15 @@ export const ContentScreen = observer(function ContentScreen(props: NavigationPr
         type: textOf(props.type, 'content'),
       }),
   );
-  useEffect(() => {
-    void store.getData();
-  }, [store]);
   return (
-    <StateView
-      state={store.viewState}
-      color={palette.orangish}
-      containerStyle={styles.fill}
-      errorView={<ListErrorView action={() => void store.getData()} />}
-    >
+    <LoadStateView store={store} style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="content.page">
         <Text style={[defStyle.title, styles.title]} role="heading">
           {store.title}
         </Text>
         <Text style={[defStyle.normalText, styles.body]}>{store.body}</Text>
       </ScrollView>
-    </StateView>
+    </LoadStateView>
   );
 });
 

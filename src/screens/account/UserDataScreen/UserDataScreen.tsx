@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useScreenStore } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { StateView } from '../../../components/StateView';
+import { LoadStateView } from '../../../components/LoadStateView';
 import { TextValidator, type TextValidatorHandle } from '../../../components/TextValidator';
 import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { strings } from '../../../texts/strings';
-import { palette } from '../../../theme/palette';
 import { AccountButton, AccountNote } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
 import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
@@ -77,18 +75,10 @@ export const UserDataScreen = observer(function UserDataScreen() {
   const store = useScreenStore(
     ({ call, root }) => new UserDataStore({ call, connectivity: root.ConnectivityStore }),
   );
-  useEffect(() => {
-    void store.getData();
-  }, [store]);
   return (
-    <StateView
-      state={store.viewState}
-      color={palette.orangish}
-      containerStyle={styles.fill}
-      errorView={<ListErrorView action={() => void store.getData()} />}
-    >
+    <LoadStateView store={store} style={styles.fill}>
       <UserDataForm store={store} />
-    </StateView>
+    </LoadStateView>
   );
 });
 

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { StateView } from '../../../components/StateView';
+import { LoadStateView } from '../../../components/LoadStateView';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import type { CityModel } from '../../../service/models/CityModel';
 import { strings } from '../../../texts/strings';
@@ -42,10 +41,6 @@ export const CityList = observer(function CityList(props: NavigationProps & Pass
   );
   const picked = useRef(false);
 
-  useEffect(() => {
-    void store.getData();
-  }, [store]);
-
   const pick = (city: CityModel) => {
     // A second press while the screen closes would hand the city over twice.
     if (picked.current) return;
@@ -55,12 +50,7 @@ export const CityList = observer(function CityList(props: NavigationProps & Pass
   };
 
   return (
-    <StateView
-      state={store.viewState}
-      color={palette.orangish}
-      errorView={<ListErrorView action={() => void store.getData()} />}
-      containerStyle={styles.fill}
-    >
+    <LoadStateView store={store} style={styles.fill}>
       <ScrollView style={styles.fill} testID="cityList.list">
         <View role="list" aria-label={strings('app.select_city')}>
           {store.cities.map((city, index) => (
@@ -68,7 +58,7 @@ export const CityList = observer(function CityList(props: NavigationProps & Pass
           ))}
         </View>
       </ScrollView>
-    </StateView>
+    </LoadStateView>
   );
 });
 

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadingButton } from '../../../components/LoadingButton';
-import { StateView } from '../../../components/StateView';
+import { LoadStateView } from '../../../components/LoadStateView';
 import { Icon } from '../../../platform/icons';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { strings, type CatalogueKey } from '../../../texts/strings';
@@ -52,17 +50,8 @@ export const NotificationSetting = observer(function NotificationSetting(_props:
     return created;
   });
 
-  useEffect(() => {
-    void store.getData();
-  }, [store]);
-
   return (
-    <StateView
-      state={store.viewState}
-      color={palette.orangish}
-      errorView={<ListErrorView action={() => void store.getData()} />}
-      containerStyle={styles.fill}
-    >
+    <LoadStateView store={store} style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text role="heading" style={[defStyle.title, styles.heading]}>
           {strings('user.notification_user_setting')}
@@ -86,7 +75,7 @@ export const NotificationSetting = observer(function NotificationSetting(_props:
           />
         </View>
       </ScrollView>
-    </StateView>
+    </LoadStateView>
   );
 });
 
