@@ -97,14 +97,7 @@ export const DealPreferences = observer(function DealPreferences(props: Navigati
           onWrite={(pair) => store.setDataSave('discount', pair)}
           testID="dealPrefs.discount"
         />
-        <CategorySection
-          state={store.cat_state}
-          cats={store.cats}
-          onChange={() => store.selectionChanged()}
-          onClear={() => store.clearSelect()}
-          onRetry={() => void store.getCats()}
-          testID="dealPrefs.cats"
-        />
+        <CategorySection store={store} testID="dealPrefs.cats" />
       </ScrollView>
       {store.btn_loading_save ? <SavingOverlay /> : null}
     </View>

@@ -53,31 +53,30 @@ export function FollowingDiscountSlider({
   );
 }
 
-export interface CategorySectionProps {
-  state: ViewStateValue;
+/** What the category section reads and calls of either preference store. */
+export interface CategoryTreeStore {
+  cat_state: ViewStateValue;
   cats: readonly CategoryModel[];
+  getCats(): Promise<void>;
   /** After every toggle in the tree. */
-  onChange: () => void;
-  onClear: () => void;
-  onRetry: () => void;
-  testID: string;
+  selectionChanged(): void;
+  clearSelect(): void;
 }
 
 /** "Tuotekategoriat" with its clear button, and the tree in its loading, error or content state. */
 export const CategorySection = observer(function CategorySection({
-  state,
-  cats,
-  onChange,
-  onClear,
-  onRetry,
+  store,
   testID,
-}: CategorySectionProps) {
+}: {
+  store: CategoryTreeStore;
+  testID: string;
+}) {
   return (
     <View>
       <SectionTitle title={strings('user.catlist')}>
         <Pressable
           role="button"
-          onPress={onClear}
+          onPress={() => store.clearSelect()}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           testID={`${testID}.clear`}
         >
@@ -85,12 +84,16 @@ export const CategorySection = observer(function CategorySection({
         </Pressable>
       </SectionTitle>
       <StateView
-        state={state}
+        state={store.cat_state}
         color={palette.orangish}
         containerStyle={styles.tree}
-        errorView={<ListErrorView action={onRetry} />}
+        errorView={<ListErrorView action={() => void store.getCats()} />}
       >
-        <CategoryTree cats={cats} onChange={onChange} testID={`${testID}.tree`} />
+        <CategoryTree
+          cats={store.cats}
+          onChange={() => store.selectionChanged()}
+          testID={`${testID}.tree`}
+        />
       </StateView>
     </View>
   );

@@ -47,14 +47,7 @@ export const HomePreferences = observer(function HomePreferences(_props: Navigat
         onWrite={(pair) => store.setDataSave('home_discount', pair)}
         testID="homePrefs.discount"
       />
-      <CategorySection
-        state={store.cat_state}
-        cats={store.cats}
-        onChange={() => store.selectionChanged()}
-        onClear={() => store.clearSelect()}
-        onRetry={() => void store.getCats()}
-        testID="homePrefs.cats"
-      />
+      <CategorySection store={store} testID="homePrefs.cats" />
     </ScrollView>
   );
 });
