@@ -162,6 +162,24 @@ describe('commerce', () => {
     await journey.screen('cart-empty', page.getByText('Ostoskorisi on tyhjä').last());
   });
 
+  it('gives the line back when the shopper goes back from the payment page without paying', async () => {
+    const [deal] = await dealsLeft(base(), 6, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    await toPaymentPage(page);
+    const released = page.waitForResponse((response) =>
+      response.url().includes('/mobileapi/pay/cancel'),
+    );
+    await backTo(page, 'offer.title');
+    expect((await released).status()).toBe(303);
+    await page.getByTestId('offer.cart').last().click();
+    await shown(page, 'cart.line.0').waitFor(WAIT);
+    await expect(shown(page, 'cart.line.0').innerText()).resolves.toContain(deal.title);
+    await shown(page, 'cart.remove.0').click();
+    await page.getByText('Ostoskorisi on tyhjä').last().waitFor(WAIT);
+  });
+
   it('e-mails a receipt from the history, and asks an account without e-mail to add one', async () => {
     const journey = await e2e.open();
     const { page } = journey;

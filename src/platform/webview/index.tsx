@@ -14,5 +14,12 @@ function LazyWebView(props: WebViewProps) {
 }
 
 export function createWebViewService(): WebViewService {
-  return { WebView: LazyWebView };
+  return {
+    WebView: LazyWebView,
+    post(uri, headers) {
+      fetch(uri, { method: 'POST', headers, keepalive: true, credentials: 'same-origin' }).catch(
+        (error: unknown) => console.warn('A post to the embedded site failed', error),
+      );
+    },
+  };
 }

@@ -66,6 +66,12 @@ export class MemoryWebViewService implements WebViewService {
   /** The mounted web views, oldest first. */
   readonly frames: MemoryFrame[] = [];
   readonly WebView = memoryWebView(this.frames);
+  /** What was posted to the embedded site, in order. */
+  readonly posts: { uri: string; headers: Record<string, string> }[] = [];
+
+  post(uri: string, headers: Record<string, string>): void {
+    this.posts.push({ uri, headers });
+  }
 
   /** The newest mounted web view. */
   get current(): MemoryFrame | undefined {

@@ -43,4 +43,9 @@ export interface WebViewProps {
 
 export interface WebViewService {
   WebView: ComponentType<WebViewProps>;
+  /**
+   * Posts to the embedded site as one of its own forms would, with the given headers; it still goes
+   * out while the page that asked for it is closing. Failures are ignored.
+   */
+  post(uri: string, headers: Record<string, string>): void;
 }

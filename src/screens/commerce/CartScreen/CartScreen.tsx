@@ -35,6 +35,7 @@ export const CartScreen = observer(function CartScreen({ componentId }: Navigati
         call: s.call,
         connectivity: s.root.ConnectivityStore,
         payment: paymentAddresses(config.paymentSite),
+        postToPaymentSite: (uri, headers) => s.webView.post(uri, headers),
       }),
   );
   // The order view opens once from the end address, however often the page reports it.

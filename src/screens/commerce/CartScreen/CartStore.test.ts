@@ -11,10 +11,11 @@ import {
   type FakeServiceWithCall,
 } from '../../../test/fakeService';
 import { CartStep, CartStore } from './CartStore';
+import { paymentAddresses } from './paymentAddresses';
 import type { PaymentMethod } from './paymentMethod';
 
 const SITE = 'https://pay.example';
-const payment = { basepay: `${SITE}/mobileapi/pay`, endpay: `${SITE}/mobileapi/pay/end` };
+const payment = paymentAddresses(SITE);
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -48,8 +49,18 @@ const confirmed = json({
   },
 });
 
+const posted: { uri: string; headers: Record<string, string> }[] = [];
+beforeEach(() => {
+  posted.length = 0;
+});
+
 function cartOf(service: FakeServiceWithCall, connectivity = new ConnectivityStore()) {
-  return new CartStore({ call: service.call, connectivity, payment });
+  return new CartStore({
+    call: service.call,
+    connectivity,
+    payment,
+    postToPaymentSite: (uri, headers) => posted.push({ uri, headers }),
+  });
 }
 
 async function loadedCart(products: unknown[], bonus: Record<string, unknown> = {}) {
@@ -320,6 +331,29 @@ describe('CartStore submission', () => {
     store.nextStep(() => {});
     await settle();
     expect(service.callsTo('cartpd')).toHaveLength(1);
+  });
+
+  it('cancels a checkout left unpaid on its payment page when the cart goes, and not a paid one', async () => {
+    const { store, service } = await cartAtInformation();
+    service.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
+    store.paymentSelect(store.paymentMethods[0]);
+    store.nextStep(() => {});
+    await settle();
+    store.dispose();
+    expect(posted).toEqual([
+      { uri: `${SITE}/mobileapi/pay/cancel?code=abc`, headers: { 'cart-key': 'k3y' } },
+    ]);
+
+    posted.length = 0;
+    expect(store.endOrderCode(`${SITE}/mobileapi/pay/end?code=41`)).toBe('41');
+    store.dispose();
+    expect(posted).toEqual([]);
+  });
+
+  it('cancels nothing for a cart that never reached the payment page', async () => {
+    const { store } = await cartAtInformation();
+    store.dispose();
+    expect(posted).toEqual([]);
   });
 
   it('submits without a method when the bonus pays it all, and finishes the order', async () => {

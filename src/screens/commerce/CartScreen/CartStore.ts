@@ -21,6 +21,8 @@ export interface CartDeps {
   call: Call;
   connectivity: ConnectivityStore;
   payment: PaymentAddresses;
+  /** Posts to the payment site as its own page would (the web view's `post`). */
+  postToPaymentSite: (uri: string, headers: Record<string, string>) => void;
 }
 
 /** Checkout steps: the lines, the information page, the payment page. */
@@ -118,15 +120,20 @@ export class CartStore {
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
   private readonly payment: PaymentAddresses;
+  private readonly postToPaymentSite: CartDeps['postToPaymentSite'];
+  /** The payment page reached its end address: the order is paid and stays. */
+  private paid = false;
 
   constructor(deps: CartDeps) {
     this.call = deps.call;
     this.connectivity = deps.connectivity;
     this.payment = deps.payment;
-    makeAutoObservable<CartStore, 'call' | 'connectivity' | 'payment'>(this, {
+    this.postToPaymentSite = deps.postToPaymentSite;
+    makeAutoObservable<CartStore, 'call' | 'connectivity' | 'payment' | 'postToPaymentSite'>(this, {
       call: false,
       connectivity: false,
       payment: false,
+      postToPaymentSite: false,
     });
   }
 
@@ -153,7 +160,22 @@ export class CartStore {
 
   /** The order code when the payment page has reached its end address. */
   endOrderCode(address: string): string | undefined {
-    return orderCodeOfEnd(address, this.payment.endpay);
+    const code = orderCodeOfEnd(address, this.payment.endpay);
+    if (code !== undefined) this.paid = true;
+    return code;
+  }
+
+  /**
+   * The cart is going. A checkout left on its payment page unpaid is cancelled, so its items are
+   * not held for the reservation's whole time and its lines are back in the cart.
+   */
+  dispose(): void {
+    const page = this.paymentPage;
+    if (!page || this.paid) return;
+    this.postToPaymentSite(
+      `${this.payment.cancelpay}?code=${encodeURIComponent(this.cartcode)}`,
+      page.headers,
+    );
   }
 
   private get rewardCents(): number {

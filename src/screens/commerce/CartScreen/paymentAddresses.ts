@@ -6,12 +6,15 @@ export interface PaymentAddresses {
   basepay: string;
   /** Where the payment site goes when an order has been paid; its query names the order. */
   endpay: string;
+  /** Where an unpaid checkout is cancelled; the cart's code goes into its query. */
+  cancelpay: string;
 }
 
 export function paymentAddresses(site: string): PaymentAddresses {
   return {
     basepay: absolute(site, '/mobileapi/pay'),
     endpay: absolute(site, '/mobileapi/pay/end'),
+    cancelpay: absolute(site, '/mobileapi/pay/cancel'),
   };
 }
 
