@@ -12,7 +12,7 @@ import { PASSWORD_RULES, passwordMessages, requiredMessage } from '../shared/rul
 import { callbackOf, textOf, useShown } from '../shared/screenLife';
 import { NewPassStore } from './NewPassStore';
 
-export const PASSWORD_MATCH_RULE = 'isPasswordMatch';
+const PASSWORD_MATCH_RULE = 'isPasswordMatch';
 
 const REPASS_RULES = ['required', PASSWORD_MATCH_RULE, 'ismin'];
 

@@ -10,7 +10,7 @@ export interface NewPassStoreDeps {
 }
 
 /** The service's answer when the reset token has run out. */
-export const TOKEN_INVALID = -1;
+const TOKEN_INVALID = -1;
 
 type NewPassField = 'pass' | 'repass';
 

@@ -4,7 +4,7 @@ import type { Opener } from '../../../platform/opener/types';
 /** The public web site's pages that the account screens and the menu open. */
 export type WebPage = '/terms' | '/how-to-use' | '/company';
 
-export function webPageAddress(page: WebPage): string {
+function webPageAddress(page: WebPage): string {
   return absolute(config.webSite, page);
 }
 

@@ -54,7 +54,7 @@ const FIELDS: ReadonlySet<string> = new Set<DealField>([
 ]);
 
 /** The aliases the service is sent: the checked children of checked parents, in tree order. */
-export function childSelectionOf(tree: readonly CategoryModel[]): string[] {
+function childSelectionOf(tree: readonly CategoryModel[]): string[] {
   return tree.flatMap((parent) =>
     parent.selected
       ? parent.childs.filter((child) => child.selected).map((child) => child.alias)

@@ -6,7 +6,7 @@ import { listIn, pagingOf, type MoreStatus, type Paging } from '../../../service
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 
 /** A page of notified deals with fewer than this is the last one. */
-export const NOTIFIED_PAGE_SIZE = 6;
+const NOTIFIED_PAGE_SIZE = 6;
 
 export interface NotificationListDeps {
   call: Call;
