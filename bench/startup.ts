@@ -38,66 +38,45 @@ function instrument(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// Kept as text: the runner that compiles this file would name the inner functions with a helper
+// that does not exist in the page.
+const PLAIN_CARD = `(async () => {
+  const response = await fetch('/v1/connector/frontpage', {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', tn: 'tn' },
+    body: JSON.stringify({ lat: 60.1699, lng: 24.9384, cat_selected: [], distance: [1, 25], discount: [0, 100] }),
+  });
+  const text = await response.text();
+  const start = performance.now();
+  const deal = JSON.parse(text).data.products[0];
+  const card = document.createElement('a');
+  const photo = document.createElement('img');
+  photo.src = deal.photos[0];
+  photo.style.cssText = 'width:100%;aspect-ratio:1.6;object-fit:cover';
+  const logo = document.createElement('img');
+  logo.src = deal.store.photo;
+  logo.style.cssText = 'width:40px;height:40px;border-radius:20px';
+  card.append(photo);
+  for (const [tag, words] of [
+    ['span', deal.price_old], ['span', deal.price_new], ['div', deal.store.title],
+    ['div', deal.title], ['span', deal.distance + ' Km'], ['span', 'Jäljellä ' + deal.stock],
+  ]) {
+    const node = document.createElement(tag);
+    node.textContent = words;
+    card.append(node);
+  }
+  card.append(logo);
+  document.body.prepend(card);
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  return performance.now() - start;
+})()`;
+
 /**
  * The same first deal card drawn from the same `frontpage` answer with plain DOM calls, in the same
  * browser: the floor the app's own answer-to-card time is held against, whatever the machine.
  */
-async function plainCardTime(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const response = await fetch('/v1/connector/frontpage', {
-      method: 'PATCH',
-      headers: { 'content-type': 'application/json', tn: 'tn' },
-      body: JSON.stringify({
-        lat: 60.1699,
-        lng: 24.9384,
-        cat_selected: [],
-        distance: [1, 25],
-        discount: [0, 100],
-      }),
-    });
-    const text = await response.text();
-    const start = performance.now();
-    const deal = (
-      JSON.parse(text) as {
-        data: {
-          products: {
-            title: string;
-            price_new: string;
-            price_old: string;
-            photos: string[];
-            distance: number;
-            stock: number;
-            store: { title: string; photo: string };
-          }[];
-        };
-      }
-    ).data.products[0];
-    const element = (tag: string, text = '') => {
-      const node = document.createElement(tag);
-      node.textContent = text;
-      return node;
-    };
-    const card = element('a');
-    const photo = document.createElement('img');
-    photo.src = deal.photos[0];
-    photo.style.cssText = 'width:100%;aspect-ratio:1.6;object-fit:cover';
-    const logo = document.createElement('img');
-    logo.src = deal.store.photo;
-    logo.style.cssText = 'width:40px;height:40px;border-radius:20px';
-    card.append(
-      photo,
-      element('span', deal.price_old),
-      element('span', deal.price_new),
-      logo,
-      element('div', deal.store.title),
-      element('div', deal.title),
-      element('span', `${deal.distance} Km`),
-      element('span', `Jäljellä ${deal.stock}`),
-    );
-    document.body.prepend(card);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    return performance.now() - start;
-  });
+function plainCardTime(page: Page): Promise<number> {
+  return page.evaluate(PLAIN_CARD) as Promise<number>;
 }
 
 async function main(): Promise<void> {
