@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import type { JsonRecord } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ProductModel } from '../../../service/models/ProductModel';
 import { listIn, pagingOf, type MoreStatus, type Paging } from '../../../service/paging';
+import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 
 /** A further page of the wishlist with fewer deals than this is the last one. */
@@ -16,13 +16,7 @@ export interface WishListDeps {
 
 type WishListField = 'viewState' | 'page' | 'morestatus' | 'moreloading' | 'endmore';
 
-function dealOf(record: JsonRecord): ProductModel {
-  const deal = new ProductModel();
-  deal.setData(record);
-  return deal;
-}
-
-const readDeals = listIn('products', dealOf);
+const readDeals = listIn('products', productOf);
 
 /** The deals the user keeps on the wishlist, page by page. */
 export class WishListStore {

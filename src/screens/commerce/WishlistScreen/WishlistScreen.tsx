@@ -12,7 +12,7 @@ import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { EmptyListView } from '../shared/EmptyListView';
-import { useDelayedRefresh } from '../shared/useDelayedRefresh';
+import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
 import { WishlistRow } from './WishlistRow';
 import { WishListStore } from './WishListStore';
 

@@ -8,8 +8,9 @@ import {
   type FieldKinds,
 } from '../../../service/models/assign';
 import { modelsOf } from '../../../service/models/list';
-import { ProductModel } from '../../../service/models/ProductModel';
+import { type ProductModel } from '../../../service/models/ProductModel';
 import { StoreModel } from '../../../service/models/StoreModel';
+import { productOf } from '../../shared/productOf';
 import { dateOf } from './dates';
 
 const ORDER_KINDS: FieldKinds = {
@@ -33,12 +34,6 @@ const ORDER_KINDS: FieldKinds = {
   type: 'text',
   send_mail_status: 'scalar',
 };
-
-function productOf(record: Record<string, unknown>): ProductModel {
-  const product = new ProductModel();
-  product.setData(record);
-  return product;
-}
 
 /** One order, as the history, the order view and the redemption screen show it. */
 export class OrderModel {

@@ -16,6 +16,7 @@ import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
+import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
 import { offerShare, publicSite, shareOptions } from '../sharing';
 import { LoadingText } from './LoadingText';
 import { NextFrame } from './NextFrame';
@@ -249,13 +250,11 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
     [store],
   );
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-  const refresh = () => {
-    if (store.viewState === ViewState.loading) return;
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => void store.getData(), REFRESH_DELAY_MS);
-  };
+  const refresh = useDelayedRefresh(
+    () => store.viewState === ViewState.loading,
+    () => void store.getData(),
+    REFRESH_DELAY_MS,
+  );
 
   const nav = { componentId };
   const openLogin = () =>

@@ -4,6 +4,7 @@ import type { Api, Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { modelsOf } from '../../../service/models/list';
 import { ProductModel, type AlertFunction } from '../../../service/models/ProductModel';
+import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 
@@ -13,12 +14,6 @@ export interface OfferStoreDeps {
 }
 
 type OfferField = 'viewState' | 'relatedState' | 'code' | 'wishloading' | 'item' | 'related';
-
-function productOf(record: unknown): ProductModel {
-  const product = new ProductModel();
-  product.setData(record);
-  return product;
-}
 
 /** One open offer view: the deal, its related deals and the wishlist toggle. */
 export class OfferStore {

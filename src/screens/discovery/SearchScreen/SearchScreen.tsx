@@ -16,6 +16,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { lookupPosition } from '../../shared/positionLookup';
 import { DealListRow } from '../../shared/DealListRow';
+import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
 import { SearchStore, type ConfirmedFilter } from './SearchStore';
 
 /** The first position lookup waits this long after the screen is shown. */
@@ -64,13 +65,11 @@ export const SearchScreen = observer(function SearchScreen(props: SearchScreenPr
     return () => clearTimeout(first);
   }, [componentId, locate, services, store]);
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-  const refresh = () => {
-    if (store.viewState === ViewState.loading) return;
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => void store.getData(), REFRESH_DELAY_MS);
-  };
+  const refresh = useDelayedRefresh(
+    () => store.viewState === ViewState.loading,
+    () => void store.getData(),
+    REFRESH_DELAY_MS,
+  );
 
   const openFilter = () =>
     void open.screenOpenRed({ componentId }, 'view.list.filter', strings('app.filters'), {

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { ProductModel } from '../../../service/models/ProductModel';
+import { type ProductModel } from '../../../service/models/ProductModel';
 import { listIn, MoreStatus, pagingOf, type Paging } from '../../../service/paging';
+import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 
 /** A page of results with fewer deals than this is the last one. */
@@ -24,12 +25,6 @@ export interface ConfirmedFilter {
 }
 
 type SearchField = 'viewState' | 'page' | 'keyword' | 'distance' | 'discount' | 'cats' | 'products';
-
-function productOf(record: unknown): ProductModel {
-  const product = new ProductModel();
-  product.setData(record);
-  return product;
-}
 
 const readProducts = listIn('products', productOf);
 

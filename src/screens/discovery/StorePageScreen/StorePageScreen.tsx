@@ -17,6 +17,7 @@ import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
+import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
 import { publicSite, shareOptions, storeShare } from '../sharing';
 import { mapAddress } from './mapAddress';
 import { STORE_BUTTONS } from './storeOptions';
@@ -185,13 +186,11 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
     void page.getData();
   }, [page]);
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-  const refresh = () => {
-    if (page.viewState === ViewState.loading) return;
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => void page.getData(), REFRESH_DELAY_MS);
-  };
+  const refresh = useDelayedRefresh(
+    () => page.viewState === ViewState.loading,
+    () => void page.getData(),
+    REFRESH_DELAY_MS,
+  );
 
   const nav = { componentId };
   useNavigationButtonPressed(componentId, ({ buttonId }) => {

@@ -3,9 +3,10 @@ import { asRecord, dataOf, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { AlertFunction } from '../../../service/models/ProductModel';
-import { ProductModel } from '../../../service/models/ProductModel';
+import { type ProductModel } from '../../../service/models/ProductModel';
 import { StoreModel } from '../../../service/models/StoreModel';
 import { listIn, MoreStatus, pagingOf, type Paging } from '../../../service/paging';
+import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 
@@ -19,12 +20,6 @@ export interface StorePageDeps {
 
 type StorePageField =
   'viewState' | 'viewStateProducts' | 'code' | 'store' | 'products' | 'page' | 'btnfollow';
-
-function productOf(record: unknown): ProductModel {
-  const product = new ProductModel();
-  product.setData(record);
-  return product;
-}
 
 /** A count the service may send as text; anything unreadable counts as none. */
 function wholeNumber(value: unknown): number {
