@@ -75,8 +75,10 @@ const PLAIN_CARD = `(async () => {
  * The same first deal card drawn from the same `frontpage` answer with plain DOM calls, in the same
  * browser: the floor the app's own answer-to-card time is held against, whatever the machine.
  */
-function plainCardTime(page: Page): Promise<number> {
-  return page.evaluate(PLAIN_CARD) as Promise<number>;
+async function plainCardTime(page: Page, origin: string): Promise<number> {
+  // A page of the same origin with nothing else running, so the app's own work does not count.
+  await page.goto(`${origin}/robots.txt`);
+  return (await page.evaluate(PLAIN_CARD)) as number;
 }
 
 async function main(): Promise<void> {
@@ -100,7 +102,7 @@ async function main(): Promise<void> {
       if (marks.fcp !== undefined) fcp.push(marks.fcp);
       if (marks.answer !== undefined && marks.card !== undefined)
         toCard.push(marks.card - marks.answer);
-      plain.push(await plainCardTime(page));
+      plain.push(await plainCardTime(page, stack.url));
       console.log(
         `     run ${run + 1}: first paint ${marks.fcp?.toFixed(0)} ms, answer to card ${toCard.at(-1)?.toFixed(0)} ms, plain DOM card ${plain.at(-1)?.toFixed(0)} ms`,
       );
