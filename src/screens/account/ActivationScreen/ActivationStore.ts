@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { asRecord, statusOf } from '../../../service/answer';
+import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { refusalMessage } from '../shared/answers';
@@ -70,7 +70,7 @@ export class ActivationStore {
         this.afterActivation(1);
         return;
       }
-      const message = refusalMessage(asRecord(answer, 'envelope').data);
+      const message = refusalMessage(answer);
       if (message !== undefined) this.errorList.code = message;
     } catch {
       // An unreadable answer shows nothing.

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { asRecord, statusOf } from '../../../service/answer';
+import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { strings } from '../../../texts/strings';
@@ -67,7 +67,7 @@ export class ChangePassStore {
         this.result = strings('alert.update_successfully');
         return;
       }
-      const message = refusalMessage(asRecord(answer, 'envelope').data);
+      const message = refusalMessage(answer);
       if (message !== undefined) this.errorList.password = message;
     } catch {
       // An unreadable answer shows nothing.

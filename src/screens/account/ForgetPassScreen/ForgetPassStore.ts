@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { asRecord, dataOf, statusOf } from '../../../service/answer';
+import { dataOf, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { refusalMessage, requiredText } from '../shared/answers';
@@ -64,7 +64,7 @@ export class ForgetPassStore {
         this.afterActivation(requiredText(dataOf(answer), 'tokenreset'));
         return;
       }
-      const message = refusalMessage(asRecord(answer, 'envelope').data);
+      const message = refusalMessage(answer);
       if (message !== undefined) this.errorList.email = message;
     } catch {
       // An unreadable answer shows nothing.

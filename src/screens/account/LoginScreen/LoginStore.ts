@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Device } from '../../../platform/device/types';
-import { asRecord, dataOf, statusOf } from '../../../service/answer';
+import { dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
@@ -74,7 +74,7 @@ export class LoginStore {
   private applyAnswer(answer: unknown, email: string): void {
     try {
       if (statusOf(answer) !== 1) {
-        const message = refusalMessage(asRecord(answer, 'envelope').data);
+        const message = refusalMessage(answer);
         if (message !== undefined) this.error = message;
         return;
       }

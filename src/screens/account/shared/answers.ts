@@ -1,4 +1,4 @@
-import { isRecord, UnreadableAnswer, type JsonRecord } from '../../../service/answer';
+import { asRecord, isRecord, UnreadableAnswer, type JsonRecord } from '../../../service/answer';
 
 /**
  * A message the service put where the account forms show it: text as it is, a number as its text;
@@ -22,7 +22,8 @@ export function requiredText(holder: JsonRecord, member: string): string {
   return value;
 }
 
-/** The refusal message inside `data`, when the answer carries one as text. */
-export function refusalMessage(data: unknown): string | undefined {
+/** The refusal message in the envelope's `data`, when it carries one as text. */
+export function refusalMessage(answer: unknown): string | undefined {
+  const data = asRecord(answer, 'envelope').data;
   return isRecord(data) ? messageOf(data.error) : undefined;
 }
