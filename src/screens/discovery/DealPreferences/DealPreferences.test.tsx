@@ -6,19 +6,7 @@ import { httpStatus, json, pending, settle } from '../../../test/fakeService';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { DealPreferences, DEAL_POSITION_OPTIONS } from './DealPreferences';
 import { DEAL_BUTTONS } from './dealPreferencesOptions';
-
-const TREE = json({
-  status: 1,
-  data: [
-    {
-      parent: { title: 'Ruoka', alias: 'ruoka' },
-      childs: [
-        { title: 'Lounas', alias: 'lounas' },
-        { title: 'Kahvi', alias: 'kahvi' },
-      ],
-    },
-  ],
-});
+import { FOOD_TREE as TREE } from './preferencesTesting';
 
 let services: TestServices;
 

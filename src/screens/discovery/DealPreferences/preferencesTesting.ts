@@ -1,4 +1,5 @@
 import type { PreferenceName, Preferences } from '../../../service/preferences';
+import { json } from '../../../test/fakeService';
 
 /** One stored entry for a test: its text, null (no entry) or the failure its read ends in. */
 export type Entry = string | null | Error;
@@ -14,3 +15,17 @@ export function preferencesOf(entries: Partial<Record<PreferenceName, Entry>> = 
     SetDataLumoda: async () => {},
   };
 }
+
+/** A `catlist` answer with one parent and its two children. */
+export const FOOD_TREE = json({
+  status: 1,
+  data: [
+    {
+      parent: { title: 'Ruoka', alias: 'ruoka' },
+      childs: [
+        { title: 'Lounas', alias: 'lounas' },
+        { title: 'Kahvi', alias: 'kahvi' },
+      ],
+    },
+  ],
+});

@@ -1,22 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fireLayout, mouseDrag } from '../../../platform/controls/testGestures';
 import { PREFERENCES_SCOPE } from '../../../service/preferences';
-import { json, settle } from '../../../test/fakeService';
+import { settle } from '../../../test/fakeService';
 import { renderWithServices, testServices } from '../../../test/services';
 import { HomePreferences } from './HomePreferences';
-
-const TREE = json({
-  status: 1,
-  data: [
-    {
-      parent: { title: 'Ruoka', alias: 'ruoka' },
-      childs: [
-        { title: 'Lounas', alias: 'lounas' },
-        { title: 'Kahvi', alias: 'kahvi' },
-      ],
-    },
-  ],
-});
+import { FOOD_TREE as TREE } from '../DealPreferences/preferencesTesting';
 
 async function show() {
   const services = testServices();
