@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../../platform/icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
+import { RemoveCorner } from '../shared/RemoveCorner';
 
 export interface CartItemRowProps {
   line: ProductModel;
@@ -73,25 +73,12 @@ export const CartItemRow = observer(function CartItemRow({
           </View>
         </Pressable>
       </View>
-      <View style={styles.corner}>
-        {line.bussy ? (
-          <ActivityIndicator
-            size="small"
-            color={palette.orangish}
-            accessibilityLabel={strings('a11y.loading')}
-          />
-        ) : (
-          <Pressable
-            role="button"
-            aria-label={strings('commerce.remove_line', { title: line.title })}
-            onPress={onClose}
-            style={styles.close}
-            testID={`cart.remove.${id}`}
-          >
-            <Icon name="close" size={18} color={palette.charcoal_grey} />
-          </Pressable>
-        )}
-      </View>
+      <RemoveCorner
+        busy={line.bussy}
+        label={strings('commerce.remove_line', { title: line.title })}
+        onPress={onClose}
+        testID={`cart.remove.${id}`}
+      />
     </View>
   );
 });
@@ -131,14 +118,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, justifyContent: 'center', gap: 6 },
   title: { fontSize: 15, color: palette.black },
   price: { fontSize: 16, fontWeight: '700', color: palette.black },
-  corner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,14 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { ListFooter } from '../../../components/ListFooter';
-import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
-import { StateView } from '../../../components/StateView';
 import type { NavigationProps } from '../../../platform/navigator/types';
-import { ViewState } from '../../../service/viewState';
 import { palette } from '../../../theme/palette';
+import { PagedListView } from '../shared/PagedListView';
 import { OrderListStore } from './OrderListStore';
 import { ReceiptRow } from './ReceiptRow';
 
@@ -26,31 +22,23 @@ export const OrderListScreen = observer(function OrderListScreen({ componentId }
 
   if (!signedIn) return <LoginRequiredView />;
   return (
-    <LoadMoreScrollView
+    <PagedListView
+      store={store}
+      reload={() => void store.getData()}
+      more={() => void store.more()}
       style={styles.fill}
       contentContainerStyle={styles.grow}
-      distanceFromEnd={5}
-      loading={store.moreloading}
-      endmore={store.endmore || store.viewState !== ViewState.content}
-      onLoadMoreAsync={() => void store.more()}
       testID="orders.list"
     >
-      <StateView
-        state={store.viewState}
-        color={palette.orangish}
-        errorView={<ListErrorView action={() => void store.getData()} />}
-      >
-        {store.items.map((order, index) => (
-          <ReceiptRow
-            key={index}
-            order={order}
-            componentId={componentId}
-            onStore={() => void services.open.screenStore({ componentId }, order.store)}
-          />
-        ))}
-        <ListFooter store={store} onRetry={() => void store.more()} />
-      </StateView>
-    </LoadMoreScrollView>
+      {store.items.map((order, index) => (
+        <ReceiptRow
+          key={index}
+          order={order}
+          componentId={componentId}
+          onStore={() => void services.open.screenStore({ componentId }, order.store)}
+        />
+      ))}
+    </PagedListView>
   );
 });
 

@@ -2,15 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { ListFooter } from '../../../components/ListFooter';
-import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
-import { StateView } from '../../../components/StateView';
 import type { NavigationProps } from '../../../platform/navigator/types';
-import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
+import { PagedListView } from '../shared/PagedListView';
 import { RewardListStore } from './RewardListStore';
 import { RewardRow } from './RewardRow';
 
@@ -52,30 +48,22 @@ export const RewardsScreen = observer(function RewardsScreen({ componentId }: Na
       },
     );
   return (
-    <LoadMoreScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      distanceFromEnd={5}
-      loading={store.moreloading}
-      endmore={store.endmore || store.viewState !== ViewState.content}
-      onLoadMoreAsync={() => void store.more()}
+    <PagedListView
+      store={store}
+      reload={() => void store.getData()}
+      more={() => void store.more()}
       // The account reloads at once, also while a load is under way.
       onRefresh={() => void store.getData()}
+      placeholderView={<Text style={styles.empty}>{strings('alert.reward_is_empty')}</Text>}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
       testID="rewards.list"
     >
-      <StateView
-        state={store.viewState}
-        color={palette.orangish}
-        placeholderView={<Text style={styles.empty}>{strings('alert.reward_is_empty')}</Text>}
-        errorView={<ListErrorView action={() => void store.getData()} />}
-      >
-        <TotalsHeader store={store} />
-        {store.rewards.map((entry, index) => (
-          <RewardRow key={index} entry={entry} onPress={() => openOrder(entry.cartid)} />
-        ))}
-        <ListFooter store={store} onRetry={() => void store.more()} />
-      </StateView>
-    </LoadMoreScrollView>
+      <TotalsHeader store={store} />
+      {store.rewards.map((entry, index) => (
+        <RewardRow key={index} entry={entry} onPress={() => openOrder(entry.cartid)} />
+      ))}
+    </PagedListView>
   );
 });
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../../platform/icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
+import { RemoveCorner } from '../shared/RemoveCorner';
 
 export interface WishlistRowProps {
   deal: ProductModel;
@@ -46,25 +46,12 @@ export const WishlistRow = observer(function WishlistRow({
           </View>
         </View>
       </Pressable>
-      <View style={styles.corner}>
-        {deal.wishloading ? (
-          <ActivityIndicator
-            size="small"
-            color={palette.orangish}
-            accessibilityLabel={strings('a11y.loading')}
-          />
-        ) : (
-          <Pressable
-            role="button"
-            aria-label={strings('commerce.remove_wish', { title: deal.title })}
-            onPress={onClose}
-            style={styles.close}
-            testID={`wishlist.remove.${id}`}
-          >
-            <Icon name="close" size={18} color={palette.charcoal_grey} />
-          </Pressable>
-        )}
-      </View>
+      <RemoveCorner
+        busy={deal.wishloading}
+        label={strings('commerce.remove_wish', { title: deal.title })}
+        onPress={onClose}
+        testID={`wishlist.remove.${id}`}
+      />
     </View>
   );
 });
@@ -95,14 +82,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   newPrice: { fontSize: 16, fontWeight: '700', color: palette.black },
-  corner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

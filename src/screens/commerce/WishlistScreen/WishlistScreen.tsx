@@ -2,15 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { ListFooter } from '../../../components/ListFooter';
-import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
-import { StateView } from '../../../components/StateView';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
+import { PagedListView } from '../shared/PagedListView';
 import { EmptyListView } from '../shared/EmptyListView';
 import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
 import { WishlistRow } from './WishlistRow';
@@ -39,33 +36,25 @@ export const WishlistScreen = observer(function WishlistScreen({ componentId }: 
   if (!signedIn) return <LoginRequiredView />;
   const nav = { componentId };
   return (
-    <LoadMoreScrollView
+    <PagedListView
+      store={store}
+      reload={() => void store.getData()}
+      more={() => void store.getMore()}
+      onRefresh={refresh}
+      placeholderView={<EmptyListView title={strings('app.item_empty')} />}
       style={styles.fill}
       contentContainerStyle={styles.grow}
-      distanceFromEnd={5}
-      loading={store.moreloading}
-      endmore={store.endmore || store.viewState !== ViewState.content}
-      onLoadMoreAsync={() => void store.getMore()}
-      onRefresh={refresh}
       testID="wishlist.list"
     >
-      <StateView
-        state={store.viewState}
-        color={palette.orangish}
-        placeholderView={<EmptyListView title={strings('app.item_empty')} />}
-        errorView={<ListErrorView action={() => void store.getData()} />}
-      >
-        {store.items.map((deal, index) => (
-          <WishlistRow
-            key={index}
-            deal={deal}
-            onPress={() => void open.screenItemQ(nav, deal.title, deal.id)}
-            onClose={() => void deal.wishAction(api)}
-          />
-        ))}
-        <ListFooter store={store} onRetry={() => void store.getMore()} />
-      </StateView>
-    </LoadMoreScrollView>
+      {store.items.map((deal, index) => (
+        <WishlistRow
+          key={index}
+          deal={deal}
+          onPress={() => void open.screenItemQ(nav, deal.title, deal.id)}
+          onClose={() => void deal.wishAction(api)}
+        />
+      ))}
+    </PagedListView>
   );
 });
 
