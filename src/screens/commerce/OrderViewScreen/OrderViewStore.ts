@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
-import { applyOrderAnswer } from '../orders/loadOrder';
+import { loadOrderInto } from '../orders/loadOrder';
 import { OrderModel } from '../orders/OrderModel';
 
 export interface OrderViewDeps {
@@ -38,30 +38,9 @@ export class OrderViewStore {
     if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
   }
 
-  async getData(): Promise<void> {
-    this.viewState = ViewState.loading;
-    if (!this.connectivity.isConnected) {
-      this.viewState = ViewState.error;
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.call('order', { code: this.code });
-    } catch {
-      this.setData('viewState', ViewState.error);
-      return;
-    }
-    this.apply(answer);
-  }
-
-  private apply(answer: unknown): void {
-    try {
-      const order = new OrderModel();
-      applyOrderAnswer(order, answer);
-      this.order = order;
-      this.viewState = ViewState.content;
-    } catch {
-      this.viewState = ViewState.error;
-    }
+  getData(): Promise<void> {
+    return loadOrderInto(this, this.connectivity.isConnected, () =>
+      this.call('order', { code: this.code }),
+    );
   }
 }

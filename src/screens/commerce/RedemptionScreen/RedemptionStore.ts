@@ -3,7 +3,7 @@ import { isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
-import { applyOrderAnswer } from '../orders/loadOrder';
+import { loadOrderInto } from '../orders/loadOrder';
 import { OrderModel } from '../orders/OrderModel';
 
 export interface RedemptionDeps {
@@ -74,20 +74,10 @@ export class RedemptionStore {
     this.get = true;
   }
 
-  async getData(): Promise<void> {
-    this.viewState = ViewState.loading;
-    if (!this.connectivity.isConnected) {
-      this.viewState = ViewState.error;
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.call('orderitem', { code: this.code });
-    } catch {
-      this.setData('viewState', ViewState.error);
-      return;
-    }
-    this.applyItem(answer);
+  getData(): Promise<void> {
+    return loadOrderInto(this, this.connectivity.isConnected, () =>
+      this.call('orderitem', { code: this.code }),
+    );
   }
 
   /** Confirms the hand-over; a refusal is shown, a failed request leaves the slide ready again. */
@@ -111,17 +101,6 @@ export class RedemptionStore {
       status = undefined;
     }
     this.applyDelivery(status);
-  }
-
-  private applyItem(answer: unknown): void {
-    try {
-      const order = new OrderModel();
-      applyOrderAnswer(order, answer);
-      this.order = order;
-      this.viewState = ViewState.content;
-    } catch {
-      this.viewState = ViewState.error;
-    }
   }
 
   private applyDelivery(status: number | undefined): void {
