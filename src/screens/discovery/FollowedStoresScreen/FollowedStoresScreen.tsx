@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
@@ -8,6 +8,7 @@ import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
 import { StarRating, wholeStars } from '../../../components/StarRating';
 import { StateView } from '../../../components/StateView';
+import { StoreLogo } from '../../../components/StoreLogo';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import type { StoreModel } from '../../../service/models/StoreModel';
 import { ViewState } from '../../../service/viewState';
@@ -36,11 +37,7 @@ const StoreRow = observer(function StoreRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`followed.store.${String(store.id)}`}
     >
-      <View style={styles.logo}>
-        {store.photo ? (
-          <Image source={{ uri: store.photo }} resizeMode="cover" style={styles.logoImage} />
-        ) : null}
-      </View>
+      <StoreLogo uri={store.photo} size={LOGO} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {store.title}
@@ -122,16 +119,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.silver_two,
   },
   pressed: { opacity: 0.6, backgroundColor: palette.pale_grey2 },
-  logo: {
-    width: LOGO,
-    height: LOGO,
-    borderRadius: LOGO / 2,
-    overflow: 'hidden',
-    backgroundColor: palette.pale_grey,
-    borderWidth: 1,
-    borderColor: palette.silver_two,
-  },
-  logoImage: { width: LOGO, height: LOGO },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, fontWeight: '700', color: palette.black },
   stars: { alignSelf: 'flex-start', marginLeft: -12 },

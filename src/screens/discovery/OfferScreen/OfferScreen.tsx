@@ -7,6 +7,7 @@ import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { useProgressiveList } from '../../../components/lists/useProgressiveList';
 import { StateView } from '../../../components/StateView';
+import { StoreLogo } from '../../../components/StoreLogo';
 import { ImageSlideShow } from '../../../platform/controls/ImageSlideShow';
 import { Icon } from '../../../platform/icons';
 import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
@@ -76,11 +77,7 @@ const Seller = observer(function Seller({
       testID="offer.seller"
     >
       <Text style={styles.sellerLabel}>{strings('item.sellby')}</Text>
-      <View style={styles.logo}>
-        {store.photo ? (
-          <Image source={{ uri: store.photo }} resizeMode="cover" style={styles.logoImage} />
-        ) : null}
-      </View>
+      <StoreLogo uri={store.photo} size={LOGO} />
       <Text style={styles.sellerName} numberOfLines={2}>
         {store.title}
       </Text>
@@ -346,16 +343,6 @@ const styles = StyleSheet.create({
   endedText: { ...defStyle.title, color: palette.black, textAlign: 'center' },
   seller: { flexDirection: 'row', alignItems: 'center', minHeight: 68 },
   sellerLabel: { ...defStyle.title, color: palette.black, marginRight: 12 },
-  logo: {
-    width: LOGO,
-    height: LOGO,
-    borderRadius: LOGO / 2,
-    overflow: 'hidden',
-    backgroundColor: palette.pale_grey,
-    borderWidth: 1,
-    borderColor: palette.silver_two,
-  },
-  logoImage: { width: LOGO, height: LOGO },
   sellerName: { flex: 1, marginLeft: 10, fontSize: 15, color: palette.black },
   actions: { flexDirection: 'row', marginBottom: 8, backgroundColor: palette.white },
   half: {

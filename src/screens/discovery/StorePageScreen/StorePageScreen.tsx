@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { ListErrorView } from '../../../components/ListErrorView';
@@ -9,6 +9,7 @@ import { LoadingButton } from '../../../components/LoadingButton';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { StarRating } from '../../../components/StarRating';
 import { StateView } from '../../../components/StateView';
+import { StoreLogo } from '../../../components/StoreLogo';
 import { Icon, type IconName } from '../../../platform/icons';
 import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
@@ -72,11 +73,7 @@ const Header = observer(function Header({
 }) {
   return (
     <View style={styles.header}>
-      <View style={styles.logo}>
-        {store.photo ? (
-          <Image source={{ uri: store.photo }} resizeMode="cover" style={styles.logoImage} />
-        ) : null}
-      </View>
+      <StoreLogo uri={store.photo} size={LOGO} />
       <View style={styles.headerTexts}>
         <Text style={styles.name} role="heading" testID="store.title">
           {store.title}
@@ -259,16 +256,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 8,
   },
-  logo: {
-    width: LOGO,
-    height: LOGO,
-    borderRadius: LOGO / 2,
-    overflow: 'hidden',
-    backgroundColor: palette.pale_grey,
-    borderWidth: 1,
-    borderColor: palette.silver_two,
-  },
-  logoImage: { width: LOGO, height: LOGO },
   headerTexts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
   name: { ...defStyle.title, fontSize: 18, color: palette.black, marginBottom: 2 },
   infoLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'stretch' },

@@ -1,0 +1,27 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { palette } from '../theme/palette';
+
+export interface StoreLogoProps {
+  /** The logo's address; without one the grey disc stands alone. */
+  uri: string;
+  size: number;
+}
+
+/** A merchant's logo in a thin-ringed disc. */
+export function StoreLogo({ uri, size }: StoreLogoProps) {
+  const box = { width: size, height: size };
+  return (
+    <View style={[styles.disc, box, { borderRadius: size / 2 }]}>
+      {uri ? <Image source={{ uri }} resizeMode="cover" style={box} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    overflow: 'hidden',
+    backgroundColor: palette.pale_grey,
+    borderWidth: 1,
+    borderColor: palette.silver_two,
+  },
+});
