@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { useProgressiveList } from '../../../components/lists/useProgressiveList';
@@ -18,6 +18,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
 import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
+import { useCodeScreenStore } from '../shared/useCodeScreenStore';
 import { offerShare, publicSite, shareOptions } from '../sharing';
 import { LoadingText } from './LoadingText';
 import { NextFrame } from './NextFrame';
@@ -223,17 +224,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
   const { componentId } = props;
   const services = useServices();
   const { open, root } = services;
-  const store = useScreenStore(({ call, alert, root: { ConnectivityStore } }) => {
-    const created = new OfferStore({ call, connectivity: ConnectivityStore });
-    created.setAlert((type, title, text) => alert.show(type, title, text));
-    return created;
-  });
-
-  const initialCode = useRef(props.code);
-  useEffect(() => {
-    store.setData('code', String(initialCode.current ?? ''));
-    void store.getData();
-  }, [store]);
+  const store = useCodeScreenStore((deps) => new OfferStore(deps), props.code);
 
   // The first photo is asked for as soon as the deal arrives, not once the gallery is drawn.
   useEffect(

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { useServices } from '../../../app/servicesContext';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
@@ -19,6 +18,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
 import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
+import { useCodeScreenStore } from '../shared/useCodeScreenStore';
 import { publicSite, shareOptions, storeShare } from '../sharing';
 import { mapAddress } from './mapAddress';
 import { STORE_BUTTONS } from './storeOptions';
@@ -171,17 +171,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
   const { componentId } = props;
   const services = useServices();
   const { open, root } = services;
-  const page = useScreenStore(({ call, alert, root: { ConnectivityStore } }) => {
-    const created = new StorePageStore({ call, connectivity: ConnectivityStore });
-    created.setAlert((type, title, text) => alert.show(type, title, text));
-    return created;
-  });
-
-  const initialCode = useRef(props.code);
-  useEffect(() => {
-    page.setData('code', String(initialCode.current ?? ''));
-    void page.getData();
-  }, [page]);
+  const page = useCodeScreenStore((deps) => new StorePageStore(deps), props.code);
 
   const refresh = useDelayedRefresh(
     () => page.viewState === ViewState.loading,
