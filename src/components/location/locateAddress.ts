@@ -1,6 +1,7 @@
 import type { Device } from '../../platform/device/types';
 import type { Geolocation, PositionOptions } from '../../platform/geolocation/types';
 import { dataOf, statusOf } from '../../service/answer';
+import type { Call } from '../../service/call';
 
 /** The position options of the filter's location row: a quick, precise, fresh position. */
 export const FILTER_POSITION_OPTIONS: PositionOptions = {
@@ -67,6 +68,20 @@ export async function locateAddress(
     case 'authorizedAlways':
     case 'authorizedWhenInUse':
       return askPosition();
+  }
+}
+
+/** The street address of a position; undefined offline, on a failed request or an unreadable answer. */
+export async function lookupAddress(
+  call: Call,
+  connected: boolean,
+  coords: { latitude: number; longitude: number },
+): Promise<string | undefined> {
+  if (!connected) return undefined;
+  try {
+    return addressOf(await call('geotoaddress', { geo: geoText(coords) }));
+  } catch {
+    return undefined;
   }
 }
 

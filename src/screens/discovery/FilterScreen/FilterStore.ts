@@ -4,7 +4,7 @@ import {
   clearSelection,
   selectionOf,
 } from '../../../components/categories/selection';
-import { addressOf, geoText } from '../../../components/location/locateAddress';
+import { lookupAddress } from '../../../components/location/locateAddress';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { CategoryModel } from '../../../service/models/CategoryModel';
@@ -87,16 +87,7 @@ export class FilterStore implements FilterValues {
   /** The street address of a position; the row stops spinning however the lookup ends. */
   async getAddress(coords: { latitude: number; longitude: number }): Promise<void> {
     this.geo_loading = true;
-    if (!this.connectivity.isConnected) {
-      this.geo_loading = false;
-      return;
-    }
-    let address: string | undefined;
-    try {
-      address = addressOf(await this.call('geotoaddress', { geo: geoText(coords) }));
-    } catch {
-      address = undefined;
-    }
+    const address = await lookupAddress(this.call, this.connectivity.isConnected, coords);
     runInAction(() => {
       if (address !== undefined) {
         this.address = address;
