@@ -67,7 +67,10 @@ describe('feed and search selection', () => {
     [['kauneus'], [2]],
     [['kahvi'], [7, 3, 4]],
     // A parent with one of its children, as the category tree sends it, is that child only.
-    [['ruoka', 'kahvi'], [7, 3, 4]],
+    [
+      ['ruoka', 'kahvi'],
+      [7, 3, 4],
+    ],
     [
       ['hiukset', 'lounas'],
       [1, 2, 5],
