@@ -1,15 +1,18 @@
-import type { Device } from '../../../platform/device/types';
-import type { Dialler, Opener } from '../../../platform/opener/types';
+import type { Device } from '../../platform/device/types';
+import type { Dialler, Opener } from '../../platform/opener/types';
 
-/** Where the merchant is, as an order carries it. */
+/** Where the merchant is, as an order or a store page carries it. */
 export interface MerchantPlace {
   lat: string | number;
   lng: string | number;
   title: string;
 }
 
-/** The map address of the merchant; the title goes in unescaped, brackets and all. */
-export function directionsAddress(os: Device['os'], place: MerchantPlace): string {
+/**
+ * The address a map application opens for the merchant's position, labelled with its name; the
+ * title goes in unescaped, brackets and all.
+ */
+export function mapAddress(place: MerchantPlace, os: Device['os']): string {
   const at = `${String(place.lat)},${String(place.lng)}?z=18(${place.title})`;
   return os === 'ios' ? `maps:${at}` : `geo:?q=${at}`;
 }
@@ -20,7 +23,7 @@ export async function showDirections(
   os: Device['os'],
   place: MerchantPlace,
 ): Promise<void> {
-  const address = directionsAddress(os, place);
+  const address = mapAddress(place, os);
   try {
     if (await opener.canOpenURL(address)) await opener.openURL(address);
   } catch {

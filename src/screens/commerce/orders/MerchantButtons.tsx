@@ -4,7 +4,7 @@ import { useServices } from '../../../app/servicesContext';
 import type { StoreModel } from '../../../service/models/StoreModel';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import { callMerchant, showDirections } from './merchantContact';
+import { callMerchant, showDirections } from '../../shared/merchantContact';
 
 /** Two equal text buttons: call the merchant, and show the way to it. */
 export const MerchantButtons = observer(function MerchantButtons({ store }: { store: StoreModel }) {

@@ -17,10 +17,10 @@ import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
+import { showDirections } from '../../shared/merchantContact';
 import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
 import { useCodeScreenStore } from '../shared/useCodeScreenStore';
 import { publicSite, shareOptions, storeShare } from '../sharing';
-import { mapAddress } from './mapAddress';
 import { STORE_BUTTONS } from './storeOptions';
 import { StorePageStore } from './StorePageStore';
 import { StoreProductCard } from './StoreProductCard';
@@ -195,10 +195,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
     }
     void page.followAction();
   };
-  const onMap = async () => {
-    const address = mapAddress(page.store, services.device.os);
-    if (await services.opener.canOpenURL(address)) await services.opener.openURL(address);
-  };
+  const onMap = () => void showDirections(services.opener, services.device.os, page.store);
   const onCall = () => services.dialler.call(page.store.phone);
 
   const loaded = page.viewState === ViewState.content;
@@ -220,7 +217,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
         errorView={<ListErrorView action={() => void page.getData()} />}
         placeholderView={<View />}
       >
-        <Header store={page.store} onMap={() => void onMap().catch(() => {})} onCall={onCall} />
+        <Header store={page.store} onMap={onMap} onCall={onCall} />
         <Counters page={page} onFollow={onFollow} />
         <Text style={styles.section} role="heading">
           {strings('store.products')}

@@ -9,7 +9,7 @@ import {
   text,
   type FakeAnswer,
 } from '../../../test/fakeService';
-import { mapAddress } from './mapAddress';
+import { mapAddress } from '../../shared/merchantContact';
 import { StorePageStore } from './StorePageStore';
 
 const storeRecord = (extra: Record<string, unknown> = {}) => ({
