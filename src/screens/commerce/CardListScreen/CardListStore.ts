@@ -3,6 +3,7 @@ import { dataOf, isRecord, optionalList, statusOf } from '../../../service/answe
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { textOf } from '../shared/textOf';
 
 /** A stored card as the service shows it; the cart takes it as its method once chosen. */
 export interface StoredCard {
@@ -18,9 +19,6 @@ export interface CardListDeps {
   call: Call;
   connectivity: ConnectivityStore;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function cardOf(entry: unknown): StoredCard | undefined {
   if (!isRecord(entry)) return undefined;

@@ -1,4 +1,5 @@
 import { isRecord } from '../../../service/answer';
+import { textOf } from '../shared/textOf';
 
 /**
  * A payment method as the service offers it for a cart. The cart reads these four members; any
@@ -12,9 +13,6 @@ export interface PaymentMethod {
   logo: string;
   [member: string]: unknown;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The entry as a method, or undefined when it carries no usable id. The members drawn as text
