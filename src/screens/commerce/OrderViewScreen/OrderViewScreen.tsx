@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { StateView } from '../../../components/StateView';
 import { useScreenRemoved } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { palette } from '../../../theme/palette';
 import { OrderItemRow } from '../orders/OrderItemRow';
+import { OrderScrollView } from '../orders/OrderScrollView';
 import { OrderSummaryCard } from '../orders/OrderSummaryCard';
 import { SectionTitle } from '../orders/SectionTitle';
 import { OrderViewStore } from './OrderViewStore';
@@ -39,30 +36,19 @@ export const OrderViewScreen = observer(function OrderViewScreen({
 
   const nav = { componentId };
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.grow} testID="order.view">
-      <StateView
-        state={store.viewState}
-        color={palette.orangish}
-        errorView={<ListErrorView action={() => void store.getData()} />}
-      >
-        <SectionTitle>{strings('cart.invoiceinfo')}</SectionTitle>
-        <OrderSummaryCard order={store.order} />
-        {store.order.items.map((item, index) => (
-          <OrderItemRow
-            key={index}
-            item={item}
-            onPress={() => void open.screenItemQ(nav, item.title, item.id)}
-            testID={`order.item.${index}`}
-          />
-        ))}
-      </StateView>
-    </ScrollView>
+    <OrderScrollView store={store} testID="order.view">
+      <SectionTitle>{strings('cart.invoiceinfo')}</SectionTitle>
+      <OrderSummaryCard order={store.order} />
+      {store.order.items.map((item, index) => (
+        <OrderItemRow
+          key={index}
+          item={item}
+          onPress={() => void open.screenItemQ(nav, item.title, item.id)}
+          testID={`order.item.${index}`}
+        />
+      ))}
+    </OrderScrollView>
   );
 });
 
 export default OrderViewScreen;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.navbar },
-  grow: { flexGrow: 1, paddingBottom: 10 },
-});

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { ListErrorView } from '../../../components/ListErrorView';
-import { StateView } from '../../../components/StateView';
 import type { NavigationProps } from '../../../platform/navigator/types';
-import { palette } from '../../../theme/palette';
 import { OrderItemRow } from '../orders/OrderItemRow';
+import { OrderScrollView } from '../orders/OrderScrollView';
 import { RedemptionBlock } from './RedemptionBlock';
 import { merchantOf, RedemptionStore } from './RedemptionStore';
 
@@ -40,35 +37,24 @@ export const RedemptionScreen = observer(function RedemptionScreen({
   // The row stands for the bought deal, which opens by its own id, not the order's.
   const deal = order.items[0];
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.grow} testID="delivery.view">
-      <StateView
-        state={store.viewState}
-        color={palette.orangish}
-        errorView={<ListErrorView action={() => void store.getData()} />}
-      >
-        {delivery ? (
-          <RedemptionBlock
-            storemanager={store}
-            dcode={String(dcode)}
-            data={order}
-            store={merchantOf(storedata)}
-          />
-        ) : null}
-        <OrderItemRow
-          item={order}
-          onPress={() => {
-            if (deal) void open.screenItemQ({ componentId }, order.title, deal.id);
-          }}
-          testID="delivery.item"
+    <OrderScrollView store={store} testID="delivery.view">
+      {delivery ? (
+        <RedemptionBlock
+          storemanager={store}
+          dcode={String(dcode)}
+          data={order}
+          store={merchantOf(storedata)}
         />
-      </StateView>
-    </ScrollView>
+      ) : null}
+      <OrderItemRow
+        item={order}
+        onPress={() => {
+          if (deal) void open.screenItemQ({ componentId }, order.title, deal.id);
+        }}
+        testID="delivery.item"
+      />
+    </OrderScrollView>
   );
 });
 
 export default RedemptionScreen;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.navbar },
-  grow: { flexGrow: 1, paddingBottom: 10 },
-});
