@@ -404,7 +404,7 @@ export class CartStore {
       onPaymentPage();
       this.payshowa = true;
       this.urlpay = {
-        uri: `${this.payment.basepay}?code=${this.cartcode}`,
+        uri: `${this.payment.basepay}?code=${encodeURIComponent(this.cartcode)}`,
         headers: { 'cart-key': this.cartkey },
       };
     } else if (status === 2) {
