@@ -114,8 +114,10 @@ describe('home', () => {
   it('offers a retry while the service is down and loads the feed once it is back', async () => {
     const journey = await e2e.open();
     const { page } = journey;
-    // The browser logs each request the stopped service refuses.
+    // The browser logs each request the stopped service refuses, and the update check's ask for
+    // the deployed build when it meets the service closing.
     journey.expectConsoleError(/ERR_CONNECTION_REFUSED/);
+    journey.expectConsoleError(/build\.json/);
     await page.getByTestId('splash').waitFor();
     await e2e.stack.stop();
     try {
