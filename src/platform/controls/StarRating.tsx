@@ -125,7 +125,10 @@ export function StarRating({
             tabIndex={-1}
             aria-hidden
             // A star that only shows the value takes its drawn size: there is nothing to touch.
-            style={[styles.star, editable ? styles.touchable : { width: starSize, height: starSize }]}
+            style={[
+              styles.star,
+              editable ? styles.touchable : { width: starSize, height: starSize },
+            ]}
             testID={testID ? `${testID}.star.${i + 1}` : undefined}
           >
             <Animated.View
