@@ -14,6 +14,8 @@ export function navigatorOf(core: NavigatorCore): Navigator {
     dismissModal: (componentId) => core.dismissModal(componentId),
     dismissAllModals: () => core.dismissAllModals(),
     mergeOptions: (componentId, options) => core.mergeOptions(componentId, options),
+    openOverlay: (overlay) => core.openOverlay(overlay),
+    back: () => core.back(),
     onAppLaunched: (listener) => core.onAppLaunched(listener),
     onButtonPressed: (listener) => core.onButtonPressed(listener),
     onComponentDidAppear: (listener) => core.onComponentDidAppear(listener),
