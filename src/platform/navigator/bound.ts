@@ -9,6 +9,7 @@ export function navigatorOf(core: NavigatorCore): Navigator {
     setRoot: (stack) => core.setRoot(stack),
     push: (fromComponentId, layout) => core.push(fromComponentId, layout),
     pop: (componentId) => core.pop(componentId),
+    popToRoot: (componentId) => core.popToRoot(componentId),
     showModal: (stack) => core.showModal(stack),
     dismissModal: (componentId) => core.dismissModal(componentId),
     dismissAllModals: () => core.dismissAllModals(),

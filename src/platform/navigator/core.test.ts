@@ -65,6 +65,20 @@ describe('stacks', () => {
     expect(removed).toEqual([b]);
   });
 
+  it('popToRoot clears the caller’s stack down to its first screen, root or modal', async () => {
+    const { core, removed } = aCore();
+    await core.setRoot({ children: [{ name: 'a', id: 'home' }] });
+    const b = await core.push('home', { name: 'b' });
+    const c = await core.push(b, { name: 'c' });
+    const m = await core.showModal({ children: [{ name: 'c' }] });
+    const d = await core.push(m, { name: 'd' });
+    await core.popToRoot(d);
+    expect(ids(core)).toEqual([['home', b, c], [m]]);
+    await core.popToRoot(c);
+    expect(ids(core)).toEqual([['home'], [m]]);
+    expect(removed).toEqual([d, c, b]);
+  });
+
   it('popping the last screen of a modal dismisses the modal', async () => {
     const { core, removed } = aCore();
     await core.setRoot({ children: [{ name: 'a', id: 'home' }] });

@@ -178,6 +178,11 @@ export class NavigatorCore implements Navigator {
     this.truncate(at.stack, keep);
   }
 
+  async popToRoot(componentId: string): Promise<void> {
+    const at = this.locateForClosing(componentId);
+    if (at) this.truncate(at.stack, 1);
+  }
+
   async showModal(stack: StackLayout): Promise<string> {
     const entries = this.buildEntries(stack, new Set());
     runInAction(() => {

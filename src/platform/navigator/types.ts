@@ -122,6 +122,8 @@ export interface Navigator {
   push(fromComponentId: string, layout: ComponentLayout): Promise<string>;
   /** Removes the screen and everything above it on its stack. */
   pop(componentId: string): Promise<void>;
+  /** Removes every screen above the first one of the stack that holds `componentId`. */
+  popToRoot(componentId: string): Promise<void>;
   showModal(stack: StackLayout): Promise<string>;
   /** Dismisses the modal stack that holds `componentId`. */
   dismissModal(componentId: string): Promise<void>;
