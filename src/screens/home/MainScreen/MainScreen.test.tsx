@@ -239,6 +239,34 @@ describe('main screen and what arrives from outside', () => {
   });
 });
 
+describe('the address the app was started with', () => {
+  it.each([
+    ['a deal link opens that deal once the main screen is up', '/?at=60.1,24.9&prod=12', ['12']],
+    ['any other address leaves the feed on top', '/?at=60.1,24.9', []],
+  ])('%s, and only for the first main screen', async (_case, address, opened) => {
+    services.fake.answer('frontpage', feedAnswer());
+    services.platform.links.launchedWith = `http://127.0.0.1:4173${address}`;
+    const { nav } = await showMain(services.fake);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    const offers = () =>
+      nav
+        .root()
+        .filter((shown) => shown.name === 'view.offer.main')
+        .map((shown) => shown.passProps.code);
+    expect(offers()).toEqual(opened);
+
+    cleanup();
+    await nav.setRoot(mainRoot);
+    await showMain(services.fake);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(offers()).toEqual([]);
+  });
+});
+
 describe('main navigation widget', () => {
   it('runs its action when pressed, and nothing without one', () => {
     const openSearch = vi.fn();
