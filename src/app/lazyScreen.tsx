@@ -35,19 +35,38 @@ function LoadingScreen() {
 }
 
 /**
- * A registered screen whose module loads when it is first drawn. Static options cannot wait for
- * the module, so a screen that needs them passes them here from a small module of its own.
+ * A registered screen whose module loads when it is first drawn, or earlier through `preload`.
+ * Static options cannot wait for the module, so a screen that needs them passes them here from a
+ * small module of its own.
  */
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   options?: (props: ScreenProps) => Options,
 ): ScreenComponent {
-  const Loaded = lazy(load);
-  const Screen: ScreenComponent = (props: ScreenProps) => (
-    <Suspense fallback={<LoadingScreen />}>
-      <Loaded {...props} />
-    </Suspense>
-  );
+  // A module already fetched draws on the screen's first render, without a pass through the
+  // loading view (whose reveal React holds back for a moment).
+  let fetched: ScreenModule | undefined;
+  const keep = (module: ScreenModule) => {
+    fetched = module;
+    return module;
+  };
+  const Loaded = lazy(() => load().then(keep));
+  const Screen: ScreenComponent = (props: ScreenProps) => {
+    const [Ready] = useState(() => fetched?.default);
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        {Ready ? <Ready {...props} /> : <Loaded {...props} />}
+      </Suspense>
+    );
+  };
+  // A failed fetch ahead is forgotten: the opening imports anew.
+  Screen.preload = () =>
+    fetched
+      ? Promise.resolve(true)
+      : load().then(
+          (module) => Boolean(keep(module)),
+          () => false,
+        );
   if (options) Screen.options = options;
   return Screen;
 }
