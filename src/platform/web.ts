@@ -18,7 +18,8 @@ export interface WebPlatform extends Platform {
   navigator: WebNavigator;
 }
 
-export function createWebPlatform(): WebPlatform {
+/** `runningBuildId` is the id the web entry's build was made with, for the update check. */
+export function createWebPlatform(runningBuildId?: string): WebPlatform {
   const secureStorage = createWebSecureStorage();
   const opener = createWebOpener();
   const dialog = createWebDialogService();
@@ -27,7 +28,7 @@ export function createWebPlatform(): WebPlatform {
     secureStorage,
     device: createWebDevice(),
     geolocation: createWebGeolocation(),
-    updates: createWebUpdateService(browserUpdateEnvironment(dialog)),
+    updates: createWebUpdateService(browserUpdateEnvironment(dialog, runningBuildId)),
     network: createWebNetworkStatus(),
     alert: createWebAlertService(),
     opener,
