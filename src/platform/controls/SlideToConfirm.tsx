@@ -101,6 +101,7 @@ export function SlideToConfirm({
         { height, backgroundColor: trackColor },
         disabled && styles.disabled,
       ]}
+      accessible
       role="button"
       aria-label={named ? undefined : accessibilityHint}
       accessibilityHint={named ? accessibilityHint : undefined}

@@ -5,6 +5,9 @@ import { askToUpdate, UPDATE_QUESTION } from './question';
 import { isNewerVersion, readRelease, type Release } from './release';
 import type { UpdateService } from './types';
 
+/** Where the service names the newest release of each platform, under the API root. */
+export const RELEASE_INFO_PATH = '/app/release.json';
+
 export interface NativeUpdateEnvironment {
   fetch: typeof fetch;
   /** The service's release document (see `readRelease`). */

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import {
-  WebView as NativeWebView,
-  type WebViewErrorEvent,
-  type WebViewHttpErrorEvent,
-  type WebViewNavigationEvent,
-} from 'react-native-webview';
-import type { WebViewNavigation as NativeNavigation } from 'react-native-webview/lib/WebViewTypes';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewNativeEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewNavigation, WebViewProps, WebViewService } from './types';
 
-function navigation(event: NativeNavigation): WebViewNavigation {
+function navigation(event: WebViewNativeEvent): WebViewNavigation {
   return {
     url: event.url,
     loading: event.loading,
