@@ -25,7 +25,7 @@ async function boot(container: HTMLElement): Promise<void> {
     createRoot(container).render(<HandedOverNotice />);
     return;
   }
-  const web = createWebPlatform(import.meta.env.VITE_BUILD_ID as string | undefined);
+  const web = createWebPlatform();
   installPlatform(web);
   const services = startApp(web, {
     requestLog: import.meta.env.DEV ? (line) => console.debug(line) : null,

@@ -1,3 +1,5 @@
+// Push ids are random secrets: Hermes has no `crypto.getRandomValues` of its own.
+import 'react-native-get-random-values';
 import { absolute, config } from '../config';
 import type { Platform } from './index';
 import { createNativeAlertService } from './alert/index.native';

@@ -18,8 +18,7 @@ export interface WebPlatform extends Platform {
   navigator: WebNavigator;
 }
 
-/** `runningBuildId` is the id the web entry's build was made with, for the update check. */
-export function createWebPlatform(runningBuildId?: string): WebPlatform {
+export function createWebPlatform(): WebPlatform {
   const secureStorage = createWebSecureStorage();
   const opener = createWebOpener();
   const dialog = createWebDialogService();
@@ -28,7 +27,7 @@ export function createWebPlatform(runningBuildId?: string): WebPlatform {
     secureStorage,
     device: createWebDevice(),
     geolocation: createWebGeolocation(),
-    updates: createWebUpdateService(browserUpdateEnvironment(dialog, runningBuildId)),
+    updates: createWebUpdateService(browserUpdateEnvironment(dialog)),
     network: createWebNetworkStatus(),
     alert: createWebAlertService(),
     opener,

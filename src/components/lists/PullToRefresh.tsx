@@ -1,10 +1,5 @@
 import { useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { palette } from '../../theme/palette';
 import { useClickAfterDragGuard } from '../../platform/controls/clickGuard';
 import { noTextSelection } from '../../platform/controls/webStyles';

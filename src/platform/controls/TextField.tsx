@@ -1,12 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { palette } from '../../theme/palette';
 import { noFocusRing } from './webStyles';
 

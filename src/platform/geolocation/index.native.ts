@@ -88,7 +88,8 @@ export function createNativeGeolocation(location: NativeLocation = fromReactNati
 
   async function requestPermission(): Promise<PermissionResult> {
     if (pin) return 'granted';
-    if (os === 'ios') return (await iosAuthorization()) === 'authorizedWhenInUse' ? 'granted' : 'denied';
+    if (os === 'ios')
+      return (await iosAuthorization()) === 'authorizedWhenInUse' ? 'granted' : 'denied';
     const results = await permissions.requestMultiple([FINE, COARSE]);
     const answers = [results[FINE], results[COARSE]];
     if (answers.includes(PermissionsAndroid.RESULTS.GRANTED)) return 'granted';

@@ -19,8 +19,9 @@ export interface NativeNavigatorHostProps {
 }
 
 /**
- * Draws what the navigator shows on the whole phone screen, inside its safe area: the status bar
- * takes the look the screen on top asks for, and its strip (and the notch's) the top bar's colour.
+ * Draws what the navigator shows on the whole phone screen (the app runs edge to edge), inside its
+ * safe area: the status bar takes the look the screen on top asks for, and the strip under it (and
+ * the notch's) the top bar's colour.
  */
 export function NativeNavigatorHost(props: NativeNavigatorHostProps) {
   return (
@@ -54,8 +55,6 @@ const SafeScreens = observer(function SafeScreens({
     <View style={[styles.fill, { backgroundColor: screenColour }]}>
       <StatusBar
         barStyle={bar.style === 'light' ? 'light-content' : 'dark-content'}
-        backgroundColor="transparent"
-        translucent
         hidden={hidden}
       />
       <View style={{ height: top, backgroundColor: barColour }} />

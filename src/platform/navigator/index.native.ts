@@ -25,13 +25,13 @@ export interface NativeNavigator extends Navigator {
 export interface NativeNavigatorEnvironment {
   backHandler: Pick<typeof BackHandler, 'addEventListener'>;
   appState: {
-    currentState: AppStateStatus;
+    currentState: string | null | undefined;
     addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
   };
 }
 
 /** iOS passes through "inactive" on its way to and from the background; only the ends count. */
-function lifeState(state: AppStateStatus): AppLifeState | undefined {
+function lifeState(state: string | null | undefined): AppLifeState | undefined {
   if (state === 'active') return 'active';
   if (state === 'background') return 'background';
   return undefined;
@@ -41,7 +41,7 @@ export function createNativeNavigator(
   core: NavigatorCore = new NavigatorCore({ waitForMount: true }),
   environment: NativeNavigatorEnvironment = { backHandler: BackHandler, appState: AppState },
 ): NativeNavigator {
-  const follow = (state: AppStateStatus) => {
+  const follow = (state: string | null | undefined) => {
     const life = lifeState(state);
     if (life) core.setAppState(life);
   };

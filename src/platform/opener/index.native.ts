@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { openableScheme } from './addresses';
+import { openableScheme } from './schemes';
 import type { Opener } from './types';
 
 export { createDialler, telAddress } from './dialler';

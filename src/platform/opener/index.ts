@@ -1,5 +1,5 @@
 import { openTarget } from './addresses';
-import type { Dialler, Opener } from './types';
+import type { Opener } from './types';
 
 /** What the web opener needs from the page; tests hand in their own. */
 export interface OpenerEnvironment {

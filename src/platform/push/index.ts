@@ -2,7 +2,7 @@ import { absolute, config } from '../../config';
 import type { SecureStorage } from '../secure-storage/types';
 import { pushBannerChannel, type PushBannerChannel } from './banner';
 import { createChannelPushClient, type OpenStream } from './channel';
-import { readEventData } from './events';
+import { readEventData } from './streamEvents';
 import type { RandomBytes } from './identity';
 import type { PushClient } from './types';
 
@@ -42,8 +42,7 @@ function fetchStream(fetchChannel: typeof fetch): OpenStream {
     const body = response.body;
     return {
       status: response.status,
-      read: (onData) =>
-        body ? readEventData(body, onData) : Promise.reject(new Error('no body')),
+      read: (onData) => (body ? readEventData(body, onData) : Promise.reject(new Error('no body'))),
       close: () => void body?.cancel().catch(() => {}),
     };
   };

@@ -48,7 +48,7 @@ export function createNativeUpdateService(environment: NativeUpdateEnvironment):
     async checkForUpdate() {
       try {
         const response = await environment.fetch(environment.releaseInfoUrl, {
-          cache: 'no-store',
+          headers: { 'cache-control': 'no-cache' },
         });
         if (!response.ok) return false;
         const release = readRelease(await response.json(), environment.os);

@@ -57,17 +57,11 @@ function sessionStore(): Storage | undefined {
   }
 }
 
-/**
- * The browser's side of the update check; the question goes through the app's dialogs. The web
- * entry hands in the id the build was made with.
- */
-export function browserUpdateEnvironment(
-  dialog: DialogService,
-  runningBuildId: string | undefined,
-): UpdateEnvironment {
+/** The browser's side of the update check; the question goes through the app's dialogs. */
+export function browserUpdateEnvironment(dialog: DialogService): UpdateEnvironment {
   return {
     fetch: (input, init) => window.fetch(input, init),
-    runningBuildId,
+    runningBuildId: config.buildId === '' ? undefined : config.buildId,
     buildInfoPath: config.buildInfoPath,
     confirm: (question) => askToUpdate(dialog, question),
     reload: () => window.location.reload(),

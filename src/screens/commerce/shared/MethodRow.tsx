@@ -24,9 +24,7 @@ export function MethodRow({ logo, title, selected, onPress, testID }: MethodRowP
       testID={testID}
     >
       <View style={styles.logoBox}>
-        {logo ? (
-          <LogoImage uri={logo} width={LOGO.width} height={LOGO.height} />
-        ) : null}
+        {logo ? <LogoImage uri={logo} width={LOGO.width} height={LOGO.height} /> : null}
       </View>
       <Text style={[styles.title, selected && styles.selectedTitle]}>{title}</Text>
     </Pressable>
