@@ -3,6 +3,7 @@ import 'react-native-get-random-values';
 import { absolute, config } from '../config';
 import type { Platform } from './index';
 import { createNativeAlertService } from './alert/index.native';
+import { createNativeCache } from './cache/index.native';
 import { createNativeDevice } from './device/index.native';
 import { createNativeDialogService } from './dialog/index.native';
 import { createNativeGeolocation } from './geolocation/index.native';
@@ -44,6 +45,7 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
   return {
     navigator: createNativeNavigator(),
     secureStorage,
+    cache: createNativeCache(),
     device,
     geolocation: createNativeGeolocation(),
     updates: createNativeUpdateService(

@@ -8,40 +8,29 @@ export interface LinkingEvents {
 }
 
 /**
- * The app's addresses as the phone hands them over: the one that started the app, delivered once
- * to the first listener (a shared link opens its deal on a fresh start too), and every later one
- * to the listeners there are when it arrives.
+ * The app's addresses as the phone hands them over: the one that started the app (asked once),
+ * and every later one, to the listeners there are when it arrives.
  */
 export function createNativeLinks(linking: LinkingEvents = Linking): Links {
   const handlers = new Set<(url: string) => void>();
-  let launch: string | undefined;
-  let launchTaken = false;
+  let launch: Promise<string | undefined> | undefined;
 
-  const deliver = (url: string) => {
+  linking.addEventListener('url', ({ url }) => {
     for (const handler of [...handlers]) handler(url);
-  };
-  const handOverLaunch = () => {
-    if (launchTaken || launch === undefined || handlers.size === 0) return;
-    launchTaken = true;
-    deliver(launch);
-  };
-
-  linking.addEventListener('url', ({ url }) => deliver(url));
-  linking.getInitialURL().then(
-    (url) => {
-      if (url) launch = url;
-      handOverLaunch();
-    },
-    () => {
-      // No launch address to be had: the app started as from its icon.
-    },
-  );
+  });
 
   return {
+    launchLink() {
+      launch ??= linking.getInitialURL().then(
+        (url) => url || undefined,
+        // No launch address to be had: the app started as from its icon.
+        () => undefined,
+      );
+      return launch;
+    },
     onLink(handler) {
       const entry = (url: string) => handler(url);
       handlers.add(entry);
-      handOverLaunch();
       return { remove: () => handlers.delete(entry) };
     },
   };

@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
+import { useInertCard } from './inertCard';
 import { ScreenIdContext } from './screenContext';
 import { ScreenFault, type RenderScreenError, type ReportScreenError } from './ScreenFault';
 import { TopBar, type BackAction, type RenderIcon } from './TopBar';
@@ -20,6 +21,8 @@ export interface ScreenCardProps {
   /** Set once the screen has left its stack; the card then plays its way out. */
   leave: Motion | undefined;
   hidden: boolean;
+  /** Drawn but not the top screen (covered while another slides over it, or on its way out). */
+  inert: boolean;
   animated: boolean;
   width: number;
   height: number;
@@ -34,13 +37,16 @@ export interface ScreenCardProps {
 }
 
 export function ScreenCard(props: ScreenCardProps) {
-  const { core, cardKey, entry, back, leave, hidden, animated, width, height } = props;
+  const { core, cardKey, entry, back, leave, hidden, inert, animated, width, height } = props;
+  const card = useRef<ComponentRef<typeof Animated.View>>(null);
   const [enter] = useState(() => (animated ? props.enter : 'none'));
   const progress = useRef(new Animated.Value(enter === 'none' ? 1 : 0)).current;
   const callbacks = useRef({ onEntered: props.onEntered, onLeft: props.onLeft });
   useEffect(() => {
     callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
   });
+
+  const inertProps = useInertCard(card, inert);
 
   // Runs after the screen's own effects, so its appear listener is subscribed when this is reported.
   useEffect(() => core.screenMounted(cardKey), [core, cardKey]);
@@ -84,7 +90,9 @@ export function ScreenCard(props: ScreenCardProps) {
 
   return (
     <Animated.View
-      pointerEvents={leave ? 'none' : 'auto'}
+      ref={card}
+      {...inertProps}
+      pointerEvents={leave || inert ? 'none' : 'auto'}
       style={[
         styles.card,
         { backgroundColor: layout.backgroundColor ?? screenBackground, opacity, transform },
