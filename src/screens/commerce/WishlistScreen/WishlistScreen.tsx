@@ -40,6 +40,7 @@ export const WishlistScreen = observer(function WishlistScreen({ componentId }: 
       store={store}
       reload={() => void store.getData()}
       more={() => void store.getMore()}
+      length={store.items.length}
       onRefresh={refresh}
       placeholderView={<EmptyListView title={strings('app.item_empty')} />}
       style={styles.fill}

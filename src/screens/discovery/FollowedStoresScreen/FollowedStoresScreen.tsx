@@ -74,6 +74,7 @@ export const FollowedStoresScreen = observer(function FollowedStoresScreen({
       loading={list.moreloading}
       endmore={!loaded || list.endmore}
       onLoadMoreAsync={() => void list.more()}
+      length={list.stores.length}
       testID="followed.scroll"
     >
       <StateView
