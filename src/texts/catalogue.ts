@@ -296,6 +296,8 @@ export const catalogue = {
     rate_3: ' Hyvä',
     rate_4: 'Todella Hyvä',
     rate_5: 'Erinomainen',
+    browse_deals: 'Selaa tarjouksia',
+    orders_empty: 'Et ole vielä tilannut mitään',
   },
   // Names of the account screens' icon-only controls.
   account: {
