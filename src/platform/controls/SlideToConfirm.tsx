@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   slide: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   knob: { alignItems: 'center', justifyContent: 'center' },
   // The text stays centred in the track: the knob's width is kept free on its right too.

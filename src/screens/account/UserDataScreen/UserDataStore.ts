@@ -5,7 +5,7 @@ import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
-import { messageOf } from '../shared/answers';
+import { messageOf } from '../../../service/answer';
 
 export interface UserDataStoreDeps {
   call: Call;
