@@ -251,8 +251,10 @@ describe('strings', () => {
     ['user.Already a member?', 'Olen jo asiakas'],
     [
       'user.With sign up you agree to the Terms of Use and Privacy Policy',
-      'Rekisteröitymällä hyväksyt Rezavezn  palvelun käyttöehdot.',
+      'Rekisteröitymällä hyväksyt Lumoda-palvelun käyttöehdot.',
     ],
+    ['user.Dont have an account SIGN UP', 'Uusi Lumoda-käyttäjä? Luo tili'],
+    ['usermenu.share_lumoda', 'Kutsu kaverisi Lumodaan'],
     ['app.tryAgain', 'Muodosta internetyhteys ja yritä uudelleen'],
     ['cart.viewOrder', 'Tilauksen tiedot'],
   ])('gives %j exactly as stored', (key, text) => {
@@ -265,7 +267,7 @@ describe('strings', () => {
 
   it('follows the public site host name in the store share text', () => {
     expect(strings('cart.share_store_text')).toBe(
-      `Katso ,tarjouksen. Lataa Lumoda app osoitteesta ${config.webSiteHost}`,
+      `Katso liikkeen tarjoukset. Lataa Lumoda app osoitteesta ${config.webSiteHost}`,
     );
   });
 

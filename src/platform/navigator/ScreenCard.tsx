@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
+import { ScreenIdContext } from './screenContext';
 import { ScreenFault, type RenderScreenError, type ReportScreenError } from './ScreenFault';
 import { TopBar, type BackAction, type RenderIcon } from './TopBar';
 import type { PassProps, ScreenComponent, ScreenEntry } from './types';
@@ -154,7 +155,11 @@ interface ScreenBodyProps {
 
 // Props keep their identity across option changes, so a new title does not re-render the screen.
 const ScreenBody = memo(function ScreenBody({ Screen, componentId, passProps }: ScreenBodyProps) {
-  return <Screen componentId={componentId} {...passProps} />;
+  return (
+    <ScreenIdContext.Provider value={componentId}>
+      <Screen componentId={componentId} {...passProps} />
+    </ScreenIdContext.Provider>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -226,15 +226,16 @@ describe('CartStore removal', () => {
 });
 
 describe('CartStore confirmation', () => {
-  it('sends each line with its quantity and takes the code, key and methods', async () => {
+  it('sends each line with the quantity the user chose and takes the code, key and methods', async () => {
     const { store, service } = await loadedCart([line(1, { cart_quantity: 2 }), line(2)]);
+    store.items[0].changeQuantity(1);
     service.answer('finalcart', confirmed);
     store.nextStep(() => {});
     expect(store.payloading).toBe(true);
     await settle();
     expect(service.lastBody('finalcart')).toEqual({
       code: [
-        { quantity: 2, code: 'c1' },
+        { quantity: 3, code: 'c1' },
         { quantity: 1, code: 'c2' },
       ],
     });

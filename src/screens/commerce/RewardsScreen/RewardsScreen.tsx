@@ -33,11 +33,13 @@ export const RewardsScreen = observer(function RewardsScreen({ componentId }: Na
   const store = useScreenStore(
     (s) => new RewardListStore({ call: s.call, connectivity: s.root.ConnectivityStore }),
   );
+  // Signing in from the guest view loads the list.
   useEffect(() => {
     void store.getData();
-  }, [store]);
+  }, [store, signedIn]);
 
-  if (!signedIn) return <LoginRequiredView />;
+  if (!signedIn)
+    return <LoginRequiredView onSignIn={() => void services.open.screenLogin({ componentId })} />;
   const openOrder = (code: string | number) =>
     void services.open.screenOpenNormal(
       { componentId },

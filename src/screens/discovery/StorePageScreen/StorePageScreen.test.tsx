@@ -82,7 +82,7 @@ describe('store page', () => {
     expect(services.platform.dialler.calls).toEqual([{ number: '+358401234567', prompt: false }]);
     act(() => nav.pressButton('store', 'share'));
     expect(services.platform.share.last?.content).toMatchObject({
-      message: expect.stringMatching(/^Kauppa Katso ,tarjouksen\. .*\n \S+$/),
+      message: expect.stringMatching(/^Kauppa Katso liikkeen tarjoukset\. .*\n \S+$/),
       title: 'Lumoda app',
     });
   });
