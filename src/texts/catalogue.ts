@@ -252,6 +252,7 @@ export const catalogue = {
     discount_low: 'Pienin alennus',
     discount_high: 'Suurin alennus',
     search_field: 'Hakusana',
+    filters_active: 'Suodattimet, käytössä',
   },
   // The ready-made controls' own labels and announcements.
   controls: {
