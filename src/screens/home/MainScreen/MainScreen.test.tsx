@@ -5,6 +5,7 @@ import { memoryPlatform } from '../../../platform/memory';
 import { json, refused, type FakeService } from '../../../test/fakeService';
 import { mainRoot } from '../../../app/roots';
 import { FIRST_LOOKUP_DELAY_MS, MainScreen } from './MainScreen';
+import { STORED_FEED_KEY } from './storedFeed';
 import { MainNavWidget } from '../MainNavWidget/MainNavWidget';
 
 const deal = (id: number) => ({
@@ -151,6 +152,58 @@ describe('main screen', () => {
     });
     expect(geolocation.positionRequests).toHaveLength(1);
     expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+  });
+});
+
+describe('main screen with the feed stored last time', () => {
+  function storeFeed() {
+    services.platform.cache.seed(
+      STORED_FEED_KEY,
+      JSON.stringify({
+        savedAt: Date.now() - 60_000,
+        lat: 60.1699,
+        lng: 24.9384,
+        cats: [{ title: 'Lounas', alias: 'lounas' }],
+        top: [deal(100)],
+        products: [{ ...deal(7), expire_date: Math.floor(Date.now() / 1000) + 90 }, deal(8)],
+      }),
+    );
+  }
+
+  it('shows it at once as being refreshed, then the fresh answer in its place', async () => {
+    storeFeed();
+    services.fake.answer('frontpage', feedAnswer());
+    await memoryPlatform().navigator.setRoot(mainRoot);
+    renderWithServices(<MainScreen componentId="mainpage" />, services);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('main.dealCard.7')).toBeTruthy();
+    expect(screen.getByTestId('main.topDeal.100')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('Päivitetään…');
+    const countdown = () => screen.getByTestId('main.dealCard.7.countdown').textContent;
+    const before = countdown();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(countdown()).not.toBe(before);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS);
+    });
+    expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+    expect(screen.queryByTestId('main.dealCard.7')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps it under the offline notice when the feed cannot be fetched', async () => {
+    storeFeed();
+    memoryPlatform().network.setOnline(false);
+    services.fake.answer('frontpage', refused);
+    await showMain(services.fake);
+    expect(services.fake.callsTo('frontpage')).toHaveLength(1);
+    expect(screen.getByTestId('main.dealCard.7')).toBeTruthy();
+    expect(screen.getByTestId('offline.notice').textContent).toBe('Olet offline-tilassa');
+    expect(screen.queryByText('Yritä uudelleen')).toBeNull();
   });
 });
 
