@@ -138,6 +138,7 @@ export const catalogue = {
   error: {
     tryAgain: 'Yritä uudelleen',
     login_req: 'Kirjaudu sisään',
+    reload_app: 'Lataa sovellus uudelleen',
   },
   cart: {
     title_setup_email: 'Virhe',
