@@ -1,12 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import AsyncStorage, { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { cacheCases } from './cacheCases';
 import { createNativeCache } from './index.native';
 
-beforeEach(() => AsyncStorage.clear());
+let databases = 0;
+/** A database of its own for each case, so no case reads another's entries. */
+const freshCache = () => createNativeCache(createAsyncStorage(`cache-test-${(databases += 1)}`));
 
 describe('native cache', () => {
   it.each(cacheCases)('$name', async ({ run, reads }) => {
-    expect(await run(createNativeCache())).toEqual(reads);
+    expect(await run(freshCache())).toEqual(reads);
   });
 
   it('keeps its entries apart from the other users of the storage', async () => {

@@ -1,16 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStorage, type AsyncStorage } from '@react-native-async-storage/async-storage';
 import type { KeyValueCache } from './types';
 
-/** Apart from the other users of the app's storage. */
-const PREFIX = 'lumoda.cache.';
+/** The cache's own database, apart from anything else the app or a library keeps. */
+export const CACHE_DATABASE = 'lumoda.cache';
 
-type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
-
-/** In the app's plain storage (not the keychain: nothing here is private); a failure drops the entry. */
-export function createNativeCache(storage: Storage = AsyncStorage): KeyValueCache {
+/** In the phone's app storage (AsyncStorage); a storage that fails reads as empty and drops writes. */
+export function createNativeCache(
+  storage: Pick<AsyncStorage, 'getItem' | 'setItem' | 'removeItem'> = createAsyncStorage(
+    CACHE_DATABASE,
+  ),
+): KeyValueCache {
+  const attempt = async <T>(run: () => Promise<T>, otherwise: T): Promise<T> => {
+    try {
+      return await run();
+    } catch {
+      return otherwise;
+    }
+  };
   return {
-    get: (key) => storage.getItem(PREFIX + key).catch(() => null),
-    set: (key, value) => storage.setItem(PREFIX + key, value).catch(() => undefined),
-    remove: (key) => storage.removeItem(PREFIX + key).catch(() => undefined),
+    get: (key) => attempt(() => storage.getItem(key), null),
+    set: (key, value) => attempt(() => storage.setItem(key, value), undefined),
+    remove: (key) => attempt(() => storage.removeItem(key), undefined),
   };
 }
