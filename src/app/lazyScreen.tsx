@@ -35,11 +35,6 @@ function LoadingScreen() {
 }
 
 /**
-<<<<<<< HEAD
- * A registered screen whose module loads when it is first drawn, or earlier through `preload`.
- * Static options cannot wait for the module, so a screen that needs them passes them here from a
- * small module of its own.
-=======
  * A screen's code that could not be loaded; `failures` counts the failed loads in a row, so the
  * error view can offer a reload once retrying has not helped (the build may have been replaced).
  */
@@ -54,47 +49,25 @@ export class ScreenCodeError extends Error {
 }
 
 /**
- * A registered screen whose module loads when it is first drawn. Static options cannot wait for
- * the module, so a screen that needs them passes them here from a small module of its own. A
- * failed load is not kept: the next drawing (the error view's retry) imports the module anew.
->>>>>>> main
+ * A registered screen whose module loads when it is first drawn, or earlier through `preload`.
+ * Static options cannot wait for the module, so a screen that needs them passes them here from a
+ * small module of its own. A failed load is not kept: the next drawing (the error view's retry)
+ * imports the module anew, and so does an opening after a failed `preload`.
  */
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   options?: (props: ScreenProps) => Options,
 ): ScreenComponent {
-<<<<<<< HEAD
   // A module already fetched draws on the screen's first render, without a pass through the
   // loading view (whose reveal React holds back for a moment).
   let fetched: ScreenModule | undefined;
-  const keep = (module: ScreenModule) => {
-    fetched = module;
-    return module;
-  };
-  const Loaded = lazy(() => load().then(keep));
-  const Screen: ScreenComponent = (props: ScreenProps) => {
-    const [Ready] = useState(() => fetched?.default);
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        {Ready ? <Ready {...props} /> : <Loaded {...props} />}
-      </Suspense>
-    );
-  };
-  // A failed fetch ahead is forgotten: the opening imports anew.
-  Screen.preload = () =>
-    fetched
-      ? Promise.resolve(true)
-      : load().then(
-          (module) => Boolean(keep(module)),
-          () => false,
-        );
-=======
   let failures = 0;
   const loader = () =>
     lazy(() =>
       load().then(
         (module) => {
           failures = 0;
+          fetched = module;
           return module;
         },
         (error: unknown) => {
@@ -105,12 +78,25 @@ export function lazyScreen(
       ),
     );
   let Loaded = loader();
-  const Screen: ScreenComponent = (props: ScreenProps) => (
-    <Suspense fallback={<LoadingScreen />}>
-      <Loaded {...props} />
-    </Suspense>
-  );
->>>>>>> main
+  const Screen: ScreenComponent = (props: ScreenProps) => {
+    const [Ready] = useState(() => fetched?.default);
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        {Ready ? <Ready {...props} /> : <Loaded {...props} />}
+      </Suspense>
+    );
+  };
+  // A failed fetch ahead leaves nothing behind, and counts as no failed opening.
+  Screen.preload = () =>
+    fetched
+      ? Promise.resolve(true)
+      : load().then(
+          (module) => {
+            fetched = module;
+            return true;
+          },
+          () => false,
+        );
   if (options) Screen.options = options;
   return Screen;
 }
