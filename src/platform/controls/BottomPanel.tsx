@@ -13,6 +13,7 @@ import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
 import { useBackCloses } from '../navigator/hooks';
+import { clipsWithoutScrolling } from './webStyles';
 
 export interface BottomPanelProps {
   /** Without it the panel is not drawn at all. */
@@ -95,7 +96,7 @@ export function BottomPanel({
 
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.area]}
+      style={[StyleSheet.absoluteFill, styles.area, clipsWithoutScrolling]}
       pointerEvents="box-none"
       onLayout={onLayout}
       testID={testID ? `${testID}.area` : undefined}

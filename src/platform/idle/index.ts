@@ -11,7 +11,7 @@ interface IdleHost {
 }
 
 /** The host's idle callback when it has one (browsers, React Native), else a short timer. */
-export function createIdleScheduler(host: IdleHost = globalThis as IdleHost): IdleScheduler {
+export function createIdleScheduler(host: IdleHost = globalThis): IdleScheduler {
   return {
     whenIdle(task) {
       const { requestIdleCallback, cancelIdleCallback } = host;
