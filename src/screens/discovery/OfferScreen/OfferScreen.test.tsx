@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { registerScreens } from '../../../app/registerScreens';
-import { json, httpStatus, settle } from '../../../test/fakeService';
+import { pullDown } from '../../../components/lists/testPull';
+import { json, httpStatus, pending, settle } from '../../../test/fakeService';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { OfferScreen } from './OfferScreen';
 
@@ -151,5 +152,26 @@ describe('offer view', () => {
     await act(async () => fireEvent.click(screen.getByText('Yritä uudelleen')));
     await act(settle);
     expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
+  });
+});
+
+describe('offer view pull to refresh', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reloads the deal half a second after a pull, and ignores a pull while it loads', async () => {
+    await showOffer();
+    services.fake.answer('offer', pending);
+    const asked = () => services.fake.callsTo('offer').length;
+    vi.useFakeTimers();
+    pullDown(screen.getByTestId('offer.scroll'));
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(asked()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(asked()).toBe(2);
+    pullDown(screen.getByTestId('offer.scroll'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(asked()).toBe(2);
   });
 });
