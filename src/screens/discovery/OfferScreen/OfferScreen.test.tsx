@@ -91,6 +91,16 @@ describe('offer view', () => {
     },
   );
 
+  it("reads the deal again once the guest signs in, so the heart shows the account's wish", async () => {
+    await showOffer();
+    expect(screen.getByText('Lisää toivelistalle')).toBeTruthy();
+    services.fake.answer('offer', json({ status: 1, data: { item: deal({ wish: 1 }) } }));
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('offer')).toHaveLength(2);
+    expect(screen.getByText('Poista toivelistalta')).toBeTruthy();
+  });
+
   it.each([
     ['sold out', { sold: 10, stock: 10 }, true],
     ['expired at the service', { expired: 1 }, false],

@@ -65,6 +65,19 @@ describe('store page', () => {
     expect(services.fake.callsTo('storefollow')).toHaveLength(0);
   });
 
+  it("reads the store again once the guest signs in, with the account's follow and count", async () => {
+    await showStore();
+    services.fake.answer(
+      'storepage',
+      json({ status: 1, data: { store: { ...storeRecord, followed: 1, follower: 13 } } }),
+    );
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('storepage')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Älä seuraa' })).toBeTruthy();
+    expect(screen.getByTestId('store.followers').textContent).toBe('13');
+  });
+
   it('follows for a signed-in user: the button and the follower count change', async () => {
     await showStore({ signedIn: true });
     services.fake.answer('storefollow', json({ status: 1, data: { followed: 1 } }));
