@@ -305,4 +305,8 @@ export const catalogue = {
     social_fb: 'Lumoda Facebookissa',
     social_tw: 'Lumoda Twitterissä',
   },
+  // The main screen's own notices.
+  home: {
+    refreshing: 'Päivitetään…',
+  },
 } as const;

@@ -23,6 +23,8 @@ import { lookupPosition } from '../../shared/positionLookup';
 import { TopDealsStrip } from './TopDealsStrip';
 import { DealListRow } from '../../shared/DealListRow';
 import { checkForUpdate } from './updateCheck';
+import { OfflineNotice } from '../../../components/OfflineNotice';
+import { RefreshingNotice } from './RefreshingNotice';
 import { useIncoming } from './useIncoming';
 
 /** The first position lookup waits this long after the screen is shown. */
@@ -62,10 +64,18 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const { componentId } = props;
   const services = useServices();
   const { open } = services;
-  const feed = useScreenStore(
-    ({ call, root, preferences }) =>
-      new HomeFeedStore({ call, connectivity: root.ConnectivityStore, preferences }),
-  );
+  const feed = useScreenStore(({ call, root, preferences, cache, network }) => {
+    const store = new HomeFeedStore({
+      call,
+      connectivity: root.ConnectivityStore,
+      preferences,
+      cache,
+      online: () => network.isOnline(),
+    });
+    // The last feed shown is on screen while the position and the fresh feed are awaited.
+    void store.restore();
+    return store;
+  });
   // Known from the loading view already, so the feed's first render needs no second pass.
   const [width, setWidth] = useState(FALLBACK_WIDTH);
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -123,7 +133,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
   const refresh = () => {
-    if (feed.viewState === ViewState.loading) return;
+    if (feed.viewState === ViewState.loading || feed.refreshing) return;
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(lookup, REFRESH_DELAY_MS);
   };
@@ -143,48 +153,52 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const loaded = feed.viewState === ViewState.content;
   const dealsShown = loaded && feed.pView === ViewState.content;
   return (
-    <LoadMoreFlatList
-      style={styles.fill}
-      contentContainerStyle={loaded ? undefined : styles.grow}
-      ListHeaderComponentStyle={loaded ? undefined : styles.grow}
-      data={dealsShown ? feed.products : NO_DEALS}
-      keyExtractor={dealKey}
-      renderItem={renderDeal}
-      ListHeaderComponent={
-        loaded ? (
-          <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
-        ) : (
-          <StateView
-            state={feed.viewState}
-            color={palette.orangish}
-            containerStyle={styles.state}
-            privacyView={<GpsOffView refresh={lookup} />}
-            errorView={<ListErrorView action={() => void feed.getData()} />}
-          />
-        )
-      }
-      ListEmptyComponent={
-        loaded && !dealsShown ? (
-          <StateView
-            state={feed.pView}
-            color={palette.orangish}
-            placeholderView={<EmptyProductsView />}
-          />
-        ) : undefined
-      }
-      ListFooterComponent={
-        dealsShown ? <ListFooter store={feed} onRetry={() => void feed.more()} /> : undefined
-      }
-      distanceFromEnd={5}
-      loading={feed.moreloading}
-      endmore={!loaded || feed.endmore}
-      onLoadMoreAsync={() => void feed.more()}
-      onRefresh={refresh}
-      onLayout={measure}
-      initialNumToRender={1}
-      maxToRenderPerBatch={3}
-      testID="main.feed"
-    />
+    <View style={styles.fill}>
+      <LoadMoreFlatList
+        style={styles.fill}
+        contentContainerStyle={loaded ? undefined : styles.grow}
+        ListHeaderComponentStyle={loaded ? undefined : styles.grow}
+        data={dealsShown ? feed.products : NO_DEALS}
+        keyExtractor={dealKey}
+        renderItem={renderDeal}
+        ListHeaderComponent={
+          loaded ? (
+            <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
+          ) : (
+            <StateView
+              state={feed.viewState}
+              color={palette.orangish}
+              containerStyle={styles.state}
+              privacyView={<GpsOffView refresh={lookup} />}
+              errorView={<ListErrorView action={() => void feed.getData()} />}
+            />
+          )
+        }
+        ListEmptyComponent={
+          loaded && !dealsShown ? (
+            <StateView
+              state={feed.pView}
+              color={palette.orangish}
+              placeholderView={<EmptyProductsView />}
+            />
+          ) : undefined
+        }
+        ListFooterComponent={
+          dealsShown ? <ListFooter store={feed} onRetry={() => void feed.more()} /> : undefined
+        }
+        distanceFromEnd={5}
+        loading={feed.moreloading}
+        endmore={!loaded || feed.endmore || feed.restored}
+        onLoadMoreAsync={() => void feed.more()}
+        onRefresh={refresh}
+        onLayout={measure}
+        initialNumToRender={1}
+        maxToRenderPerBatch={3}
+        testID="main.feed"
+      />
+      <RefreshingNotice feed={feed} />
+      <OfflineNotice />
+    </View>
   );
 });
 
