@@ -157,7 +157,7 @@ describe('search screen', () => {
 });
 
 describe('search widget', () => {
-  it('searches on every loss of focus, once for the search key, and "" after clearing', () => {
+  it('searches for the search key, on leaving only after typing, and "" after clearing', () => {
     const searchAction = vi.fn();
     render(<SearchWidget searchAction={searchAction} />);
     const input = screen.getByRole('searchbox', { name: 'Hakusana' });
@@ -166,12 +166,15 @@ describe('search widget', () => {
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(searchAction).toHaveBeenCalledExactlyOnceWith('pizza');
     fireEvent.blur(input);
-    expect(searchAction).toHaveBeenCalledOnce();
+    // Leaving without typing (a tap on a result) leaves the list as it is.
     fireEvent.focus(input);
     fireEvent.blur(input);
+    expect(searchAction).toHaveBeenCalledOnce();
+    fireEvent.focus(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
     expect(searchAction.mock.calls).toEqual([['pizza'], ['pizza']]);
     fireEvent.click(screen.getByRole('button', { name: 'Tyhjennä haku' }));
     fireEvent.blur(input);
-    expect(searchAction).toHaveBeenLastCalledWith('');
+    expect(searchAction.mock.calls).toEqual([['pizza'], ['pizza'], ['']]);
   });
 });
