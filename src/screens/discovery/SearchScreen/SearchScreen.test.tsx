@@ -146,6 +146,7 @@ describe('search screen', () => {
       discount: 0,
       cats: ['food', 'pizza'],
     });
+    expect(screen.getByRole('button', { name: 'Suodattimet, käytössä' })).toBeTruthy();
     await act(async () => onClear());
     await wait(10);
     expect(services.fake.lastBody('search')).toMatchObject({
@@ -153,6 +154,8 @@ describe('search screen', () => {
       discount: [],
       cats: [],
     });
+    expect(screen.getByRole('button', { name: 'Suodattimet' })).toBeTruthy();
+    expect(screen.queryByTestId('search.filter.active')).toBeNull();
   });
 });
 
