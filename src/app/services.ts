@@ -40,7 +40,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
       log: options.requestLog,
       timeoutMs: options.timeoutMs,
     }),
-    sessionEnd.ended,
+    () => sessionEnd.ended(),
   );
   return {
     ...platform,
