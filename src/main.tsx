@@ -1,9 +1,10 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/launch';
 import { ScreenCodeError } from './app/lazyScreen';
 import { ScreenErrorView } from './components/ScreenErrorView';
 import { installPlatform } from './platform';
+import { lazyHost } from './platform/lazyHost';
 import { AlertHost } from './platform/controls/AlertBanner';
 import { Icon, isIconName } from './platform/icons';
 import { HandedOverNotice } from './platform/links/HandedOverNotice';
@@ -11,11 +12,11 @@ import { handOverToRunningApp } from './platform/links';
 import { PushBanner } from './platform/push/PushBanner';
 import { createWebPlatform } from './platform/web';
 
-// Drawn only once a share or a dialog is asked for; their code need not hold up the start.
-const ShareHost = lazy(() =>
+// Their code need not hold up the start, and a failed load of it must not take the app down.
+const ShareHost = lazyHost(() =>
   import('./platform/share/ShareHost').then(({ ShareHost }) => ({ default: ShareHost })),
 );
-const DialogHost = lazy(() =>
+const DialogHost = lazyHost(() =>
   import('./platform/dialog/DialogHost').then(({ DialogHost }) => ({ default: DialogHost })),
 );
 
@@ -62,10 +63,8 @@ async function boot(container: HTMLElement): Promise<void> {
         reportError={(error) => services.crash.notify(error)}
       />
       <PushBanner />
-      <Suspense fallback={null}>
-        <ShareHost />
-        <DialogHost />
-      </Suspense>
+      <ShareHost />
+      <DialogHost />
       <AlertHost />
     </StrictMode>,
   );
