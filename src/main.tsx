@@ -1,13 +1,10 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
 import { startApp } from './app/launch';
-import { ScreenErrorView } from './components/ScreenErrorView';
 import { installPlatform } from './platform';
-import { AlertHost } from './platform/controls/AlertBanner';
-import { Icon, isIconName } from './platform/icons';
 import { HandedOverNotice } from './platform/links/HandedOverNotice';
 import { handOverToRunningApp } from './platform/links';
-import { PushBanner } from './platform/push/PushBanner';
 import { createWebPlatform } from './platform/web';
 
 // Drawn only once a share or a dialog is asked for; their code need not hold up the start.
@@ -37,22 +34,14 @@ async function boot(container: HTMLElement): Promise<void> {
     bootSplash.remove();
   });
 
-  const { NavigatorHost } = web.navigator;
   createRoot(container).render(
     <StrictMode>
-      <NavigatorHost
-        renderIcon={(name, color, size) =>
-          isIconName(name) ? <Icon name={name} color={color} size={size} /> : null
-        }
-        renderError={({ retry }) => <ScreenErrorView retry={retry} />}
-        reportError={(error) => services.crash.notify(error)}
-      />
-      <PushBanner />
-      <Suspense fallback={null}>
-        <ShareHost />
-        <DialogHost />
-      </Suspense>
-      <AlertHost />
+      <App services={services} NavigatorHost={web.navigator.NavigatorHost}>
+        <Suspense fallback={null}>
+          <ShareHost />
+          <DialogHost />
+        </Suspense>
+      </App>
     </StrictMode>,
   );
   web.navigator.launch();
