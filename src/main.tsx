@@ -36,7 +36,11 @@ async function boot(container: HTMLElement): Promise<void> {
 
   createRoot(container).render(
     <StrictMode>
-      <App services={services} NavigatorHost={web.navigator.NavigatorHost}>
+      <App
+        services={services}
+        NavigatorHost={web.navigator.NavigatorHost}
+        reload={() => window.location.reload()}
+      >
         <Suspense fallback={null}>
           <ShareHost />
           <DialogHost />

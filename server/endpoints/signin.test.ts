@@ -9,6 +9,7 @@ import {
   type Answer,
   type RunningService,
   type Session,
+  viaProxy,
 } from '../test/harness';
 
 const DAY = 24 * 3600_000;
@@ -27,7 +28,7 @@ afterAll(() => service.close());
 async function loginFrom(client: string, mobile: string, password: string): Promise<Answer> {
   const answer = await service.raw('/v1/connector/login', {
     method: 'PUT',
-    headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+    headers: { 'content-type': 'application/json', ...viaProxy(client) },
     body: JSON.stringify({ email: mobile, password }),
   });
   return answer.json();

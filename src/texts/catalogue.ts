@@ -138,6 +138,7 @@ export const catalogue = {
   error: {
     tryAgain: 'Yritä uudelleen',
     login_req: 'Kirjaudu sisään',
+    reload_app: 'Lataa sovellus uudelleen',
   },
   cart: {
     title_setup_email: 'Virhe',
@@ -251,6 +252,7 @@ export const catalogue = {
     discount_low: 'Pienin alennus',
     discount_high: 'Suurin alennus',
     search_field: 'Hakusana',
+    filters_active: 'Suodattimet, käytössä',
   },
   // The ready-made controls' own labels and announcements.
   controls: {
@@ -304,5 +306,9 @@ export const catalogue = {
     social_in: 'Lumoda Instagramissa',
     social_fb: 'Lumoda Facebookissa',
     social_tw: 'Lumoda Twitterissä',
+  },
+  // The main screen's own notices.
+  home: {
+    refreshing: 'Päivitetään…',
   },
 } as const;

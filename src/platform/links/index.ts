@@ -63,6 +63,7 @@ export function createWebLinks(environment: LinkEnvironment = fromBrowser()): Li
   const handlers = new Set<(url: string) => void>();
   const me = environment.pageId;
   let channel: BroadcastChannel | undefined;
+  const launch = environment.address();
 
   const onMessage = (event: MessageEvent<unknown>) => {
     const message = event.data;
@@ -76,6 +77,7 @@ export function createWebLinks(environment: LinkEnvironment = fromBrowser()): Li
   };
 
   return {
+    launchLink: () => Promise.resolve(launch),
     onLink(handler) {
       handlers.add(handler);
       if (!channel) {

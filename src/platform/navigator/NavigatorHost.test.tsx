@@ -282,6 +282,18 @@ describe('NavigatorHost', () => {
     expect(isShown(screen.getByText('A: 0'))).toBe(true);
   });
 
+  it('marks every screen but the top one inert in the page', async () => {
+    const { core } = aCore();
+    await core.setRoot({ children: [{ name: 'screen', id: 'home', passProps: { label: 'A' } }] });
+    render(<NavigatorHost core={core} animated={false} />);
+    const inert = (text: string) => screen.getByText(text).closest('[inert]') !== null;
+    expect(inert('A: 0')).toBe(false);
+    await act(() => core.push('home', { name: 'screen', id: 'next', passProps: { label: 'B' } }));
+    expect([inert('A: 0'), inert('B: 0')]).toEqual([true, false]);
+    await act(() => core.pop('next'));
+    expect(inert('A: 0')).toBe(false);
+  });
+
   it('draws a status band with the bar colours inside the device frame, and none on a phone', async () => {
     const { core } = aCore();
     await core.setRoot({

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NavigatorCore } from './core';
-import { cardsOf, changeBetween, type Card, type LeavingCard } from './deck';
+import { cardsOf, changeBetween, drawnCards, type Card, type LeavingCard } from './deck';
 import { frame } from './frame';
 import { ScreenCard, type Motion } from './ScreenCard';
 import type { RenderScreenError, ReportScreenError } from './ScreenFault';
@@ -109,26 +109,11 @@ const Deck = observer(function Deck({
     );
   }, []);
 
-  const shownKeys = new Set(cards.map((card) => card.key));
-  const top = cards[cards.length - 1];
-  // Covered screens stay mounted (their state survives) but are not drawn, except the one a moving
-  // screen slides over.
-  const revealBelow = top !== undefined && entering[top.key] !== undefined;
-  // One keyed list, so a screen that starts leaving keeps its mounted instance for the way out.
-  const drawn = [
-    ...cards.map((card, index) => ({
-      card,
-      leave: undefined,
-      visible: index === cards.length - 1 || (revealBelow && index === cards.length - 2),
-    })),
-    ...leaving
-      .filter((card) => !shownKeys.has(card.key))
-      .map((card) => ({ card, leave: card.leave, visible: true })),
-  ];
+  const drawn = drawnCards(cards, leaving, entering);
 
   return (
     <View style={styles.deck}>
-      {drawn.map(({ card, leave, visible }) => (
+      {drawn.map(({ card, leave, visible, inert }) => (
         <ScreenCard
           key={card.key}
           cardKey={card.key}
@@ -138,6 +123,7 @@ const Deck = observer(function Deck({
           enter={entering[card.key] ?? 'none'}
           leave={leave}
           hidden={!visible}
+          inert={inert}
           animated={animated}
           width={width}
           height={height}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
@@ -20,6 +20,8 @@ export interface ScreenCardProps {
   /** Set once the screen has left its stack; the card then plays its way out. */
   leave: Motion | undefined;
   hidden: boolean;
+  /** Drawn but not the top screen (covered while another slides over it, or on its way out). */
+  inert: boolean;
   animated: boolean;
   width: number;
   height: number;
@@ -34,13 +36,24 @@ export interface ScreenCardProps {
 }
 
 export function ScreenCard(props: ScreenCardProps) {
-  const { core, cardKey, entry, back, leave, hidden, animated, width, height } = props;
+  const { core, cardKey, entry, back, leave, hidden, inert, animated, width, height } = props;
+  const card = useRef<ComponentRef<typeof Animated.View>>(null);
   const [enter] = useState(() => (animated ? props.enter : 'none'));
   const progress = useRef(new Animated.Value(enter === 'none' ? 1 : 0)).current;
   const callbacks = useRef({ onEntered: props.onEntered, onLeft: props.onLeft });
   useEffect(() => {
     callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
   });
+
+  // Neither pressable nor focusable nor read out: only the top screen is there for the user. Set
+  // before the browser paints, so the covered screen's back button is never live mid-slide.
+  useLayoutEffect(() => {
+    // On the web a view's ref is its DOM element.
+    const element = card.current as unknown as HTMLElement | null;
+    if (!element || typeof element.setAttribute !== 'function') return;
+    if (inert) element.setAttribute('inert', '');
+    else element.removeAttribute('inert');
+  }, [inert]);
 
   // Runs after the screen's own effects, so its appear listener is subscribed when this is reported.
   useEffect(() => core.screenMounted(cardKey), [core, cardKey]);
@@ -84,7 +97,8 @@ export function ScreenCard(props: ScreenCardProps) {
 
   return (
     <Animated.View
-      pointerEvents={leave ? 'none' : 'auto'}
+      ref={card}
+      pointerEvents={leave || inert ? 'none' : 'auto'}
       style={[
         styles.card,
         { backgroundColor: layout.backgroundColor ?? screenBackground, opacity, transform },

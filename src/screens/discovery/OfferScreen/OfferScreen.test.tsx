@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { registerScreens } from '../../../app/registerScreens';
-import { json, httpStatus, settle } from '../../../test/fakeService';
+import { json, httpStatus, refused, settle } from '../../../test/fakeService';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { OfferScreen } from './OfferScreen';
 
@@ -151,5 +151,15 @@ describe('offer view', () => {
     await act(async () => fireEvent.click(screen.getByText('Yritä uudelleen')));
     await act(settle);
     expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
+  });
+
+  it('says it needs a connection when it fails without a network', async () => {
+    services.platform.network.setOnline(false);
+    services.fake.answer('offer', refused);
+    renderWithServices(<OfferScreen componentId="offer" code={41} />, services);
+    await act(settle);
+    expect(screen.getByRole('button').textContent).toBe(
+      'Muodosta internetyhteys ja yritä uudelleen',
+    );
   });
 });

@@ -6,6 +6,7 @@ import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { useProgressiveList } from '../../../components/lists/useProgressiveList';
+import { useOnline } from '../../../components/useOnline';
 import { StateView } from '../../../components/StateView';
 import { StoreLogo } from '../../../components/StoreLogo';
 import { ImageSlideShow } from '../../../platform/controls/ImageSlideShow';
@@ -225,6 +226,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
   const services = useServices();
   const { open, root } = services;
   const store = useCodeScreenStore((deps) => new OfferStore(deps), props.code);
+  const online = useOnline();
 
   // The first photo is asked for as soon as the deal arrives, not once the gallery is drawn.
   useEffect(
@@ -290,7 +292,12 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
         state={store.viewState}
         color={palette.orangish}
         containerStyle={styles.grow}
-        errorView={<ListErrorView action={() => void store.getData()} />}
+        errorView={
+          <ListErrorView
+            action={() => void store.getData()}
+            text={online ? undefined : strings('app.tryAgain')}
+          />
+        }
       >
         <Gallery item={store.item} />
         <Header store={store} />
