@@ -28,17 +28,11 @@ for (const platform of platforms) {
     '--entry-file', 'index.js', '--bundle-output', bundle, '--sourcemap-output', `${bundle}.map`,
     '--assets-dest', `${out}/assets-${platform}`,
   ], { stdio: 'inherit' });
-  execFileSync(
-    hermesc,
-    [
-      '-emit-binary',
-      '-O',
-      '-max-diagnostic-width=80',
-      '-out',
-      `${out}/index.${platform}.hbc`,
-      bundle,
-    ],
-    { stdio: 'inherit' },
-  );
+  // -w: the undeclared globals it warns of are React Native's own polyfills; errors still fail.
+  // prettier-ignore
+  execFileSync(hermesc, [
+    '-emit-binary', '-O', '-w', '-max-diagnostic-width=80',
+    '-out', `${out}/index.${platform}.hbc`, bundle,
+  ], { stdio: 'inherit' });
   console.log(`${platform}: ${bundle} and ${out}/index.${platform}.hbc`);
 }

@@ -63,6 +63,16 @@ export function phoneCodeIn(dist: string): string[] {
     });
 }
 
+interface SourceMap {
+  sources?: string[];
+  sections?: { map: SourceMap }[];
+}
+
+/** The files a source map names; Metro writes one section per module. */
+export function mapSources(map: SourceMap): string[] {
+  return [...(map.sources ?? []), ...(map.sections ?? []).flatMap(({ map }) => mapSources(map))];
+}
+
 /** Every fact that fails, for the app in root with its web build and phone bundles in place. */
 export function bundleFaults(root: string, dist: string, distNative: string): string[] {
   const faults = importMetaOutsideWeb(root).map((file) => `${file} reads import.meta`);
@@ -72,7 +82,7 @@ export function bundleFaults(root: string, dist: string, distNative: string): st
       faults.push(`${map} is missing: run npm run bundle:native`);
       continue;
     }
-    const { sources } = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] };
+    const sources = mapSources(JSON.parse(readFileSync(map, 'utf8')) as SourceMap);
     faults.push(...webCodeIn(root, sources).map((path) => `the ${platform} bundle holds ${path}`));
   }
   if (!existsSync(join(dist, 'index.html'))) faults.push(`${dist} is missing: run npm run build`);

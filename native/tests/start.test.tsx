@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNativeRoot } from '../../src/main.native';
+import { createNativePlatform } from '../../src/platform/native';
+import { MemoryPushClient } from '../../src/platform/push/memory';
 import { FakeService, json } from '../../src/test/fakeService';
 
 const deal = (id: number, title: string) => ({
@@ -44,33 +46,47 @@ function scriptedService(): FakeService {
     .answer('related', json({ status: 1, data: { products: [] } }));
 }
 
+/** Moves the clock on a frame's worth at a time, letting every answer and render in between land. */
 async function passTime(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(100, ms - passed));
+    });
+  }
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the phone app started headless', () => {
+  // A cold start compiles every module it reaches on the way.
+  jest.setTimeout(30_000);
+
   it('draws the splash, then the feed’s deal cards, and opens an offer view', async () => {
     const service = scriptedService();
     // The platform's own requests (the update check) go to the same scripted service.
     globalThis.fetch = service.fetch;
     const crash = { notify: jest.fn(), dispose: jest.fn() };
-    const Root = createNativeRoot({ fetch: service.fetch, crashReporter: () => crash });
+    const Root = createNativeRoot({
+      // The scripted service has no push channel to hold open.
+      platform: createNativePlatform({ push: () => new MemoryPushClient() }),
+      fetch: service.fetch,
+      crashReporter: () => crash,
+      requestLog: null,
+    });
 
     await render(<Root />);
     await passTime(0);
     expect(screen.getByTestId('splash')).toBeTruthy();
 
-    await passTime(1500 + 2000 + 100);
+    // The splash hands over after 1.5 s; the main screen asks for the feed 2 s later.
+    await passTime(1500 + 2000 + 200);
+    expect(screen.queryByTestId('splash')).toBeNull();
     expect(service.lastBody('frontpage')).toMatchObject({ lat: 60.1699, lng: 24.9384 });
-    expect(screen.getByTestId('main.dealCard.41.open')).toBeTruthy();
-    expect(screen.getByTestId('main.dealCard.42.open')).toBeTruthy();
+    expect(screen.getByTestId('main.category.lounas')).toBeTruthy();
+    expect(screen.getByLabelText(/Lounasbuffet/)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('main.dealCard.41.open'));
+    await fireEvent.press(screen.getByTestId('main.dealCard.41.open'));
     await passTime(500);
     expect(service.lastBody('offer')).toEqual({ code: '41' });
     expect(screen.getByTestId('offer.title')).toHaveTextContent('Lounasbuffet (3/10)');
