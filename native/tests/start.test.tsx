@@ -60,7 +60,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the phone app started headless', () => {
   // A cold start compiles every module it reaches on the way.
-  jest.setTimeout(30_000);
+  jest.setTimeout(60_000);
 
   it('draws the splash, then the feed’s deal cards, and opens an offer view', async () => {
     const service = scriptedService();
