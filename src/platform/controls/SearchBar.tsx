@@ -40,7 +40,8 @@ export interface SearchBarProps {
 const TOUCH = 44;
 const ICON = 20;
 
-// The bar's rounded box shows where the focus is; the browser's own ring would sit inside it.
+// The bar's rounded box shows where the focus is (a ring round it while the field has the focus);
+// the browser's own ring would sit square inside it.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** A search field for a top bar's title: search button, text, and a clear button once typed in. */
@@ -65,6 +66,7 @@ export function SearchBar({
   const input = useRef<TextInputInstance>(null);
   const [text, setText] = useState(value ?? '');
   const [synced, setSynced] = useState(value);
+  const [focused, setFocused] = useState(false);
   if (value !== synced) {
     setSynced(value);
     setText(value ?? '');
@@ -84,7 +86,15 @@ export function SearchBar({
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor, marginHorizontal: gap }, style]} testID={testID}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor, marginHorizontal: gap },
+        focused && styles.focused,
+        style,
+      ]}
+      testID={testID}
+    >
       <Pressable
         role="button"
         aria-label={strings('controls.search_submit')}
@@ -99,8 +109,14 @@ export function SearchBar({
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onSubmit?.(text)}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         autoFocus={autoFocus}
@@ -136,6 +152,8 @@ const styles = StyleSheet.create({
     height: TOUCH,
     borderRadius: TOUCH / 2,
   },
+  // Drawn outside the box, so the field keeps its size; dark enough to show on white and on the bar.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: palette.charcoal_grey },
   button: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, minWidth: 0, height: TOUCH, fontSize: 16, paddingHorizontal: 0 },
   inputEnd: { marginRight: TOUCH / 2 },

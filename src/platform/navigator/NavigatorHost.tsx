@@ -124,6 +124,7 @@ const Deck = observer(function Deck({
           leave={leave}
           hidden={!visible}
           inert={inert}
+          modal={card.modal}
           animated={animated}
           width={width}
           height={height}
