@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
+import { useInertCard } from './inertCard';
 import { useModalScreen } from './modalScreen';
 import { ScreenIdContext } from './screenContext';
 import { ScreenFault, type RenderScreenError, type ReportScreenError } from './ScreenFault';
@@ -48,16 +49,7 @@ export function ScreenCard(props: ScreenCardProps) {
     callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
   });
 
-  // Neither pressable nor focusable nor read out: only the top screen is there for the user. Set
-  // before the browser paints, so the covered screen's back button is never live mid-slide.
-  useLayoutEffect(() => {
-    // On the web a view's ref is its DOM element.
-    const element = card.current as unknown as HTMLElement | null;
-    if (!element || typeof element.setAttribute !== 'function') return;
-    if (inert) element.setAttribute('inert', '');
-    else element.removeAttribute('inert');
-  }, [inert]);
-
+  const inertProps = useInertCard(card, inert);
   const onModalKey = useModalScreen(card, props.modal && !inert && !leave && !hidden, () =>
     core.back(),
   );
@@ -105,6 +97,7 @@ export function ScreenCard(props: ScreenCardProps) {
   return (
     <Animated.View
       ref={card}
+      {...inertProps}
       pointerEvents={leave || inert ? 'none' : 'auto'}
       onKeyDown={onModalKey}
       style={[
