@@ -54,6 +54,15 @@ describe('SearchBar', () => {
     expect(screen.queryByRole('button', { name: 'Tyhjennä haku' })).toBeNull();
   });
 
+  it('keeps the focus in the field when either button is pressed down', () => {
+    const { input } = bar();
+    fireEvent.change(input, { target: { value: 'kahvi' } });
+    for (const name of ['Hae', 'Tyhjennä haku']) {
+      // A default left in place would move the browser's focus to the button, blurring the field.
+      expect(fireEvent.mouseDown(screen.getByRole('button', { name }))).toBe(false);
+    }
+  });
+
   it('submits from the search button too, leaving the field', () => {
     const { input, onSubmit, onBlur } = bar({ value: 'sushi' });
     expect(input.value).toBe('sushi');

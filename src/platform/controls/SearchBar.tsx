@@ -40,6 +40,12 @@ export interface SearchBarProps {
 const TOUCH = 44;
 const ICON = 20;
 
+// In the browser a press on a button takes the focus from the field before the press lands, and
+// a field that reports every blur would report one the user never made. The phone ignores it.
+const keepsFieldFocus = {
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as object;
+
 /** A search field for a top bar's title: search button, text, and a clear button once typed in. */
 export function SearchBar({
   placeholder,
@@ -95,6 +101,7 @@ export function SearchBar({
         role="button"
         aria-label={strings('controls.search_submit')}
         onPress={submit}
+        {...keepsFieldFocus}
         style={styles.button}
         testID={testID ? `${testID}.submit` : undefined}
       >
@@ -130,6 +137,7 @@ export function SearchBar({
           role="button"
           aria-label={strings('controls.search_clear')}
           onPress={clear}
+          {...keepsFieldFocus}
           style={styles.button}
           testID={testID ? `${testID}.clear` : undefined}
         >
