@@ -23,6 +23,16 @@ describe('SearchBar', () => {
     expect(input.getAttribute('autocorrect')).toBe('off');
   });
 
+  it('rings the bar while the field has the focus', () => {
+    const { input } = bar({ autoFocus: false, testID: 'search' });
+    const ring = () => getComputedStyle(screen.getByTestId('search')).outlineStyle;
+    expect(ring()).not.toBe('solid');
+    fireEvent.focus(input);
+    expect(ring()).toBe('solid');
+    fireEvent.blur(input);
+    expect(ring()).not.toBe('solid');
+  });
+
   it('reports typing, and the return key submits the text and closes the keyboard', async () => {
     const { input, onChangeText, onSubmit, onBlur } = bar();
     fireEvent.change(input, { target: { value: 'pizza' } });

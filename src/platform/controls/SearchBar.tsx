@@ -68,6 +68,7 @@ export function SearchBar({
   const input = useRef<TextInputInstance>(null);
   const [text, setText] = useState(value ?? '');
   const [synced, setSynced] = useState(value);
+  const [focused, setFocused] = useState(false);
   if (value !== synced) {
     setSynced(value);
     setText(value ?? '');
@@ -87,7 +88,15 @@ export function SearchBar({
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor, marginHorizontal: gap }, style]} testID={testID}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor, marginHorizontal: gap },
+        focused && styles.focused,
+        style,
+      ]}
+      testID={testID}
+    >
       <Pressable
         role="button"
         aria-label={strings('controls.search_submit')}
@@ -103,8 +112,14 @@ export function SearchBar({
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onSubmit?.(text)}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         autoFocus={autoFocus}
@@ -141,6 +156,8 @@ const styles = StyleSheet.create({
     height: TOUCH,
     borderRadius: TOUCH / 2,
   },
+  // Drawn outside the box, so the field keeps its size; dark enough to show on white and on the bar.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: palette.charcoal_grey },
   button: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, minWidth: 0, height: TOUCH, fontSize: 16, paddingHorizontal: 0 },
   inputEnd: { marginRight: TOUCH / 2 },
