@@ -307,7 +307,7 @@ export interface OpenOptions {
   /** Folder of this journey's screenshots under `test-results/`; the file's name by default. */
   journey?: string;
   /** Runs before the app's address is opened, for routes that must see its first requests. */
-  beforeLoad?: (page: Page) => Promise<void>;
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** One phone with the app open, its gates, and the faults and screens of one journey. */
