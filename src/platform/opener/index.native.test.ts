@@ -51,10 +51,10 @@ describe('native opener', () => {
   it('dials through tel: and ignores a phone without a dialler', async () => {
     const { opener: native, linking } = opener();
     createDialler(native).call('040 123 4567');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(linking.openURL).toHaveBeenCalledWith('tel:0401234567');
     linking.openURL.mockRejectedValueOnce(new Error('no dialler'));
     expect(() => createDialler(native).call('0401234567')).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -162,6 +162,6 @@ describe('the phone push channel', () => {
 
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let tries = 0; tries < 50 && !condition(); tries += 1)
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
   expect(condition()).toBe(true);
 }

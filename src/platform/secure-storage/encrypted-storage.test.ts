@@ -28,7 +28,6 @@ class MapRecordStore implements SealedRecordStore {
 }
 
 const session = { sharedPreferencesName: 'main_pres', keychainService: 'main_presa' };
-const preferences = { sharedPreferencesName: 'deal_option', keychainService: 'deal_option' };
 
 /** Bytes as one character each, so byte sequences compare as text. */
 function bytesOf(data: ArrayBuffer | Uint8Array): string {
