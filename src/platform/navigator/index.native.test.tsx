@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { Text } from 'react-native';
+import { Text, type AppStateStatus } from 'react-native';
 import { NavigatorCore } from './core';
 import { createNativeNavigator, type NativeNavigatorEnvironment } from './index.native';
 import type { ScreenComponent } from './types';
 
-function phone(initial = 'active') {
-  let backPress: (() => boolean | null | undefined) | undefined;
-  let stateChange: ((state: string) => void) | undefined;
+function phone(initial: AppStateStatus = 'active') {
+  let backPress: ((event: { type: string; timeStamp: number }) => boolean | undefined) | undefined;
+  let stateChange: ((state: AppStateStatus) => void) | undefined;
   const removed: string[] = [];
   const environment: NativeNavigatorEnvironment = {
     backHandler: {
@@ -27,8 +27,8 @@ function phone(initial = 'active') {
   return {
     environment,
     removed,
-    pressBack: () => backPress?.(),
-    changeState: (state: string) => stateChange?.(state),
+    pressBack: () => backPress?.({ type: 'hardwareBackPress', timeStamp: 0 }),
+    changeState: (state: AppStateStatus) => stateChange?.(state),
   };
 }
 
