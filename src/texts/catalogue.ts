@@ -138,6 +138,7 @@ export const catalogue = {
   error: {
     tryAgain: 'Yritä uudelleen',
     login_req: 'Kirjaudu sisään',
+    reload_app: 'Lataa sovellus uudelleen',
   },
   cart: {
     title_setup_email: 'Virhe',
@@ -251,6 +252,7 @@ export const catalogue = {
     discount_low: 'Pienin alennus',
     discount_high: 'Suurin alennus',
     search_field: 'Hakusana',
+    filters_active: 'Suodattimet, käytössä',
   },
   // The ready-made controls' own labels and announcements.
   controls: {

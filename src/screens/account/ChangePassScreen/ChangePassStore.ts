@@ -3,7 +3,7 @@ import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { strings } from '../../../texts/strings';
-import { refusalMessage } from '../shared/answers';
+import { refusalMessage } from '../../../service/answer';
 
 export interface ChangePassStoreDeps {
   call: Call;

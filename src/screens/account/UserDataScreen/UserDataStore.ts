@@ -6,7 +6,7 @@ import type { UserLocal } from '../../../service/session/UserLocal';
 import { UserModel } from '../../../service/session/UserModel';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
-import { messageOf } from '../shared/answers';
+import { messageOf } from '../../../service/answer';
 
 export interface UserDataStoreDeps {
   call: Call;

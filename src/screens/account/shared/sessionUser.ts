@@ -1,7 +1,6 @@
-import { asRecord, dataOf } from '../../../service/answer';
+import { asRecord, dataOf, messageOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { UserLocal } from '../../../service/session/UserLocal';
-import { messageOf } from './answers';
 
 /**
  * Takes the signed-in user's name as the service holds it into the session, since a login answer

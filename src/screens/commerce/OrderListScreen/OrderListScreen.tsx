@@ -31,6 +31,7 @@ export const OrderListScreen = observer(function OrderListScreen({ componentId }
       store={store}
       reload={() => void store.getData()}
       more={() => void store.more()}
+      length={store.items.length}
       style={styles.fill}
       contentContainerStyle={styles.grow}
       testID="orders.list"

@@ -54,6 +54,7 @@ export const RewardsScreen = observer(function RewardsScreen({ componentId }: Na
       store={store}
       reload={() => void store.getData()}
       more={() => void store.more()}
+      length={store.rewards.length}
       // The account reloads at once, also while a load is under way.
       onRefresh={() => void store.getData()}
       placeholderView={<Text style={styles.empty}>{strings('alert.reward_is_empty')}</Text>}

@@ -48,6 +48,7 @@ export const WishlistScreen = observer(function WishlistScreen({ componentId }: 
       store={store}
       reload={() => void store.getData()}
       more={() => void store.getMore()}
+      length={store.items.length}
       onRefresh={refresh}
       placeholderView={empty}
       style={styles.fill}

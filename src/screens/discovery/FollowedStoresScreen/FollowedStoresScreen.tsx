@@ -77,6 +77,7 @@ export const FollowedStoresScreen = observer(function FollowedStoresScreen({
       loading={list.moreloading}
       endmore={!loaded || list.endmore}
       onLoadMoreAsync={() => void list.more()}
+      length={list.stores.length}
       testID="followed.scroll"
     >
       <StateView

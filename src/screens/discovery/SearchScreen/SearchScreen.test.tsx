@@ -129,6 +129,7 @@ describe('search screen', () => {
       discount: 0,
       cats: ['food', 'pizza'],
     });
+    expect(screen.getByRole('button', { name: 'Suodattimet, käytössä' })).toBeTruthy();
     await act(async () => onClear());
     await wait(10);
     expect(services.fake.lastBody('search')).toMatchObject({
@@ -136,6 +137,8 @@ describe('search screen', () => {
       discount: [],
       cats: [],
     });
+    expect(screen.getByRole('button', { name: 'Suodattimet' })).toBeTruthy();
+    expect(screen.queryByTestId('search.filter.active')).toBeNull();
   });
 });
 

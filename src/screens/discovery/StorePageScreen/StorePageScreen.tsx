@@ -207,6 +207,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
       loading={page.moreloading}
       endmore={!loaded || page.viewStateProducts !== ViewState.content || page.endmore}
       onLoadMoreAsync={() => void page.more()}
+      length={page.products.length}
       onRefresh={refresh}
       testID="store.scroll"
     >

@@ -84,6 +84,20 @@ describe('HomeFeedStore first page', () => {
     expect(service.lastBody('frontpage')).toMatchObject({ distance: [2, 3] });
   });
 
+  it('reloads a shown feed only when its stored preferences changed since it was loaded', async () => {
+    const { store, service } = await loadedFeed();
+    expect(await store.reloadIfChanged()).toBe(false);
+    expect(service.callsTo('frontpage')).toHaveLength(1);
+    void preferences().SetDataLumoda('home_cats', ['lounas']);
+    await settle();
+    service.answer('frontpage', front({ products: deals(20, 2) }));
+    expect(await store.reloadIfChanged()).toBe(true);
+    expect(service.lastBody('frontpage')).toMatchObject({ cat_selected: ['lounas'] });
+    expect(store.products.map((product) => product.id)).toEqual([20, 21]);
+    expect(await store.reloadIfChanged()).toBe(false);
+    expect(service.callsTo('frontpage')).toHaveLength(2);
+  });
+
   it('keeps a field as it was when its stored text cannot be read', async () => {
     memoryPlatform().secureStorage.seed('home_distance', 'garbage', PREFERENCES_SCOPE);
     memoryPlatform().secureStorage.seed('home_discount', '[1]', PREFERENCES_SCOPE);

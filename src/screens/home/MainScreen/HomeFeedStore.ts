@@ -180,6 +180,19 @@ export class HomeFeedStore {
     }
   }
 
+  /**
+   * Reloads a shown feed when its stored preferences changed since it was loaded, so a return
+   * from the feed settings shows what they ask for. Resolves with whether it reloaded.
+   */
+  async reloadIfChanged(): Promise<boolean> {
+    if (this.viewState !== ViewState.content) return false;
+    const loadedWith = JSON.stringify(this.filters());
+    await this.init();
+    if (JSON.stringify(this.filters()) === loadedWith) return false;
+    await this.getData();
+    return true;
+  }
+
   more(): Promise<void> {
     // Next pages belong to a feed on screen: none behind an error or a reload, none of a stored one.
     if (this.viewState !== ViewState.content) return Promise.resolve();
@@ -225,9 +238,11 @@ export class HomeFeedStore {
 
   /** The filter members both feed endpoints carry, in the service's order. */
   private feedRequest() {
+    return { lat: this.lat, lng: this.lng, ...this.filters() };
+  }
+
+  private filters() {
     return {
-      lat: this.lat,
-      lng: this.lng,
       cat_selected: [...this.home_cats],
       distance: [...this.home_distance],
       discount: [...this.home_discount],

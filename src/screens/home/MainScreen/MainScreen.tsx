@@ -11,7 +11,10 @@ import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
 import { LoadMoreFlatList } from '../../../components/lists/LoadMoreFlatList';
 import { StateView } from '../../../components/StateView';
-import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
+import {
+  useComponentDidAppear,
+  useNavigationButtonPressed,
+} from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import type { CategoryModel } from '../../../service/models/CategoryModel';
 import type { ProductModel } from '../../../service/models/ProductModel';
@@ -116,6 +119,8 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
     return () => clearTimeout(first);
   }, [componentId, lookup, openSearch, services]);
   useIncoming(componentId, feed);
+  // Back from the feed settings (or anywhere else): a changed setting reloads the feed.
+  useComponentDidAppear(componentId, () => void feed.reloadIfChanged());
 
   useNavigationButtonPressed(componentId, ({ buttonId }) => {
     const nav = { componentId };

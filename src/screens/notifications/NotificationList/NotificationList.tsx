@@ -50,6 +50,7 @@ export const NotificationList = observer(function NotificationList({
       loading={store.moreloading}
       endmore={store.endmore || store.viewState !== ViewState.content}
       onLoadMoreAsync={() => void store.more()}
+      length={store.products.length}
       onRefresh={refresh}
       testID="notifications.list"
     >
