@@ -1,7 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { PROXY_KEY_HEADER } from './server/clients';
 
 const servicePort = process.env.LUMODA_PORT ?? '8787';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
+const webPort = Number(process.env.LUMODA_WEB_PORT ?? 5173);
+// The service believes the client address this proxy names only when it brings the shared key.
+const proxyKey = process.env.LUMODA_PROXY_KEY ?? '';
+const serviceSource = fileURLToPath(new URL('./server', import.meta.url));
 
 // Everything the app talks to lives on the local service; proxying keeps the browser on one origin.
 const proxied = [
@@ -46,11 +52,35 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    port: Number(process.env.LUMODA_WEB_PORT ?? 5173),
+    port: webPort,
     strictPort: true,
+    // Only the app's own page may read answers: a page on another local port must not read the
+    // SMS codes of the console or anything else through this server.
+    cors: { origin: [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`] },
+    fs: {
+      // Vite's own list, and the service's sources and its database file.
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem,key,p12,pfx,cer,der}',
+        '.npmrc',
+        '.yarnrc.yml',
+        '**/.git/**',
+        `${serviceSource.replaceAll('\\', '/')}/**`,
+      ],
+    },
     // xfwd: the service sees the browser's address in x-forwarded-for, so its console can refuse
     // a browser on another machine.
-    proxy: Object.fromEntries(proxied.map((path) => [path, { target: serviceTarget, xfwd: true }])),
+    proxy: Object.fromEntries(
+      proxied.map((path) => [
+        path,
+        {
+          target: serviceTarget,
+          xfwd: true,
+          headers: proxyKey === '' ? {} : { [PROXY_KEY_HEADER]: proxyKey },
+        },
+      ]),
+    ),
   },
   build: {
     target: 'es2022',
