@@ -16,7 +16,9 @@ function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createNetServer().listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail()));
+      probe.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
     });
   });
 }
