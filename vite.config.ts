@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { PROXY_KEY_HEADER } from './server/clients';
+import { PROXY_KEY_HEADER } from './server/proxyHeader.ts';
 
 const servicePort = process.env.LUMODA_PORT ?? '8787';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
@@ -38,7 +38,8 @@ function buildInfo(): Plugin {
   };
 }
 
-export default defineConfig({
+/** What the build, the dev server and the tests share; the tests read the service's files. */
+export const appConfig = defineConfig({
   plugins: [buildInfo()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
@@ -50,6 +51,14 @@ export default defineConfig({
     global: 'globalThis',
     'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
   },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+});
+
+export default defineConfig({
+  ...appConfig,
   server: {
     host: '127.0.0.1',
     port: webPort,
@@ -81,9 +90,5 @@ export default defineConfig({
         },
       ]),
     ),
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
   },
 });

@@ -30,7 +30,11 @@ beforeAll(async () => {
   process.env.LUMODA_WEB_PORT = String(webPort);
   mkdirSync(resolve('server/data'), { recursive: true });
   writeFileSync(databaseFile, 'SQLite format 3\0');
-  vite = await createServer({ configFile: resolve('vite.config.ts'), logLevel: 'silent' });
+  vite = await createServer({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'silent',
+    server: { hmr: false, watch: null },
+  });
   await vite.listen();
   site = `http://127.0.0.1:${webPort}`;
 }, 60_000);
