@@ -4,6 +4,8 @@ const transformed = [
   '(jest-)?react-native[\\\\/]',
   '@react-native(-community|-async-storage)?[\\\\/]',
   'react-native-',
+  // MobX hands React Native its ES module build.
+  'mobx',
 ];
 
 export default {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { backTo, buyDeal, dealsLeft, frame, toPaymentPage } from './commerceSteps';
 import { journeys } from './harness';
 
 /** A deal on the first page of the feed around Helsinki, as the service lists it. */
@@ -64,5 +65,25 @@ describe('navigation', () => {
     await page.goBack();
     await page.getByTestId('main.searchBox').waitFor(WAIT);
     await expect.poll(() => page.getByTestId('offer.title').count()).toBe(0);
+  });
+
+  it('after a purchase, closing the order and the cart leaves history in step: one press a screen', async () => {
+    const [deal] = await dealsLeft(e2e.stack.url, 6, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    await toPaymentPage(page);
+    await frame(page).getByRole('button', { name: 'Maksa' }).click();
+    await shown(page, 'order.summary').waitFor(WAIT);
+    await backTo(page, 'offer.title');
+    await expect.poll(() => page.getByTestId('cart.screen').count(), WAIT).toBe(0);
+
+    // One press a screen: the deal, then the search it was found by.
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('offer.title').count(), WAIT).toBe(0);
+    await expect.poll(() => page.getByRole('searchbox').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('searchbox').count(), WAIT).toBe(0);
+    await expect.poll(() => shown(page, 'main.searchBox').isVisible()).toBe(true);
   });
 });

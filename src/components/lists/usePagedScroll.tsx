@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { containOverscroll, PullToRefresh } from './PullToRefresh';
+import { containOverscroll } from '../../platform/controls/webStyles';
+import { PullToRefresh } from './PullToRefresh';
 import { SCROLL_REPORT_MS, useLoadMore, type LoadMoreProps } from './useLoadMore';
 
 export type PagedScrollProps = LoadMoreProps & {

@@ -6,12 +6,12 @@ import {
   View,
   type StyleProp,
   type TextInputInstance,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
+import { noFocusRing } from './webStyles';
 
 export interface SearchBarProps {
   placeholder: string;
@@ -39,9 +39,6 @@ export interface SearchBarProps {
 
 const TOUCH = 44;
 const ICON = 20;
-
-// The bar's rounded box shows where the focus is; the browser's own ring would sit inside it.
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** A search field for a top bar's title: search button, text, and a clear button once typed in. */
 export function SearchBar({

@@ -113,6 +113,7 @@ export function SlideToConfirm({
         { height, backgroundColor: trackColor },
         disabled && styles.disabled,
       ]}
+      accessible
       role="button"
       aria-label={named ? undefined : accessibilityHint}
       accessibilityHint={named ? accessibilityHint : undefined}

@@ -105,6 +105,7 @@ export function StarRating({
       )}
       <View
         style={[styles.row, containerStyle]}
+        accessible
         role="slider"
         aria-label={accessibilityLabel}
         aria-valuemin={0}

@@ -43,14 +43,20 @@ function randomId(): string {
   ).join('');
 }
 
-const thisPage = randomId();
+let thisPage: string | undefined;
+
+/** Made on first use, not at import: the page and the app it starts share one name. */
+function pageId(): string {
+  thisPage ??= randomId();
+  return thisPage;
+}
 
 function fromBrowser(): LinkEnvironment {
   return {
     openChannel: () =>
       typeof BroadcastChannel === 'function' ? new BroadcastChannel(LINK_CHANNEL) : undefined,
     address: () => window.location.href,
-    pageId: thisPage,
+    pageId: pageId(),
   };
 }
 

@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
+import { useInertCard } from './inertCard';
 import { ScreenIdContext } from './screenContext';
 import { ScreenFault, type RenderScreenError, type ReportScreenError } from './ScreenFault';
 import { TopBar, type BackAction, type RenderIcon } from './TopBar';
@@ -45,15 +46,7 @@ export function ScreenCard(props: ScreenCardProps) {
     callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
   });
 
-  // Neither pressable nor focusable nor read out: only the top screen is there for the user. Set
-  // before the browser paints, so the covered screen's back button is never live mid-slide.
-  useLayoutEffect(() => {
-    // On the web a view's ref is its DOM element.
-    const element = card.current as unknown as HTMLElement | null;
-    if (!element || typeof element.setAttribute !== 'function') return;
-    if (inert) element.setAttribute('inert', '');
-    else element.removeAttribute('inert');
-  }, [inert]);
+  const inertProps = useInertCard(card, inert);
 
   // Runs after the screen's own effects, so its appear listener is subscribed when this is reported.
   useEffect(() => core.screenMounted(cardKey), [core, cardKey]);
@@ -98,6 +91,7 @@ export function ScreenCard(props: ScreenCardProps) {
   return (
     <Animated.View
       ref={card}
+      {...inertProps}
       pointerEvents={leave || inert ? 'none' : 'auto'}
       style={[
         styles.card,

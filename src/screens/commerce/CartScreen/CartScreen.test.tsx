@@ -79,6 +79,12 @@ describe('cart screen, cart page', () => {
     expect(next.getAttribute('aria-disabled')).toBe('true');
     await press('cart.next');
     expect(services.fake.callsTo('finalcart')).toHaveLength(0);
+    await press('list.empty.browse');
+    expect(
+      nav()
+        .root()
+        .map((shown) => shown.componentId),
+    ).toEqual(['mainpage']);
   });
 
   it('steps a quantity up to what is left and down to 1, the total following', async () => {

@@ -93,6 +93,7 @@ export const CartScreen = observer(function CartScreen({ componentId }: Navigati
               <EmptyListView
                 title={strings('cart.title_empty')}
                 text={strings('cart.text_empty')}
+                onBrowse={() => void open.screenDeals(nav)}
               />
             }
             errorView={<ListErrorView action={() => void cart.getData()} />}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../platform/icons';
+import { LogoImage } from '../../../platform/icons/LogoImage';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { MethodRow } from '../shared/MethodRow';
@@ -34,7 +35,7 @@ const OtherMethodsRow = observer(function OtherMethodsRow({
       testID="cart.otherMethods"
     >
       {cart.paymentMethod !== '' && fromList && chosen.logo ? (
-        <Image source={{ uri: chosen.logo }} style={styles.logo} resizeMode="contain" alt="" />
+        <LogoImage uri={chosen.logo} width={56} height={36} />
       ) : null}
       <View style={styles.otherText}>
         <Text style={styles.caption}>{strings('cart.paymentmethod')}</Text>
@@ -91,7 +92,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: palette.pale_salmon2 },
   pressed: { opacity: 0.7 },
-  logo: { width: 56, height: 36 },
   otherText: { flex: 1 },
   caption: { fontSize: 15, fontWeight: '700', color: palette.black },
   small: { fontSize: 13, color: palette.charcoal_grey, marginTop: 2 },

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LogoImage } from '../../../platform/icons/LogoImage';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 
@@ -23,14 +24,14 @@ export function MethodRow({ logo, title, selected, onPress, testID }: MethodRowP
       testID={testID}
     >
       <View style={styles.logoBox}>
-        {logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" alt="" />
-        ) : null}
+        {logo ? <LogoImage uri={logo} width={LOGO.width} height={LOGO.height} /> : null}
       </View>
       <Text style={[styles.title, selected && styles.selectedTitle]}>{title}</Text>
     </Pressable>
   );
 }
+
+const LOGO = { width: 56, height: 36 };
 
 const styles = StyleSheet.create({
   row: {
@@ -45,8 +46,7 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: palette.pale_salmon2, borderColor: palette.orangish },
   pressed: { opacity: 0.7 },
-  logoBox: { width: 56, height: 36, marginRight: 12, justifyContent: 'center' },
-  logo: { width: 56, height: 36 },
+  logoBox: { ...LOGO, marginRight: 12, justifyContent: 'center' },
   title: { fontSize: 15, color: palette.black, flexShrink: 1 },
   selectedTitle: { fontWeight: '700' },
 });
