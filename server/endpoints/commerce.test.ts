@@ -305,7 +305,8 @@ describe('VAT', () => {
         { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
         aino,
       );
-      const [order] = (await service.call('orders', { page: 0 }, aino, 'PUT')).data.orders;
+      const held = (await service.call('cart', { page: 0 }, aino)).data.pending.at(-1);
+      const { order } = (await service.call('order', { code: held.order }, aino)).data;
       return [order.tax, order.taxprice];
     };
     expect(await vatOf([{ deal: 4, quantity: 2 }])).toEqual(['14 %', '0,25 €']);
