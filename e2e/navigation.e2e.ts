@@ -55,6 +55,7 @@ describe('navigation', () => {
     const deal = await aDeal(e2e.stack.url);
     const journey = await e2e.open({ query: `?prod=${encodeURIComponent(deal.id)}` });
     const { page } = journey;
+    await journey.screen('splash', 'splash');
     const title = shown(page, 'offer.title');
     // The title line ends in the stock left, "(sold/stock)".
     await expect

@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { dealsLeft, openFromMenu, shown, signInFromMenu, SHOPPER, WAIT } from './commerceSteps';
+import {
+  dealsLeft,
+  openFromMenu,
+  shown,
+  signIn,
+  signInFromMenu,
+  SHOPPER,
+  WAIT,
+} from './commerceSteps';
 import { journeys, requests } from './harness';
 
 const e2e = journeys('recovery');
@@ -75,5 +83,30 @@ describe('a list whose page fits the screen', () => {
     await journey.screen('wishlist-paged-on', 'wishlist.list');
     expect(pagesAsked(asked)).toEqual([0, 1]);
     expect(await page.locator('[data-testid^="wishlist.row."]').count()).toBe(8);
+  });
+});
+
+describe('a session the service has ended', () => {
+  it('signs the phone out with one notice, shows the sign-in view where the user is, and signs in again', async () => {
+    const journey = await e2e.open();
+    const { page } = journey;
+    await signInFromMenu(page);
+
+    // The password is changed on another phone, which ends this phone's session.
+    const other = await serviceLogin();
+    const changed = { password: 'Vaihdettu2026', password_old: SHOPPER.password };
+    expect((await ask('chpass', changed, other)).status).toBe(1);
+    await ask('chpass', { password: SHOPPER.password, password_old: changed.password }, other);
+
+    await page.getByTestId('topbar.cart').click(WAIT);
+    await page.getByText('Istuntosi on päättynyt. Kirjaudu sisään uudelleen.').waitFor(WAIT);
+    await journey.screen('cart-session-ended', shown(page, 'loginRequired.signIn'));
+    expect(await page.getByText('Ostoskorisi on tyhjä').count()).toBe(0);
+    expect(await page.getByText('Istuntosi on päättynyt', { exact: false }).count()).toBe(1);
+
+    await shown(page, 'loginRequired.signIn').click();
+    await signIn(page);
+    await journey.screen('cart-signed-in-again', shown(page, 'cart.next'));
+    expect(await page.getByTestId('loginRequired.signIn').count()).toBe(0);
   });
 });

@@ -11,7 +11,7 @@ import type { Ctx, Endpoint, Services } from './context';
 import { CrashLog, registerCrashReports } from './crashes';
 import { isSeeded, loadSeed, openDatabase } from './db';
 import { registerDev } from './dev';
-import { refuse, ShapeError, texts, type Body, type Envelope } from './envelope';
+import { refuse, SESSION_ENDED, ShapeError, texts, type Body, type Envelope } from './envelope';
 import { accountEndpoints } from './endpoints/account';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { commerceEndpoints } from './endpoints/commerce';
@@ -181,8 +181,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         services.sessionIdleMs,
       );
       const user = signedIn?.user ?? null;
+      const token = request.headers.token;
+      const sessionEnded = !user && typeof token === 'string' && token !== '';
+      const marked = (answer: Envelope): Envelope =>
+        sessionEnded ? { ...answer, session: SESSION_ENDED } : answer;
       if (endpoint.signedIn && !user) {
-        return refuse(texts.loginRequired, endpoint.guestList ? { [endpoint.guestList]: [] } : {});
+        return marked(
+          refuse(texts.loginRequired, endpoint.guestList ? { [endpoint.guestList]: [] } : {}),
+        );
       }
       const ctx: Ctx = {
         body: body as Body,
@@ -203,7 +209,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         } else {
           answer = refuse(texts.notFound);
         }
-        return answer;
+        return marked(answer);
       } catch (error) {
         if (error instanceof ShapeError) return refuse(texts.badRequest);
         throw error;

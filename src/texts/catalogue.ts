@@ -139,6 +139,7 @@ export const catalogue = {
     tryAgain: 'Yritä uudelleen',
     login_req: 'Kirjaudu sisään',
     reload_app: 'Lataa sovellus uudelleen',
+    session_ended: 'Istuntosi on päättynyt. Kirjaudu sisään uudelleen.',
   },
   cart: {
     title_setup_email: 'Virhe',

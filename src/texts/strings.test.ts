@@ -123,7 +123,7 @@ const keys: Record<string, string[]> = {
     'change_userdata',
   ],
   validator: ['req', 'email', 'passmin', 'machpass'],
-  error: ['tryAgain', 'login_req', 'reload_app'],
+  error: ['tryAgain', 'login_req', 'reload_app', 'session_ended'],
   cart: [
     'title_setup_email',
     'text_setup_email',
@@ -208,9 +208,9 @@ describe('catalogue', () => {
     }
   });
 
-  it('has 187 keys, each with a non-empty text', () => {
+  it('has 188 keys, each with a non-empty text', () => {
     const texts = Object.values(serviceSections()).flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(187);
+    expect(texts).toHaveLength(188);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -229,7 +229,7 @@ describe('catalogue', () => {
       user: 30,
       usermenu: 25,
       validator: 4,
-      error: 3,
+      error: 4,
       cart: 54,
       alert: 10,
       store: 4,

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
 import { useInertCard } from './inertCard';
+import { useModalScreen } from './modalScreen';
 import { ScreenIdContext } from './screenContext';
 import { ScreenFault, type RenderScreenError, type ReportScreenError } from './ScreenFault';
 import { TopBar, type BackAction, type RenderIcon } from './TopBar';
@@ -21,6 +22,8 @@ export interface ScreenCardProps {
   /** Set once the screen has left its stack; the card then plays its way out. */
   leave: Motion | undefined;
   hidden: boolean;
+  /** On a modal stack: on top it keeps the keyboard's focus and closes with Escape. */
+  modal: boolean;
   /** Drawn but not the top screen (covered while another slides over it, or on its way out). */
   inert: boolean;
   animated: boolean;
@@ -47,6 +50,9 @@ export function ScreenCard(props: ScreenCardProps) {
   });
 
   const inertProps = useInertCard(card, inert);
+  const onModalKey = useModalScreen(card, props.modal && !inert && !leave && !hidden, () =>
+    core.back(),
+  );
 
   // Runs after the screen's own effects, so its appear listener is subscribed when this is reported.
   useEffect(() => core.screenMounted(cardKey), [core, cardKey]);
@@ -93,6 +99,7 @@ export function ScreenCard(props: ScreenCardProps) {
       ref={card}
       {...inertProps}
       pointerEvents={leave || inert ? 'none' : 'auto'}
+      onKeyDown={onModalKey}
       style={[
         styles.card,
         { backgroundColor: layout.backgroundColor ?? screenBackground, opacity, transform },

@@ -78,6 +78,7 @@ export const Deck = observer(function Deck({
           leave={leave}
           hidden={!visible}
           inert={inert}
+          modal={card.modal}
           animated={animated}
           width={width}
           height={height}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RadioGroup, radioTabIndex } from '../../../platform/controls/RadioGroup';
 import { Icon } from '../../../platform/icons';
 import { LogoImage } from '../../../platform/icons/LogoImage';
 import { strings } from '../../../texts/strings';
@@ -54,21 +55,28 @@ export const PaymentChoice = observer(function PaymentChoice({
   cart: CartStore;
   onOtherMethods: () => void;
 }) {
+  const methods = cart.paymentMethods;
+  const selected = methods.findIndex((method) => method.id === cart.paymentMethod);
   return (
     <View>
       <OtherMethodsRow cart={cart} onPress={onOtherMethods} />
-      <View role="radiogroup" aria-label={strings('cart.payment')}>
-        {cart.paymentMethods.map((method: PaymentMethod) => (
+      <RadioGroup
+        label={strings('cart.payment')}
+        selected={selected}
+        onSelect={(index) => cart.paymentSelect(methods[index])}
+      >
+        {methods.map((method: PaymentMethod, index) => (
           <MethodRow
             key={String(method.id)}
             logo={method.logo}
             title={method.title}
-            selected={method.id === cart.paymentMethod}
+            selected={index === selected}
             onPress={() => cart.paymentSelect(method)}
+            tabIndex={radioTabIndex(index, selected)}
             testID={`cart.method.${String(method.id)}`}
           />
         ))}
-      </View>
+      </RadioGroup>
       {cart.errorList.payment !== '' ? (
         <Text style={[tones.error, styles.error]} role="alert" testID="cart.paymentError">
           {cart.errorList.payment}

@@ -9,17 +9,20 @@ export interface MethodRowProps {
   /** Drawn highlighted; announced as the chosen option. */
   selected?: boolean;
   onPress: () => void;
+  /** In a radio group, whether Tab reaches this row (see `radioTabIndex`). */
+  tabIndex?: 0 | -1;
   testID?: string;
 }
 
 /** A payment method or stored card: its logo beside its title, above a thin rule. */
-export function MethodRow({ logo, title, selected, onPress, testID }: MethodRowProps) {
+export function MethodRow({ logo, title, selected, onPress, tabIndex, testID }: MethodRowProps) {
   return (
     <Pressable
       role={selected === undefined ? 'button' : 'radio'}
       aria-checked={selected}
       aria-label={title === '' ? strings('cart.payment') : title}
       onPress={onPress}
+      tabIndex={tabIndex}
       style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
       testID={testID}
     >

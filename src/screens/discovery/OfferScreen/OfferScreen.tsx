@@ -19,6 +19,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
 import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
+import { useReloadOnSignIn } from '../../shared/useReloadOnSignIn';
 import { useCodeScreenStore } from '../shared/useCodeScreenStore';
 import { offerShare, publicSite, shareOptions } from '../sharing';
 import { LoadingText } from './LoadingText';
@@ -226,6 +227,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
   const services = useServices();
   const { open, root } = services;
   const store = useCodeScreenStore((deps) => new OfferStore(deps), props.code);
+  useReloadOnSignIn(root.UserLocal, store);
   const online = useOnline();
 
   // The first photo is asked for as soon as the deal arrives, not once the gallery is drawn.
