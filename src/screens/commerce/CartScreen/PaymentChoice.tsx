@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Photo } from '../../../platform/image/Photo';
 import { Icon } from '../../../platform/icons';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -34,7 +35,7 @@ const OtherMethodsRow = observer(function OtherMethodsRow({
       testID="cart.otherMethods"
     >
       {cart.paymentMethod !== '' && fromList && chosen.logo ? (
-        <Image source={{ uri: chosen.logo }} style={styles.logo} resizeMode="contain" alt="" />
+        <Photo uri={chosen.logo} style={styles.logo} resizeMode="contain" eager />
       ) : null}
       <View style={styles.otherText}>
         <Text style={styles.caption}>{strings('cart.paymentmethod')}</Text>

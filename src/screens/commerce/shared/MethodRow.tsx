@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Photo } from '../../../platform/image/Photo';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 
@@ -23,9 +24,7 @@ export function MethodRow({ logo, title, selected, onPress, testID }: MethodRowP
       testID={testID}
     >
       <View style={styles.logoBox}>
-        {logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" alt="" />
-        ) : null}
+        {logo ? <Photo uri={logo} style={styles.logo} resizeMode="contain" eager /> : null}
       </View>
       <Text style={[styles.title, selected && styles.selectedTitle]}>{title}</Text>
     </Pressable>
