@@ -13,6 +13,14 @@ export default tseslint.config(
       'server/data',
       'eslint.config.js',
       'eslint.layers.js',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+      'index.js',
+      'android',
+      'ios',
+      'dist-native',
+      '.native-tools',
     ],
   },
   js.configs.recommended,
@@ -20,7 +28,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.node.json'],
+        project: ['./tsconfig.json', './tsconfig.node.json', './tsconfig.native.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -49,7 +57,14 @@ export default tseslint.config(
   },
   {
     // Tests read answers loosely and check the members they care about.
-    files: ['**/*.test.{ts,tsx}', 'server/test/**', 'src/test/**', 'e2e/**', 'bench/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'server/test/**',
+      'src/test/**',
+      'native/test/**',
+      'e2e/**',
+      'bench/**',
+    ],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

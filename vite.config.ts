@@ -19,6 +19,8 @@ const proxied = [
 
 // One id per build: the bundle knows its own, and build.json tells a running app what is deployed.
 const buildId = process.env.LUMODA_BUILD_ID ?? Date.now().toString(36);
+// Through the environment, so the web settings read it beside the other VITE_ values.
+process.env.VITE_BUILD_ID = buildId;
 
 function buildInfo(): Plugin {
   return {

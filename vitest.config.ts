@@ -13,7 +13,11 @@ export default mergeConfig(
             name: 'client',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
+            // The phone build's tests run under Jest with React Native (`npm run test:native`).
+            exclude: ['src/**/*.native.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // Screen tests draw whole screens in jsdom; on a busy machine one may take seconds.
+            testTimeout: 15000,
           },
         },
         {

@@ -182,20 +182,32 @@ describe('account', () => {
     await openMenu(journey);
     await signIn(journey, AINO.mobile, AINO.password);
 
+    // The login answer carries no name; the menu heading still shows the account's.
+    await expect.poll(() => text(shown(page, 'menu.header.name')), WAIT).toBe('Aino Virtanen');
+
     await shown(page, 'menu.usermenu.change_password').click();
     await journey.screen('change-password', 'changePass.old');
+    await shown(page, 'changePass.submit').click();
+    await expect
+      .poll(() => text(shown(page, 'changePass.new.error')), WAIT)
+      .toBe(' Uusi salasana on pakollinen. ');
     await shown(page, 'changePass.old').fill('Arvaus2026');
     await shown(page, 'changePass.new').fill('Vaihto2026');
     await shown(page, 'changePass.submit').click();
     await expect
-      .poll(() => text(shown(page, 'changePass.new.error')), WAIT)
+      .poll(() => text(shown(page, 'changePass.old.error')), WAIT)
       .toBe('Vanha salasana on väärä');
+    expect(await text(shown(page, 'changePass.new.error'))).toBe('');
+    await journey.screen('change-password-refused', 'changePass.old.error');
     await shown(page, 'changePass.old').fill(AINO.password);
     await shown(page, 'changePass.new').fill('Vaihto2026');
     await shown(page, 'changePass.submit').click();
     await shown(page, 'changePass.result').waitFor(WAIT);
     expect(await text(shown(page, 'changePass.result'))).toBe('Päivitys onnistui');
     expect(await shown(page, 'changePass.old').inputValue()).toBe('');
+    // Emptied after success, the fields carry no "required" from the earlier mistakes.
+    expect(await text(shown(page, 'changePass.old.error'))).toBe('');
+    expect(await text(shown(page, 'changePass.new.error'))).toBe('');
     await journey.screen('change-password-done', 'changePass.result');
     await back(page);
 
@@ -215,6 +227,7 @@ describe('account', () => {
     expect(await shown(page, 'userData.email').inputValue()).toBe('mikko.korhonen@example.fi');
     await journey.screen('user-data-refused', 'userData.email.error');
     await back(page);
+    expect(await text(shown(page, 'menu.header.name'))).toBe('Aino Virtanen-Laine');
 
     await shown(page, 'menu.logout').click();
     await signIn(journey, AINO.mobile, 'Vaihto2026');

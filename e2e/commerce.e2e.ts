@@ -115,6 +115,9 @@ describe('commerce', () => {
     await pay.click();
     await shown(page, 'order.summary').waitFor(WAIT);
     await expect(shown(page, 'order.summary').innerText()).resolves.toContain('Maksettu');
+    await expect(shown(page, 'order.summary').innerText()).resolves.toMatch(
+      /\d\d\.\d\d\.\d{4}, \d\d:\d\d/,
+    );
     await journey.screen('order-view', shown(page, 'order.summary'));
 
     await backTo(page, 'offer.title');

@@ -192,6 +192,35 @@ describe('discovery', () => {
     await journey.screen('search', card);
   });
 
+  it('opens the first result tapped while the field has the focus; clearing sends no old word', async () => {
+    const journey = await e2e.open();
+    const { page } = journey;
+    const sent = requests(page, 'search') as { keyword: string; page: number }[];
+    await openSearch(journey);
+    const card = dealCards(page, 'search.dealCard').first();
+    await card.waitFor(WAIT);
+    expect(
+      await page.getByRole('searchbox').evaluate((field) => field === document.activeElement),
+    ).toBe(true);
+    const firstSearches = sent.length;
+    await card.click();
+    await shown(page, 'offer.title').waitFor(WAIT);
+    expect(sent).toHaveLength(firstSearches);
+    await shown(page, 'topbar.back').click();
+
+    await searchFor(page, 'pizza');
+    await expect.poll(() => sent.at(-1)?.keyword, WAIT).toBe('pizza');
+    await page.getByRole('searchbox').focus();
+    const beforeClear = sent.length;
+    await page.getByRole('button', { name: 'Tyhjennä haku' }).click();
+    await expect(page.getByRole('searchbox').inputValue()).resolves.toBe('');
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(beforeClear);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => sent.at(-1)?.keyword, WAIT).toBe('');
+    expect(sent.slice(beforeClear).map((body) => body.keyword)).toEqual(['']);
+  });
+
   it('shows the GPS-off view in the search without a position, and "Ei tuotteita" for no match', async () => {
     const journey = await e2e.open({ geo: 'refused' });
     const { page } = journey;

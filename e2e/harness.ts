@@ -106,6 +106,9 @@ export class Stack {
       logger: false,
       // SMS codes, pushes and merchant actions come from the developer console.
       devConsole: true,
+      // Every page of a journey is a new device from the same address.
+      devicesPerHour: 10_000,
+      registrationsPerHour: 1_000,
     });
     await this.service.listen({ port: this.port, host: '127.0.0.1' });
     const address = this.service.server.address();

@@ -5,13 +5,13 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Socket } from 'node:net';
-import { clientAddress, requestOrigin, sendsJson } from './clients';
+import { clientAddress, deviceHeader, listeningOrigin, sendsJson } from './clients';
 import type { EndpointName } from '../src/service/endpoints';
 import type { Ctx, Endpoint, Services } from './context';
 import { CrashLog, registerCrashReports } from './crashes';
 import { isSeeded, loadSeed, openDatabase } from './db';
 import { registerDev } from './dev';
-import { refuse, ShapeError, texts, type Body, type Envelope } from './envelope';
+import { refuse, SESSION_ENDED, ShapeError, texts, type Body, type Envelope } from './envelope';
 import { accountEndpoints } from './endpoints/account';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { commerceEndpoints } from './endpoints/commerce';
@@ -28,10 +28,10 @@ import { buildSeed } from './seed/index';
 import type { Seed } from './seed/types';
 import { Passwords, RateLimiter } from './security';
 import { sessionUser } from './session';
-import { checkScryptCost, DEFAULT_SETTINGS, type ScryptCost } from './settings';
+import { checkScryptCost, DEFAULT_SETTINGS, type ServiceSettings } from './settings';
 import { LoginThrottle, passwordChangeThrottle } from './throttle';
 
-export interface ServiceOptions {
+export interface ServiceOptions extends Partial<ServiceSettings> {
   dbPath: string;
   reset?: boolean;
   now?: () => number;
@@ -43,11 +43,6 @@ export interface ServiceOptions {
   crashKey?: string;
   /** Seed for a fresh database; the deterministic demo seed unless a test gives a small one. */
   seed?: Seed;
-  /** Serve the developer console at `/dev` (a service run for development only). */
-  devConsole?: boolean;
-  reservationMs?: number;
-  sessionIdleMs?: number;
-  scrypt?: ScryptCost;
 }
 
 export const DEFAULT_CRASH_KEY = '3f9a6c2e8b1d4f7a9c0e2b5d8f1a3c6e';
@@ -80,24 +75,28 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     clientErrorHandler: closeCleanly,
   });
 
+  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...definedOnly(options) };
   const webSite = (options.webSite ?? '').replace(/\/$/, '');
   const services: Services = {
     db,
     now,
     products: new ProductRepo(db),
-    push: new PushHub(db),
+    push: new PushHub(db, settings.streamsPerDevice),
     log: app.log,
     paymentSite: (options.paymentSite ?? '').replace(/\/$/, ''),
     webSite,
     passwords,
-    reservationMs: options.reservationMs ?? DEFAULT_SETTINGS.reservationMs,
-    sessionIdleMs: options.sessionIdleMs ?? DEFAULT_SETTINGS.sessionIdleMs,
+    reservationMs: settings.reservationMs,
+    sessionIdleMs: settings.sessionIdleMs,
+    holds: { perDeal: settings.holdPerDeal, renewalsPerDay: settings.holdRenewalsPerDay },
     crashes: new CrashLog(),
     limits: {
       login: new LoginThrottle(now),
       passwordChange: passwordChangeThrottle(now),
       codeChecks: new RateLimiter(10, 15 * 60_000, now),
       smsSends: new RateLimiter(5, 60 * 60_000, now),
+      registrations: new RateLimiter(settings.registrationsPerHour, 60 * 60_000, now),
+      devices: new RateLimiter(settings.devicesPerHour, 60 * 60_000, now),
     },
     sendSms(mobile, code, purpose) {
       db.prepare('INSERT INTO sms_outbox (mobile, code, purpose, at) VALUES (?, ?, ?, ?)').run(
@@ -109,6 +108,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       app.log.info(`SMS to ${mobile}: ${purpose} code ${code}`);
     },
   };
+
+  // Without a configured site, links name the address the service listens on.
+  if (webSite === '')
+    app.addHook('onListen', async () => {
+      const address = app.server.address();
+      if (address && typeof address === 'object') services.webSite = listeningOrigin(address);
+    });
 
   app.addHook('onClose', async () => {
     services.push.close();
@@ -175,15 +181,21 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         services.sessionIdleMs,
       );
       const user = signedIn?.user ?? null;
+      const token = request.headers.token;
+      const sessionEnded = !user && typeof token === 'string' && token !== '';
+      const marked = (answer: Envelope): Envelope =>
+        sessionEnded ? { ...answer, session: SESSION_ENDED } : answer;
       if (endpoint.signedIn && !user) {
-        return refuse(texts.loginRequired, endpoint.guestList ? { [endpoint.guestList]: [] } : {});
+        return marked(
+          refuse(texts.loginRequired, endpoint.guestList ? { [endpoint.guestList]: [] } : {}),
+        );
       }
       const ctx: Ctx = {
         body: body as Body,
         user,
         sessionId: signedIn?.sessionId ?? null,
-        client: clientAddress(request),
-        origin: requestOrigin(request),
+        client: clientAddress(request, settings.proxyKey),
+        device: deviceHeader(request),
         now: at,
         services,
       };
@@ -197,7 +209,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         } else {
           answer = refuse(texts.notFound);
         }
-        return answer;
+        return marked(answer);
       } catch (error) {
         if (error instanceof ShapeError) return refuse(texts.badRequest);
         throw error;
@@ -206,7 +218,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   registerPayment(app, services);
-  registerCrashReports(app, services.crashes, options.crashKey ?? DEFAULT_CRASH_KEY, now);
+  registerCrashReports(
+    app,
+    services.crashes,
+    options.crashKey ?? DEFAULT_CRASH_KEY,
+    now,
+    (request) => clientAddress(request, settings.proxyKey),
+  );
   if (options.devConsole) registerDev(app, services);
 
   // A device reads its stream with its push id and its own secret, never with the id alone.
@@ -292,6 +310,11 @@ function closeCleanly(error: Error & { code?: string }, socket: Socket): void {
     `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n\r\n${body}`,
   );
+}
+
+/** The options a caller set; an option given as undefined keeps its default. */
+function definedOnly(options: ServiceOptions): Partial<ServiceSettings> {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
 }
 
 function stringQuery(query: Record<string, unknown>): Record<string, string> {

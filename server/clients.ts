@@ -1,4 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { sameText } from './security';
+
+/** The header in which the app's dev server proxy presents its key (`LUMODA_PROXY_KEY`). */
+export const PROXY_KEY_HEADER = 'x-lumoda-proxy-key';
 
 const LOOPBACK_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -23,13 +28,23 @@ export function forwardedFor(request: FastifyRequest): string[] {
 }
 
 /**
- * Who sent the request. Only a proxy on this machine (the app's dev server) is trusted to say so
- * in `x-forwarded-for`: the last entry is the address it saw. Anyone else is their socket address.
+ * Who sent the request. Only the app's dev server, a proxy on this machine that presents the
+ * configured key, is trusted to say so in `x-forwarded-for` (the last entry is the address it
+ * saw): any other program here could pick its own address for the throttles. Anyone else is their
+ * socket address.
  */
-export function clientAddress(request: FastifyRequest): string {
+export function clientAddress(request: FastifyRequest, proxyKey: string): string {
   const socket = request.socket.remoteAddress ?? '';
-  if (!isLoopbackAddress(socket)) return socket;
+  if (!isLoopbackAddress(socket) || proxyKey === '') return socket;
+  const presented = request.headers[PROXY_KEY_HEADER];
+  if (typeof presented !== 'string' || !sameText(presented, proxyKey)) return socket;
   return forwardedFor(request).at(-1) ?? socket;
+}
+
+/** The installation id of the `device` header, when it is a short text. */
+export function deviceHeader(request: FastifyRequest): string {
+  const device = request.headers.device;
+  return typeof device === 'string' && device.length <= 200 ? device.trim() : '';
 }
 
 /** A request from this machine only: its socket, every proxy hop and the names it used. */
@@ -46,13 +61,14 @@ export function isLoopbackHost(host: string): boolean {
   return match !== null && LOOPBACK_HOST_NAMES.has(match[1].toLowerCase());
 }
 
-const HOST = /^[a-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9a-f:]{2,39}\](:\d{1,5})?$/i;
-
-/** The address the client used to reach the service, for absolute links in answers. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const name = typeof host === 'string' && HOST.test(host) ? host.toLowerCase() : 'localhost';
-  return `${request.protocol}://${name}`;
+/**
+ * The service's own address as it listens, for absolute links when no site is configured: never
+ * the request's Host, which the client chooses. A wildcard address is reached on this machine.
+ */
+export function listeningOrigin(address: AddressInfo): string {
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.address;
+  return `http://${address.family === 'IPv6' && !wildcard ? `[${host}]` : host}:${address.port}`;
 }
 
 /** The body is declared JSON, which a form of another site cannot send without asking first. */

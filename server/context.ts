@@ -33,12 +33,18 @@ export interface Services {
   /** How long a checkout holds its stock and bonus. */
   reservationMs: number;
   sessionIdleMs: number;
+  /** What one account may hold of a deal in unpaid checkouts. */
+  holds: { perDeal: number; renewalsPerDay: number };
   crashes: CrashLog;
   limits: {
     login: LoginThrottle;
     passwordChange: DelayThrottle;
     codeChecks: RateLimiter;
     smsSends: RateLimiter;
+    /** Registrations started, per client. */
+    registrations: RateLimiter;
+    /** New push devices, per client. */
+    devices: RateLimiter;
   };
   sendSms(mobile: string, code: string, purpose: string): void;
 }
@@ -50,8 +56,8 @@ export interface Ctx {
   sessionId: number | null;
   /** The client's address, for throttling. */
   client: string;
-  /** The address the client used to reach the service, for absolute links. */
-  origin: string;
+  /** The installation id the client sends in its `device` header; empty when it sends none. */
+  device: string;
   /** Milliseconds since 1970, fixed for the whole request. */
   now: number;
   services: Services;

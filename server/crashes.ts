@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { clientAddress } from './clients';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RateLimiter, sameText } from './security';
 
 const KEPT = 100;
@@ -35,11 +34,12 @@ export function registerCrashReports(
   log: CrashLog,
   crashKey: string,
   now: () => number,
+  clientOf: (request: FastifyRequest) => string,
 ): void {
   const perClient = new RateLimiter(REPORTS_PER_MINUTE, 60_000, now);
   app.post('/crash', { bodyLimit: CRASH_BODY_LIMIT }, (request, reply) => {
     reply.header('cache-control', 'no-store');
-    const client = clientAddress(request);
+    const client = clientOf(request);
     if (perClient.blocked(client)) return reply.code(429).send({ error: 'too many reports' });
     perClient.hit(client);
     const body = request.body;

@@ -66,13 +66,18 @@ CREATE TABLE IF NOT EXISTS rewards (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, order_id INTEGER NOT NULL, points INTEGER NOT NULL,
   type INTEGER NOT NULL, created_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS rewards_user ON rewards(user_id, id);
-CREATE TABLE IF NOT EXISTS devices (push_id TEXT PRIMARY KEY, key_hash TEXT NOT NULL, user_id INTEGER, updated_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS devices (
+  push_id TEXT PRIMARY KEY, key_hash TEXT NOT NULL, user_id INTEGER, updated_at INTEGER NOT NULL, session_id INTEGER);
+CREATE TABLE IF NOT EXISTS known_devices (
+  user_id INTEGER NOT NULL, device_hash TEXT NOT NULL, last_at INTEGER NOT NULL, PRIMARY KEY (user_id, device_hash));
 CREATE TABLE IF NOT EXISTS notified (user_id INTEGER NOT NULL, deal_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, deal_id));
 `;
 
 // Indexes on columns that a file made by an earlier version gets only from `migrate`.
 const INDEXES = `
 CREATE INDEX IF NOT EXISTS orders_pending ON orders(reserved_until) WHERE status = 0;
+CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id);
+CREATE INDEX IF NOT EXISTS devices_user ON devices(user_id);
 `;
 
 /** Brings a database file made by an earlier version of the service up to the schema above. */
@@ -101,6 +106,9 @@ function migrate(db: DB): void {
       db.exec('DROP TABLE devices');
       db.exec(SCHEMA);
     }
+    // A device bound before bindings named their session is unbound with any ended session.
+    if (!columns('devices').has('session_id'))
+      db.exec('ALTER TABLE devices ADD COLUMN session_id INTEGER');
   })();
 }
 

@@ -4,7 +4,15 @@ export interface Envelope {
   data: unknown;
   /** Only `buy` answers a top-level cart code. */
   code?: string;
+  /**
+   * `ended` when the request carried a session that is over (signed out elsewhere, a password
+   * changed or reset, idle too long): the phone must sign in again. The rest of the answer is as a
+   * guest's, so a client that does not know the member reads it as before.
+   */
+  session?: typeof SESSION_ENDED;
 }
+
+export const SESSION_ENDED = 'ended';
 
 export function ok(data: unknown = {}): Envelope {
   return { status: 1, data };

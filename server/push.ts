@@ -23,7 +23,10 @@ export class PushHub {
   private readonly deviceKey;
   private readonly timer: NodeJS.Timeout;
 
-  constructor(db: DB) {
+  constructor(
+    db: DB,
+    private readonly streamsPerDevice: number,
+  ) {
     this.devicesOfUser = db.prepare<[number], { push_id: string }>(
       'SELECT push_id FROM devices WHERE user_id = ?',
     );
@@ -56,6 +59,13 @@ export class PushHub {
     if (!set) {
       set = new Set();
       this.streams.set(pushId, set);
+    }
+    // A phone reopens its stream after a network change while the old one may still look open:
+    // the newest streams are kept, the oldest closed.
+    for (const old of set) {
+      if (set.size < this.streamsPerDevice) break;
+      set.delete(old);
+      old.end();
     }
     set.add(response);
     response.on('close', () => {

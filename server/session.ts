@@ -40,6 +40,7 @@ export function sessionUser(
   if (!row || !sameText(row.authkey_hash, digest(authKey))) return null;
   if (row.last_seen_at + idleMs <= now) {
     db.prepare('DELETE FROM sessions WHERE id = ?').run(row.session_id);
+    unbindDevices(db, row.id, row.session_id);
     return null;
   }
   if (now - row.last_seen_at >= TOUCH_EVERY_MS)
@@ -61,7 +62,44 @@ export function createSession(
   return { token, authKey };
 }
 
-/** Ends the user's sessions after a password change or reset, all but the one that made it. */
+/**
+ * Ends the user's sessions after a password change or reset, all but the one that made it, and
+ * unbinds their devices, so a signed-out phone receives none of the account's pushes.
+ */
 export function revokeSessions(db: DB, userId: number, keep: number | null = null): void {
   db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keep);
+  db.prepare(
+    'UPDATE devices SET user_id = NULL, session_id = NULL WHERE user_id = ? AND (session_id IS NULL OR session_id IS NOT ?)',
+  ).run(userId, keep);
+}
+
+function unbindDevices(db: DB, userId: number, sessionId: number): void {
+  db.prepare(
+    'UPDATE devices SET user_id = NULL, session_id = NULL WHERE user_id = ? AND session_id = ?',
+  ).run(userId, sessionId);
+}
+
+const KNOWN_DEVICES_KEPT = 10;
+
+/** The key of a device that has signed in to the account before, or null. */
+export function knownDevice(db: DB, userId: number, device: string): string | null {
+  if (device.length < 16) return null;
+  const hash = digest(device);
+  const known = db
+    .prepare('SELECT 1 FROM known_devices WHERE user_id = ? AND device_hash = ?')
+    .get(userId, hash);
+  return known === undefined ? null : hash;
+}
+
+/** Remembers the device a user signed in on; only the latest few are kept. */
+export function rememberDevice(db: DB, userId: number, device: string, now: number): void {
+  if (device.length < 16) return;
+  db.prepare(
+    `INSERT INTO known_devices (user_id, device_hash, last_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, device_hash) DO UPDATE SET last_at = excluded.last_at`,
+  ).run(userId, digest(device), now);
+  db.prepare(
+    `DELETE FROM known_devices WHERE user_id = ? AND device_hash NOT IN
+       (SELECT device_hash FROM known_devices WHERE user_id = ? ORDER BY last_at DESC LIMIT ?)`,
+  ).run(userId, userId, KNOWN_DEVICES_KEPT);
 }

@@ -14,6 +14,21 @@ export interface ServiceSettings {
   scrypt: ScryptCost;
   /** Serve the developer console (`/dev`); only for a service run for development. */
   devConsole: boolean;
+  /**
+   * The secret the app's dev server sends with every proxied request; only a request carrying it
+   * may name its client in `x-forwarded-for`. Empty: nobody may.
+   */
+  proxyKey: string;
+  /** Units of one deal one account may hold in unpaid checkouts at once. */
+  holdPerDeal: number;
+  /** Unpaid holds of one deal one account may let lapse or cancel in a day before it must wait. */
+  holdRenewalsPerDay: number;
+  /** Registrations (each texts a code) one client may start in an hour. */
+  registrationsPerHour: number;
+  /** New push devices one client may register in an hour. */
+  devicesPerHour: number;
+  /** Open push streams per device; a further one closes the oldest. */
+  streamsPerDevice: number;
 }
 
 const MINUTE = 60_000;
@@ -24,6 +39,12 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   sessionIdleMs: 30 * DAY,
   scrypt: { N: 2 ** 17, r: 8, p: 1 },
   devConsole: false,
+  proxyKey: '',
+  holdPerDeal: 10,
+  holdRenewalsPerDay: 3,
+  registrationsPerHour: 10,
+  devicesPerHour: 50,
+  streamsPerDevice: 3,
 };
 
 function positiveWhole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -58,5 +79,19 @@ export function readSettings(env: NodeJS.ProcessEnv): ServiceSettings {
       p: positiveWhole(env, 'LUMODA_SCRYPT_P', defaults.scrypt.p),
     }),
     devConsole: env.LUMODA_DEV_CONSOLE === '1',
+    proxyKey: env.LUMODA_PROXY_KEY ?? '',
+    holdPerDeal: positiveWhole(env, 'LUMODA_HOLD_PER_DEAL', defaults.holdPerDeal),
+    holdRenewalsPerDay: positiveWhole(
+      env,
+      'LUMODA_HOLD_RENEWALS_PER_DAY',
+      defaults.holdRenewalsPerDay,
+    ),
+    registrationsPerHour: positiveWhole(
+      env,
+      'LUMODA_REGISTRATIONS_PER_HOUR',
+      defaults.registrationsPerHour,
+    ),
+    devicesPerHour: positiveWhole(env, 'LUMODA_DEVICES_PER_HOUR', defaults.devicesPerHour),
+    streamsPerDevice: positiveWhole(env, 'LUMODA_STREAMS_PER_DEVICE', defaults.streamsPerDevice),
   };
 }

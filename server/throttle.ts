@@ -76,13 +76,15 @@ const MINUTE = 60 * SECOND;
 /**
  * Login attempts are slowed per client address (against trying many numbers from one place), per
  * client and number (against guessing one password), and per number from everywhere (against
- * guessing from many places). The last one stays short, so the owner on a fresh client is never
- * shut out for long.
+ * guessing from many places). Anyone can keep a number slowed down that way, so a device that has
+ * signed in to the account before is counted on its own instead: a few wrong passwords slow that
+ * device alone, and whatever strangers do to the number, its owner gets through.
  */
 export class LoginThrottle {
   private readonly byClient;
   private readonly byClientAndNumber;
   private readonly byNumber;
+  private readonly byKnownDevice;
 
   constructor(now: () => number) {
     this.byClient = new DelayThrottle(
@@ -94,9 +96,15 @@ export class LoginThrottle {
       now,
     );
     this.byNumber = new DelayThrottle({ free: 10, firstDelayMs: SECOND, maxDelayMs: MINUTE }, now);
+    this.byKnownDevice = new DelayThrottle(
+      { free: 5, firstDelayMs: SECOND, maxDelayMs: 15 * MINUTE },
+      now,
+    );
   }
 
-  waitMs(client: string, mobile: string): number {
+  /** `knownDevice`: the device's key when it has signed in to this number's account before. */
+  waitMs(client: string, mobile: string, knownDevice: string | null): number {
+    if (knownDevice !== null) return this.byKnownDevice.waitMs(`${knownDevice} ${mobile}`);
     return Math.max(
       this.byClient.waitMs(client),
       this.byClientAndNumber.waitMs(`${client} ${mobile}`),
@@ -104,13 +112,21 @@ export class LoginThrottle {
     );
   }
 
-  attempt(client: string, mobile: string): void {
+  attempt(client: string, mobile: string, knownDevice: string | null): void {
+    if (knownDevice !== null) {
+      this.byKnownDevice.attempt(`${knownDevice} ${mobile}`);
+      return;
+    }
     this.byClient.attempt(client);
     this.byClientAndNumber.attempt(`${client} ${mobile}`);
     this.byNumber.attempt(mobile);
   }
 
-  succeeded(client: string, mobile: string): void {
+  succeeded(client: string, mobile: string, knownDevice: string | null): void {
+    if (knownDevice !== null) {
+      this.byKnownDevice.succeeded(`${knownDevice} ${mobile}`, true);
+      return;
+    }
     this.byClient.succeeded(client);
     this.byClientAndNumber.succeeded(`${client} ${mobile}`, true);
     this.byNumber.succeeded(mobile);

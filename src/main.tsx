@@ -1,6 +1,7 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/launch';
+import { ScreenCodeError } from './app/lazyScreen';
 import { ScreenErrorView } from './components/ScreenErrorView';
 import { installPlatform } from './platform';
 import { AlertHost } from './platform/controls/AlertBanner';
@@ -17,6 +18,14 @@ const ShareHost = lazy(() =>
 const DialogHost = lazy(() =>
   import('./platform/dialog/DialogHost').then(({ DialogHost }) => ({ default: DialogHost })),
 );
+
+/**
+ * A screen whose code failed again on retry: after a new deployment its old file is gone, and only
+ * loading the app anew brings the screen back.
+ */
+function offersReload(error: Error): boolean {
+  return error instanceof ScreenCodeError && error.failures > 1;
+}
 
 /** Starts the app, unless this page only brought a link to the app already running in another tab. */
 async function boot(container: HTMLElement): Promise<void> {
@@ -44,7 +53,12 @@ async function boot(container: HTMLElement): Promise<void> {
         renderIcon={(name, color, size) =>
           isIconName(name) ? <Icon name={name} color={color} size={size} /> : null
         }
-        renderError={({ retry }) => <ScreenErrorView retry={retry} />}
+        renderError={({ error, retry }) => (
+          <ScreenErrorView
+            retry={retry}
+            reload={offersReload(error) ? () => window.location.reload() : undefined}
+          />
+        )}
         reportError={(error) => services.crash.notify(error)}
       />
       <PushBanner />

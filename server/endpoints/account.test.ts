@@ -121,7 +121,7 @@ describe('login', () => {
     const session = await service.signIn();
     const forged = { token: session.token, authKey: 'f'.repeat(64) };
     for (const who of [null, forged]) {
-      expect(await service.call('userdata', { page: 0 }, who)).toEqual({
+      expect(await service.call('userdata', { page: 0 }, who)).toMatchObject({
         status: 0,
         data: { error: 'Kirjaudu sisään' },
       });

@@ -2,7 +2,7 @@ import type { Ctx, EndpointTable, Services } from '../context';
 import { ok, refuse, text, texts, type Envelope } from '../envelope';
 import { normaliseMobile } from '../format';
 import { digest, randomToken, smsCode } from '../security';
-import { createSession, revokeSessions } from '../session';
+import { createSession, knownDevice, rememberDevice, revokeSessions } from '../session';
 
 const CODE_TTL_MS = 10 * 60_000;
 const RESET_TTL_MS = 30 * 60_000;
@@ -116,7 +116,7 @@ function smsAllowed(services: Services, mobile: string): boolean {
 }
 
 async function register(ctx: Ctx): Promise<Envelope> {
-  const { body, services, now } = ctx;
+  const { body, services, now, client } = ctx;
   const name = text(body, 'name', { optional: true, max: 60 }).trim();
   const family = text(body, 'family', { optional: true, max: 60 }).trim();
   const email = text(body, 'email', { optional: true, max: 200 }).trim();
@@ -133,8 +133,12 @@ async function register(ctx: Ctx): Promise<Envelope> {
   const existing = mobile ? userByMobile(services, mobile) : undefined;
   if (existing?.active) errors.mobile_base = errors.mobile = [messages.mobileTaken];
   if (Object.keys(errors).length > 0 || !mobile) return { status: 0, data: errors };
-  if (!smsAllowed(services, mobile))
-    return { status: 0, data: { mobile_base: [texts.tooMany], mobile: [texts.tooMany] } };
+  const tooMany = { status: 0, data: { mobile_base: [texts.tooMany], mobile: [texts.tooMany] } };
+  // Each registration texts a code and keeps an account row: one client may start only a few.
+  const perClient = services.limits.registrations;
+  if (perClient.blocked(client)) return tooMany;
+  perClient.hit(client);
+  if (!smsAllowed(services, mobile)) return tooMany;
   const passwordHash = await services.passwords.hash(password);
   const ref = services.db.transaction(() => {
     const again = userByMobile(services, mobile);
@@ -177,6 +181,7 @@ function activationreg(ctx: Ctx): Envelope {
     .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
     .get(checked.row.user_id) as UserRow;
   const session = createSession(db, user.id, ctx.now);
+  rememberDevice(db, user.id, ctx.device, ctx.now);
   return ok({
     name: user.name,
     family: user.family,
@@ -252,26 +257,38 @@ async function login(ctx: Ctx): Promise<Envelope> {
   const mobile = normaliseMobile(text(body, 'email', { optional: true, max: 30 }));
   const password = text(body, 'password', { optional: true, max: 200 });
   if (!mobile || password === '') return refuse(messages.loginFailed);
-  const throttle = services.limits.login;
-  if (throttle.waitMs(client, mobile) > 0) return refuse(texts.tooMany);
-  throttle.attempt(client, mobile);
   const user = userByMobile(services, mobile);
+  const device = user ? knownDevice(services.db, user.id, ctx.device) : null;
+  const throttle = services.limits.login;
+  if (throttle.waitMs(client, mobile, device) > 0) return refuse(texts.tooMany);
+  throttle.attempt(client, mobile, device);
   // A number without an account costs the same hash work, so the answer time tells nothing.
   const check = user
     ? await services.passwords.verify(password, user.password_hash)
     : await services.passwords.decoyCheck(password).then(() => null);
   if (!user || !check?.valid) return refuse(messages.loginFailed);
-  throttle.succeeded(client, mobile);
+  throttle.succeeded(client, mobile, device);
   if (!user.active) return refuse(messages.notActivated);
   const upgraded = check.stale ? await services.passwords.hash(password) : null;
   const session = services.db.transaction(() => {
+    // The password may have been changed or reset while it was being checked: the old one
+    // opens nothing any more.
+    if (!samePassword(services, user.id, user.password_hash)) return null;
     if (upgraded)
-      services.db
-        .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
-        .run(upgraded, user.id, user.password_hash);
+      services.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(upgraded, user.id);
+    rememberDevice(services.db, user.id, ctx.device, now);
     return createSession(services.db, user.id, now);
   })();
+  if (!session) return refuse(messages.loginFailed);
   return ok({ token: session.token, key: user.ukey, authKey: session.authKey });
+}
+
+/** Whether the account still has the password hash read before an awaited check. */
+function samePassword(services: Services, userId: number, hash: string): boolean {
+  const row = services.db
+    .prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?')
+    .get(userId);
+  return row?.password_hash === hash;
 }
 
 async function chpass(ctx: Ctx): Promise<Envelope> {
@@ -293,13 +310,17 @@ async function chpass(ctx: Ctx): Promise<Envelope> {
   throttle.succeeded(limitKey);
   if (!PASSWORD.test(password)) return refuse(messages.passwordRule);
   const passwordHash = await services.passwords.hash(password);
-  services.db.transaction(() => {
+  const changed = services.db.transaction(() => {
+    // A reset or another change meanwhile ended this session or replaced the old password.
+    const session = services.db.prepare('SELECT 1 FROM sessions WHERE id = ?').get(sessionId);
+    if (!session || !samePassword(services, user.id, row.password_hash)) return false;
     services.db
       .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
       .run(passwordHash, user.id);
     revokeSessions(services.db, user.id, sessionId);
+    return true;
   })();
-  return ok({});
+  return changed ? ok({}) : refuse(texts.loginRequired);
 }
 
 function userdata(ctx: Ctx): Envelope {

@@ -139,18 +139,18 @@ describe('deal, store and reference lookups', () => {
     expect((await service.call('offer', { code: 999 })).status).toBe(0);
   });
 
-  it('links a deal to the public web site by an absolute address', async () => {
+  it('links a deal to the configured web site or the listening address, never the Host asked for', async () => {
     const item = (await service.call('offer', { code: 7 })).data.item;
     expect(item.link).toBe(`${service.url}/app?prod=7`);
     expect(item.share_text).toMatch(new RegExp(`\\n ${service.url}/app\\?prod=7$`));
-    const viaProxy = await service.app.inject({
+    const otherHost = await service.app.inject({
       method: 'PATCH',
       url: '/v1/connector/frontpage',
-      headers: { 'content-type': 'application/json', host: '127.0.0.1:5173' },
+      headers: { 'content-type': 'application/json', host: 'evil.example' },
       payload: JSON.stringify(HELSINKI),
     });
-    expect(viaProxy.json().data.products[0].link).toMatch(
-      /^http:\/\/127\.0\.0\.1:5173\/app\?prod=\d+$/,
+    expect(otherHost.json().data.products[0].link).toMatch(
+      new RegExp(`^${service.url}/app\\?prod=\\d+$`),
     );
 
     const site = await startService({ seed: fixtureSeed(deals), webSite: 'https://lumoda.fi/' });

@@ -27,10 +27,9 @@ function position(body: Body): { lat: number | null; lng: number | null } {
   return { lat, lng };
 }
 
-/** Links name the public web site, or the address the client used when no site is set. */
+/** Links name the public web site: the configured one, or the service's own address. */
 export function viewerOf(ctx: Ctx): Viewer {
-  const site = ctx.services.webSite || ctx.origin;
-  return { userId: ctx.user?.id ?? 0, site, ...position(ctx.body) };
+  return { userId: ctx.user?.id ?? 0, site: ctx.services.webSite, ...position(ctx.body) };
 }
 
 function listQuery(ctx: Ctx, catsMember: string): ListQuery {

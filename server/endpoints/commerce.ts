@@ -41,7 +41,12 @@ export const commerceMessages = {
   alreadyRated: 'Olet jo arvostellut tämän kauppiaan',
   cannotRate: 'Arvostelu ei ole mahdollinen',
   chooseStars: 'Valitse 1–5 tähteä',
+  holdTooMany: (title: string, most: number) => `${title}: enintään ${most} kpl kerrallaan`,
+  holdRenewedTooOften: (title: string) =>
+    `${title}: varattu liian monta kertaa maksamatta. Yritä myöhemmin uudelleen.`,
 } as const;
+
+const DAY_MS = 24 * 60 * 60_000;
 
 interface DealState {
   id: number;
@@ -168,6 +173,31 @@ interface CheckoutLine {
   quantity: number;
 }
 
+/**
+ * What one account may hold: a few units of a deal at a time across its unpaid checkouts, and only
+ * a few holds of it a day that ended unpaid, so cancelling and checking out again cannot keep a
+ * stock from other buyers. Answers a refusal text or null.
+ */
+function holdProblem(ctx: Ctx, userId: number, lines: CheckoutLine[]): string | null {
+  const { db, holds } = ctx.services;
+  const held = db.prepare<[number, number], { quantity: number | null }>(
+    `SELECT SUM(i.quantity) AS quantity FROM orders o JOIN order_items i ON i.order_id = o.id
+      WHERE o.user_id = ? AND o.status = ${ORDER_STATUS.pending} AND i.deal_id = ?`,
+  );
+  const lapsed = db.prepare<[number, number, number], { count: number }>(
+    `SELECT COUNT(DISTINCT o.id) AS count FROM orders o JOIN order_items i ON i.order_id = o.id
+      WHERE o.user_id = ? AND o.status = ${ORDER_STATUS.released} AND i.deal_id = ? AND o.created_at > ?`,
+  );
+  for (const line of lines) {
+    const title = deal(db, line.deal)?.title ?? '';
+    if ((held.get(userId, line.deal)?.quantity ?? 0) + line.quantity > holds.perDeal)
+      return commerceMessages.holdTooMany(title, holds.perDeal);
+    if ((lapsed.get(userId, line.deal, ctx.now - DAY_MS)?.count ?? 0) >= holds.renewalsPerDay)
+      return commerceMessages.holdRenewedTooOften(title);
+  }
+  return null;
+}
+
 /** Checks every line against what is left; answers a refusal text or null. */
 function stockProblem(db: DB, lines: CheckoutLine[], now: number): string | null {
   for (const line of lines) {
@@ -201,7 +231,7 @@ function finalcart(ctx: Ctx): Envelope {
     if (lines.some((l) => l.line === line.code)) throw new ShapeError('line twice');
     lines.push({ line: line.code, deal: line.deal_id, quantity: entry.quantity });
   }
-  const problem = stockProblem(db, lines, nowS(ctx));
+  const problem = stockProblem(db, lines, nowS(ctx)) ?? holdProblem(ctx, user.id, lines);
   if (problem) return refuse(problem);
   const setQuantity = db.prepare('UPDATE cart_lines SET quantity = ? WHERE code = ?');
   for (const line of lines) setQuantity.run(line.quantity, line.line);
@@ -248,7 +278,7 @@ function cartpd(ctx: Ctx): Envelope {
   // Each cart line goes into one order only: another checkout of the same lines may have won.
   const inCart = new Set(cartLines(db, user.id).map((line) => line.code));
   if (!lines.every((line) => inCart.has(line.line))) return refuse(commerceMessages.checkoutGone);
-  const problem = stockProblem(db, lines, nowS(ctx));
+  const problem = stockProblem(db, lines, nowS(ctx)) ?? holdProblem(ctx, user.id, lines);
   if (problem) return refuse(problem);
   const deals = lines.map((line) => deal(db, line.deal) as DealState);
   const total = lines.reduce((sum, line, index) => sum + deals[index].price_new * line.quantity, 0);
@@ -292,12 +322,9 @@ function cartpd(ctx: Ctx): Envelope {
         ctx.now + ctx.services.reservationMs,
       ).lastInsertRowid,
   );
-  const year = new Date(ctx.now).getUTCFullYear();
-  db.prepare('UPDATE orders SET oid = ?, invoiceid = ? WHERE id = ?').run(
-    `LM${String(orderId).padStart(7, '0')}`,
-    `${year}-${String(orderId).padStart(6, '0')}`,
-    orderId,
-  );
+  // One order number, shown alike by the payment page and the app.
+  const number = `${new Date(ctx.now).getUTCFullYear()}-${String(orderId).padStart(6, '0')}`;
+  db.prepare('UPDATE orders SET oid = ?, invoiceid = ? WHERE id = ?').run(number, number, orderId);
   const addItem = db.prepare(
     'INSERT INTO order_items (order_id, deal_id, store_id, quantity, unit_cents, base_cents, dcode) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -364,6 +391,8 @@ function invoiceemail(ctx: Ctx): Envelope {
     .prepare<[string, number], OrderRow>('SELECT * FROM orders WHERE oid = ? AND user_id = ?')
     .get(oid, user.id);
   if (!row) return refuse(texts.notFound);
+  // A receipt is only for what was paid; a pending or given-up order has none.
+  if (row.status !== ORDER_STATUS.paid) return refuse(commerceMessages.notPaid);
   if (user.email === '') return { status: 0, data: { send: 2, error: commerceMessages.noEmail } };
   ctx.services.log.info({ order: row.oid }, 'receipt e-mailed');
   return ok({ send: 1 });

@@ -189,3 +189,92 @@ describe('stock held by a checkout', () => {
     expect(await sold(LAST)).toBe(1);
   });
 });
+
+describe('receipts and order numbers', () => {
+  it('shows one order number on the payment page and in the app, and e-mails receipts of paid orders only', async () => {
+    const mail = (oid: string) => service.call('invoiceemail', { code: oid }, aino);
+    const newestOrder = async () =>
+      (await service.call('orders', { page: 0 }, aino, 'PUT')).data.orders[0];
+    const pending = await startCheckout(LUNCH, aino);
+    const order = await newestOrder();
+    expect(order.oid).toMatch(/^2026-\d{6}$/);
+    expect(order.invoiceid).toBe(order.oid);
+    expect((await paymentPage(pending)).text).toContain(order.invoiceid);
+    expect(await mail(order.oid)).toEqual({
+      status: 0,
+      data: { error: 'Tilausta ei ole maksettu' },
+    });
+    await post(`/mobileapi/pay/cancel?code=${pending.code}`, '', { 'cart-key': pending.key });
+    expect((await mail(order.oid)).status).toBe(0);
+
+    const paid = await startCheckout(LUNCH, aino);
+    await pay(paid);
+    expect(await mail((await newestOrder()).oid)).toEqual({ status: 1, data: { send: 1 } });
+  });
+});
+
+describe('what one account may hold of a deal', () => {
+  let bounded: RunningService;
+  let buyer: Session;
+  let other: Session;
+
+  beforeAll(async () => {
+    bounded = await startService({
+      seed: fixtureSeed([{ title: 'Pizza', stock: 14, expiresIn: 7 * 86_400 }]),
+      holdPerDeal: 3,
+      holdRenewalsPerDay: 2,
+    });
+    buyer = await bounded.signIn();
+    other = await bounded.signIn('0509876543', 'Kauppa2026');
+  });
+  afterAll(() => bounded.close());
+
+  async function hold(quantity: number, session = buyer): Promise<Answer> {
+    const line = (await bounded.call('buy', { code: 1 }, session)).code;
+    const final = await bounded.call('finalcart', { code: [{ code: line, quantity }] }, session);
+    if (final.status !== 1) return final;
+    const started = await bounded.call(
+      'cartpd',
+      { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
+      session,
+    );
+    return { ...started, key: final.data.key, code: final.data.code };
+  }
+
+  const cancel = (held: Answer) =>
+    bounded.raw(`/mobileapi/pay/cancel?code=${held.code}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'cart-key': held.key },
+      redirect: 'manual',
+    });
+
+  it('holds a few units at a time across its unpaid checkouts, leaving the rest to others', async () => {
+    expect((await hold(4)).data.error).toBe('Pizza: enintään 3 kpl kerrallaan');
+    const first = await hold(2);
+    expect(first.status).toBe(1);
+    expect((await hold(2)).data.error).toBe('Pizza: enintään 3 kpl kerrallaan');
+    expect((await hold(1)).status).toBe(1);
+    expect((await hold(3, other)).status).toBe(1);
+    // Time runs out for all of them: the units are free again, and the lapses count.
+    bounded.clock.now += 16 * MINUTE;
+    expect((await bounded.call('offer', { code: 1 }, other)).data.item.sold).toBe(0);
+  });
+
+  it('renews a hold by cancelling and checking out again only a few times a day', async () => {
+    // The two holds that ran out above used up the day's renewals.
+    const refused = await hold(1);
+    expect(refused.data.error).toBe(
+      'Pizza: varattu liian monta kertaa maksamatta. Yritä myöhemmin uudelleen.',
+    );
+    bounded.clock.now += 24 * 60 * MINUTE;
+    const held = await hold(1);
+    expect(held.status).toBe(1);
+    expect((await cancel(held)).status).toBe(303);
+    const again = await hold(1);
+    expect(again.status).toBe(1);
+    expect((await cancel(again)).status).toBe(303);
+    expect((await hold(1)).status).toBe(0);
+    // Another buyer is not held back by them.
+    expect((await hold(1, other)).status).toBe(1);
+  });
+});

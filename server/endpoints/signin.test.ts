@@ -9,6 +9,7 @@ import {
   type Answer,
   type RunningService,
   type Session,
+  viaProxy,
 } from '../test/harness';
 
 const DAY = 24 * 3600_000;
@@ -27,7 +28,7 @@ afterAll(() => service.close());
 async function loginFrom(client: string, mobile: string, password: string): Promise<Answer> {
   const answer = await service.raw('/v1/connector/login', {
     method: 'PUT',
-    headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+    headers: { 'content-type': 'application/json', ...viaProxy(client) },
     body: JSON.stringify({ email: mobile, password }),
   });
   return answer.json();
@@ -59,6 +60,7 @@ describe('sessions', () => {
     expect(await service.call('userdata', { page: 0 }, session)).toEqual({
       status: 0,
       data: { error: 'Kirjaudu sisään' },
+      session: 'ended',
     });
     service.clock.now += 1000;
     expect(await signedIn(session)).toBe(false);
@@ -74,6 +76,31 @@ describe('sessions', () => {
     );
     expect(changed.status).toBe(1);
     expect([await signedIn(changer), await signedIn(other)]).toEqual([true, false]);
+    await service.call('chpass', { password: MIKKO.password, password_old: 'Vaihdettu1' }, changer);
+  });
+
+  it('that are over are told apart from a guest, in a guest answer old clients still read', async () => {
+    const other = await service.signIn(MIKKO.mobile, MIKKO.password);
+    const changer = await service.signIn(MIKKO.mobile, MIKKO.password);
+    await service.call('chpass', { password: 'Vaihdettu1', password_old: MIKKO.password }, changer);
+    const guest = { token: '', authKey: '' };
+    for (const [endpoint, list] of [
+      ['orders', 'orders'],
+      ['rewardlist', 'rewards'],
+      ['cart', 'products'],
+    ] as const) {
+      const ended = await service.call(endpoint, { page: 0 }, other);
+      expect(ended).toEqual({
+        status: 0,
+        data: { error: 'Kirjaudu sisään', [list]: [] },
+        session: 'ended',
+      });
+      expect(await service.call(endpoint, { page: 0 }, guest)).not.toHaveProperty('session');
+    }
+    // An answer a guest may have comes as a guest's, with the word that the session is over.
+    const feed = await service.call('frontpage', { lat: 60.17, lng: 24.94 }, other);
+    expect([feed.status, feed.session]).toEqual([1, 'ended']);
+    expect((await service.call('buy', { code: 1 }, changer)).session).toBeUndefined();
     await service.call('chpass', { password: MIKKO.password, password_old: 'Vaihdettu1' }, changer);
   });
 

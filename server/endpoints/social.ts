@@ -168,17 +168,19 @@ function syncUser(ctx: Ctx): Envelope {
     .get(pushId);
   if (known) {
     if (!sameText(known.key_hash, digest(secret))) return refuse(socialMessages.deviceRefused);
-    db.prepare('UPDATE devices SET user_id = ?, updated_at = ? WHERE push_id = ?').run(
-      ctx.user?.id ?? null,
-      ctx.now,
-      pushId,
-    );
+    db.prepare(
+      'UPDATE devices SET user_id = ?, session_id = ?, updated_at = ? WHERE push_id = ?',
+    ).run(ctx.user?.id ?? null, ctx.sessionId, ctx.now, pushId);
     return ok({});
   }
   if (!/^[0-9a-f]{64}$/.test(secret)) return refuse(socialMessages.deviceRefused);
+  // New ids cost a row each: one client may add only so many.
+  const perClient = ctx.services.limits.devices;
+  if (perClient.blocked(ctx.client)) return refuse(texts.tooMany);
+  perClient.hit(ctx.client);
   db.prepare(
-    'INSERT INTO devices (push_id, key_hash, user_id, updated_at) VALUES (?, ?, ?, ?)',
-  ).run(pushId, digest(secret), ctx.user?.id ?? null, ctx.now);
+    'INSERT INTO devices (push_id, key_hash, user_id, session_id, updated_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(pushId, digest(secret), ctx.user?.id ?? null, ctx.sessionId, ctx.now);
   return ok({});
 }
 

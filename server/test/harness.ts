@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildService, type ServiceOptions } from '../app';
+import { PROXY_KEY_HEADER } from '../clients';
 import type { Seed, SeedDeal } from '../seed/types';
 
 /** Answers are read loosely in tests; each test checks the members it cares about. */
@@ -29,6 +30,14 @@ export interface RunningService {
 
 export const DEMO = { mobile: '0401234567', password: 'Lumoda2026' };
 
+/** The dev server's proxy key the test services trust; `viaProxy` sends it. */
+export const TEST_PROXY_KEY = 'test-proxy-key';
+
+/** Headers of a request the dev server's proxy forwards for a client at `client`. */
+export function viaProxy(client: string): Record<string, string> {
+  return { 'x-forwarded-for': client, [PROXY_KEY_HEADER]: TEST_PROXY_KEY };
+}
+
 /** Password hashing at a test's cost; the service's own default is far dearer. */
 export const CHEAP_SCRYPT = { N: 1024, r: 8, p: 1 };
 
@@ -45,6 +54,7 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
     now: () => clock.now,
     devConsole: true,
     scrypt: CHEAP_SCRYPT,
+    proxyKey: TEST_PROXY_KEY,
     ...options,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -35,14 +35,44 @@ function LoadingScreen() {
 }
 
 /**
+ * A screen's code that could not be loaded; `failures` counts the failed loads in a row, so the
+ * error view can offer a reload once retrying has not helped (the build may have been replaced).
+ */
+export class ScreenCodeError extends Error {
+  constructor(
+    readonly failures: number,
+    cause: unknown,
+  ) {
+    super('The screen code could not be loaded', { cause });
+    this.name = 'ScreenCodeError';
+  }
+}
+
+/**
  * A registered screen whose module loads when it is first drawn. Static options cannot wait for
- * the module, so a screen that needs them passes them here from a small module of its own.
+ * the module, so a screen that needs them passes them here from a small module of its own. A
+ * failed load is not kept: the next drawing (the error view's retry) imports the module anew.
  */
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   options?: (props: ScreenProps) => Options,
 ): ScreenComponent {
-  const Loaded = lazy(load);
+  let failures = 0;
+  const loader = () =>
+    lazy(() =>
+      load().then(
+        (module) => {
+          failures = 0;
+          return module;
+        },
+        (error: unknown) => {
+          failures += 1;
+          Loaded = loader();
+          throw new ScreenCodeError(failures, error);
+        },
+      ),
+    );
+  let Loaded = loader();
   const Screen: ScreenComponent = (props: ScreenProps) => (
     <Suspense fallback={<LoadingScreen />}>
       <Loaded {...props} />

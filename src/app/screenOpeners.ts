@@ -3,6 +3,7 @@ import type { ProductModel } from '../service/models/ProductModel';
 import { StoreModel } from '../service/models/StoreModel';
 import type { ScreenName } from './screenNames';
 import { fixedTexts } from '../texts/fixedTexts';
+import { strings } from '../texts/strings';
 import { palette } from '../theme/palette';
 
 /** Tomato bar with white text: account and menu screens. */
@@ -50,7 +51,7 @@ function itemBar(title: string): Options {
 }
 
 /** Screens open from presses: a refusal is logged rather than left unhandled. */
-function logged(opening: Promise<string>): Promise<string | undefined> {
+function logged<T>(opening: Promise<T>): Promise<T | undefined> {
   return opening.catch((error: unknown) => {
     console.error(error);
     return undefined;
@@ -82,6 +83,9 @@ export interface ScreenOpeners {
   screenItem(props: NavigationProps, item: ProductModel): Opening;
   screenItemQ(props: NavigationProps, title: string, code: string | number): Opening;
   screenStore(props: NavigationProps, store?: StoreModel): Opening;
+  screenLogin(props: NavigationProps): Opening;
+  /** Back to the deals: every screen above the first of the caller's stack goes. */
+  screenDeals(props: NavigationProps): Promise<void>;
 }
 
 export function createScreenOpeners(navigator: Navigator): ScreenOpeners {
@@ -116,5 +120,8 @@ export function createScreenOpeners(navigator: Navigator): ScreenOpeners {
     screenItemQ: (props, title, code) => push(props, 'view.offer.main', { code }, itemBar(title)),
     screenStore: (props, store = new StoreModel()) =>
       push(props, 'view.store.view', { store, code: store.id }, itemBar(fixedTexts.profile)),
+    screenLogin: (props) =>
+      push(props, 'view.auth.login', {}, redBar(strings('title.login_title'))),
+    screenDeals: (props) => logged(navigator.popToRoot(props.componentId)),
   };
 }

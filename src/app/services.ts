@@ -2,8 +2,10 @@ import type { Platform } from '../platform';
 import type { CrashReporter } from '../platform/crash/types';
 import { createCall, type Api, type Call, type RequestLogger } from '../service/call';
 import { createPreferences, type Preferences } from '../service/preferences';
+import { recognisingSessionEnd } from '../service/sessionEnd';
 import { RootStore } from './RootStore';
 import { createScreenOpeners, type ScreenOpeners } from './screenOpeners';
+import { sessionEndNotice } from './sessionEndNotice';
 
 /**
  * Everything a screen or store reaches: the platform's services, the one `call` to the service,
@@ -29,15 +31,20 @@ export interface ServiceOptions {
 
 export function createServices(platform: Platform, options: ServiceOptions): Services {
   const root = new RootStore({ storage: platform.secureStorage, device: platform.device });
-  const call = createCall({
-    session: root.UserLocal,
-    device: platform.device,
-    fetch: options.fetch,
-    log: options.requestLog,
-    timeoutMs: options.timeoutMs,
-  });
+  const sessionEnd = sessionEndNotice(root.UserLocal, platform.alert);
+  const call = recognisingSessionEnd(
+    createCall({
+      session: root.UserLocal,
+      device: platform.device,
+      fetch: options.fetch,
+      log: options.requestLog,
+      timeoutMs: options.timeoutMs,
+    }),
+    () => sessionEnd.ended(),
+  );
   return {
     ...platform,
+    alert: sessionEnd.alert,
     root,
     call,
     api: { call, connectivity: root.ConnectivityStore },

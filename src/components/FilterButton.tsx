@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { strings } from '../texts/strings';
 import { Icon } from '../platform/icons';
@@ -8,6 +8,8 @@ export interface FilterButtonProps {
   color?: string;
   onPress?: () => void;
   children?: ReactNode;
+  /** A filter narrows what is shown: a dot on the button says so, and so does its name. */
+  active?: boolean;
   testID?: string;
 }
 
@@ -16,17 +18,19 @@ export function FilterButton({
   color = palette.pinkish_orange_three,
   onPress,
   children,
+  active = false,
   testID = 'list.filter',
 }: FilterButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={strings('app.filters')}
+      accessibilityLabel={strings(active ? 'discovery.filters_active' : 'app.filters')}
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }]}
       testID={testID}
     >
       {children ?? <Icon name="filter" size={26} color={palette.white} />}
+      {active ? <View style={styles.dot} testID={`${testID}.active`} /> : null}
     </Pressable>
   );
 }
@@ -44,5 +48,16 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: palette.white,
+    backgroundColor: palette.charcoal_grey,
   },
 });

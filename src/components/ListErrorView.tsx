@@ -6,10 +6,12 @@ import { Icon } from '../platform/icons';
 export interface ListErrorViewProps {
   /** Lists pass their first-page load. */
   action?: () => void;
+  /** What the view says; by default the plain "try again". */
+  text?: string;
 }
 
 /** A failed first page: the whole area is a retry button. */
-export function ListErrorView({ action }: ListErrorViewProps) {
+export function ListErrorView({ action, text = strings('error.tryAgain') }: ListErrorViewProps) {
   return (
     <View style={styles.fill}>
       <Pressable
@@ -19,7 +21,7 @@ export function ListErrorView({ action }: ListErrorViewProps) {
         testID="list.error.retry"
       >
         <Icon name="error" size={48} color={palette.gray} />
-        <Text style={styles.text}>{strings('error.tryAgain')}</Text>
+        <Text style={styles.text}>{text}</Text>
       </Pressable>
     </View>
   );

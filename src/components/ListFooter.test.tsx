@@ -48,14 +48,16 @@ describe('shared list views', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('LoginRequiredView and EmptyProductsView show their texts', () => {
+  it('LoginRequiredView offers the sign-in, and EmptyProductsView shows its text', () => {
+    const onSignIn = vi.fn();
     render(
       <>
-        <LoginRequiredView />
+        <LoginRequiredView onSignIn={onSignIn} />
         <EmptyProductsView />
       </>,
     );
-    expect(screen.getByText('Kirjaudu sisään')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Kirjaudu sisään' }));
+    expect(onSignIn).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Ei tuotteita')).toBeTruthy();
   });
 

@@ -17,6 +17,8 @@ export interface LoadingButtonProps {
   titleStyle?: StyleProp<TextStyle>;
   /** Called on every press, also while loading: a screen that must not send twice checks its own flag. */
   onPress?: () => void;
+  /** Not pressable, and drawn faded. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function LoadingButton({
   viewStyle,
   titleStyle,
   onPress,
+  disabled = false,
   testID,
 }: LoadingButtonProps) {
   return (
@@ -34,8 +37,10 @@ export function LoadingButton({
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-busy={loading}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [viewStyle, pressed && styles.pressed]}
+      style={({ pressed }) => [viewStyle, pressed && styles.pressed, disabled && styles.disabled]}
       testID={testID}
     >
       {loading ? (
@@ -53,4 +58,5 @@ export function LoadingButton({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.5 },
 });

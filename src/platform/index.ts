@@ -1,4 +1,5 @@
 import type { AlertService } from './alert/types';
+import type { KeyValueCache } from './cache/types';
 import type { Device } from './device/types';
 import type { DialogService } from './dialog/types';
 import type { Geolocation } from './geolocation/types';
@@ -16,6 +17,8 @@ import type { WebViewService } from './webview/types';
 export interface Platform {
   navigator: Navigator;
   secureStorage: SecureStorage;
+  /** What may be lost and fetched again, such as the last feed shown. */
+  cache: KeyValueCache;
   device: Device;
   geolocation: Geolocation;
   updates: UpdateService;

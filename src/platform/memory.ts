@@ -1,5 +1,6 @@
 import { installPlatform, type Platform } from './index';
 import { MemoryAlertService } from './alert/memory';
+import { MemoryCache } from './cache/memory';
 import { MemoryDevice } from './device/memory';
 import { MemoryDialogService } from './dialog/memory';
 import { MemoryGeolocation } from './geolocation/memory';
@@ -16,6 +17,7 @@ import { MemoryWebViewService } from './webview/memory';
 export interface MemoryPlatform extends Platform {
   navigator: MemoryNavigator;
   secureStorage: MemorySecureStorage;
+  cache: MemoryCache;
   device: MemoryDevice;
   geolocation: MemoryGeolocation;
   updates: MemoryUpdateService;
@@ -35,6 +37,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   return {
     navigator: createMemoryNavigator(),
     secureStorage: new MemorySecureStorage(),
+    cache: new MemoryCache(),
     device: new MemoryDevice(),
     geolocation: new MemoryGeolocation(),
     updates: new MemoryUpdateService(),

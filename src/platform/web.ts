@@ -1,5 +1,6 @@
 import type { Platform } from './index';
 import { createWebAlertService } from './alert';
+import { createWebCache } from './cache';
 import { createWebDevice } from './device';
 import { createWebDialogService } from './dialog';
 import { createWebGeolocation } from './geolocation';
@@ -25,6 +26,7 @@ export function createWebPlatform(): WebPlatform {
   return {
     navigator: createWebNavigator(),
     secureStorage,
+    cache: createWebCache(),
     device: createWebDevice(),
     geolocation: createWebGeolocation(),
     updates: createWebUpdateService(browserUpdateEnvironment(dialog)),

@@ -54,3 +54,19 @@ export function requiredList(holder: JsonRecord, member: string): unknown[] {
   if (list === undefined) throw new UnreadableAnswer(member);
   return list;
 }
+
+/**
+ * A message the service put to be shown: text as it is, a number as its text;
+ * anything else (an object, a list) is not a message and is left out rather than drawn.
+ */
+export function messageOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The refusal message in the envelope's `data`, when it carries one as text. */
+export function refusalMessage(answer: unknown): string | undefined {
+  const data = asRecord(answer, 'envelope').data;
+  return isRecord(data) ? messageOf(data.error) : undefined;
+}

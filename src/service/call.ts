@@ -56,13 +56,30 @@ export function reouterList(session: SessionHeaders, device: Device): Record<str
   };
 }
 
-async function readAnswer(name: string, response: Response): Promise<unknown> {
+const MEDIA_PATH = '/media/';
+
+/**
+ * Answers name their images by path on the service (`/media/…`). A page on the service's origin
+ * draws them as they are; a service elsewhere (any phone build) needs them made absolute.
+ */
+function mediaResolver(apiRoot: string): ((key: string, value: unknown) => unknown) | undefined {
+  if (apiRoot === '') return undefined;
+  const root = apiRoot.replace(/\/$/, '');
+  return (_key, value) =>
+    typeof value === 'string' && value.startsWith(MEDIA_PATH) ? root + value : value;
+}
+
+async function readAnswer(
+  name: string,
+  response: Response,
+  reviver: ((key: string, value: unknown) => unknown) | undefined,
+): Promise<unknown> {
   if (!response.ok) throw new Error(`${name} answered HTTP ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
   const text = await response.text();
   if (!type.includes('json')) return text;
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text, reviver) as unknown;
   } catch {
     // A body that claims JSON but is not reaches the caller as text, which it cannot read.
     return text;
@@ -74,6 +91,7 @@ export function createCall(options: CallOptions): Call {
   const log = options.log ?? null;
   const limit = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
   const apiRoot = absolute(config.apiRoot, API_PATH);
+  const media = mediaResolver(config.apiRoot);
 
   return async (name, body) => {
     const method = verbOf(name, body);
@@ -97,7 +115,7 @@ export function createCall(options: CallOptions): Call {
         body: JSON.stringify(body),
         signal: controller.signal,
       });
-      return await readAnswer(name, response);
+      return await readAnswer(name, response, media);
     } catch (error) {
       if (controller.signal.aborted)
         throw new Error(`${name} gave no answer in ${limit} ms`, { cause: error });

@@ -259,6 +259,21 @@ describe('next page', () => {
     expect(store.moreloading).toBe(false);
   });
 
+  it('asks nothing while the list is not shown: its first page loading, failed or empty', async () => {
+    const store = new ListStore();
+    const service = scriptedService(answerWith(3, 3), answerWith(3, 3), answerWith(3, 3));
+    const loading = deferred();
+    const first = store.paging.first(() => loading.promise, readItems);
+    await store.paging.more(service.request, readItems);
+    loading.resolve(answerWith(0));
+    await first;
+    await store.paging.more(service.request, readItems);
+    await store.paging.first(scriptedService(new Error('down')).request, readItems);
+    await store.paging.more(service.request, readItems);
+    expect(service.pages).toEqual([]);
+    expect(store.moreloading).toBe(false);
+  });
+
   it('fails at once without a connection', async () => {
     let online = true;
     const store = await loadedStore({ connected: () => online });
@@ -354,6 +369,7 @@ describe('the home feed’s rules', () => {
     const store = new ListStore(feedRules);
     await store.paging.first(scriptedService(new Error('down')).request, readItems);
     expect(store.fristloading).toBe(false);
+    await store.paging.first(scriptedService(answerWith(6)).request, readItems);
     store.fristloading = true;
     await store.paging.more(scriptedService(answerWith(0)).request, readItems);
     expect(store.fristloading).toBe(false);

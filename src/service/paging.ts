@@ -72,6 +72,7 @@ interface Fields<T> {
   host: PagingFields;
   items: () => readonly T[];
   setItems: (items: readonly T[]) => void;
+  state: () => ViewStateValue;
   setState: (state: ViewStateValue) => void;
 }
 
@@ -86,6 +87,8 @@ export class Paging<T> {
   private readonly rules: Rules;
   // Bumped by every first-page load, so a next page asked for the list it replaced is dropped.
   private generation = 0;
+  // A first page in flight: the list it will replace is not paged on meanwhile.
+  private firstPending = false;
 
   constructor(fields: Fields<T>, rules: Rules) {
     this.fields = fields;
@@ -132,6 +135,7 @@ export class Paging<T> {
   beginFirst(): void {
     runInAction(() => {
       this.generation += 1;
+      this.firstPending = true;
       const { firstPage, marksFirstLoading, clearOnFirst } = this.rules;
       const host = this.fields.host;
       if (firstPage !== 'current') host.page = firstPage;
@@ -148,6 +152,7 @@ export class Paging<T> {
     runInAction(() => {
       const { size, firstPageCounts, endOnFirstPage, emptyFirstIsContent } = this.rules;
       const { host, setItems, setState } = this.fields;
+      this.firstPending = false;
       host.fristloading = false;
       if (items && items.length > 0) {
         setItems(items);
@@ -168,6 +173,7 @@ export class Paging<T> {
   /** A failed or unreadable first page. */
   failFirst(): void {
     runInAction(() => {
+      this.firstPending = false;
       this.fields.host.fristloading = false;
       this.fields.setState(ViewState.error);
     });
@@ -175,11 +181,13 @@ export class Paging<T> {
 
   /**
    * Loads the next page at `page` and appends it. Nothing is asked while a next page is in flight
-   * or once the list has ended, so the same page is never appended twice.
+   * or once the list has ended, so the same page is never appended twice; nor while the list is
+   * not shown (loading, empty or failed), as a container that fits its error view would ask.
    */
   async more(request: PageRequest, read: PageReader<T>): Promise<void> {
     const { host, items: current, setItems } = this.fields;
     if (host.moreloading || host.endmore) return;
+    if (this.firstPending || this.fields.state() !== ViewState.content) return;
     if (!this.rules.connected()) {
       runInAction(() => {
         host.morestatus = MoreStatus.failed;
@@ -255,6 +263,7 @@ export function pagingOf<T, L extends string, S extends string = 'viewState'>(
       setItems: (items) => {
         (host as Record<L, readonly T[]>)[list] = items.slice();
       },
+      state: () => (host as Record<S, ViewStateValue>)[state],
       setState: (value) => {
         (host as Record<S, ViewStateValue>)[state] = value;
       },

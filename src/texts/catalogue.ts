@@ -81,13 +81,13 @@ export const catalogue = {
     signup: 'Luo tili',
     'Already a member?': 'Olen jo asiakas',
     'With sign up you agree to the Terms of Use and Privacy Policy':
-      'Rekisteröitymällä hyväksyt Rezavezn  palvelun käyttöehdot.',
+      'Rekisteröitymällä hyväksyt Lumoda-palvelun käyttöehdot.',
     'Activation Code': 'Aktivointi koodi',
     'Havet received any e-mail RESEND': 'Jos et ole saanut tekstiviestejä lähetä uudelleen',
     old_pass: 'Vanha salasana',
     new_pass: 'Uusi salasana',
     forget_pass: 'Unohtuiko salasana?',
-    'Dont have an account SIGN UP': 'Uusi Dazizodiru? Luo tili',
+    'Dont have an account SIGN UP': 'Uusi Lumoda-käyttäjä? Luo tili',
     login_term: 'Kirjautumalla hyväksyt käyttöehtomme',
     login_fb: 'Kirjaudu Facebookilla',
     login_google: 'Kirjaudu Googlella',
@@ -123,7 +123,7 @@ export const catalogue = {
     user_faq: 'Usein kysytyt kysymykset',
     sign_in: 'Kirjaudu',
     logout: 'Kirjaudu ulos',
-    share_lumoda: 'Kutsu kaverisi Dedizivod',
+    share_lumoda: 'Kutsu kaverisi Lumodaan',
     followers_store: 'Seuratut liikkeet',
     followers_store_product: 'Seurattujen liikkeiden tuotteet',
     login_text: 'Kirjaudu',
@@ -138,6 +138,8 @@ export const catalogue = {
   error: {
     tryAgain: 'Yritä uudelleen',
     login_req: 'Kirjaudu sisään',
+    reload_app: 'Lataa sovellus uudelleen',
+    session_ended: 'Istuntosi on päättynyt. Kirjaudu sisään uudelleen.',
   },
   cart: {
     title_setup_email: 'Virhe',
@@ -193,7 +195,7 @@ export const catalogue = {
     product_share_title: 'Lumoda app',
     share_product_text: 'Katso tämä tarjous Lumoda-sovelluksessa',
     // The public site's host name is a setting, so the text follows it.
-    share_store_text: `Katso ,tarjouksen. Lataa Lumoda app osoitteesta ${config.webSiteHost}`,
+    share_store_text: `Katso liikkeen tarjoukset. Lataa Lumoda app osoitteesta ${config.webSiteHost}`,
     payment_status: 'Maksun tila',
   },
   alert: {
@@ -251,6 +253,7 @@ export const catalogue = {
     discount_low: 'Pienin alennus',
     discount_high: 'Suurin alennus',
     search_field: 'Hakusana',
+    filters_active: 'Suodattimet, käytössä',
   },
   // The ready-made controls' own labels and announcements.
   controls: {
@@ -295,6 +298,8 @@ export const catalogue = {
     rate_3: ' Hyvä',
     rate_4: 'Todella Hyvä',
     rate_5: 'Erinomainen',
+    browse_deals: 'Selaa tarjouksia',
+    orders_empty: 'Et ole vielä tilannut mitään',
   },
   // Names of the account screens' icon-only controls.
   account: {
@@ -302,5 +307,9 @@ export const catalogue = {
     social_in: 'Lumoda Instagramissa',
     social_fb: 'Lumoda Facebookissa',
     social_tw: 'Lumoda Twitterissä',
+  },
+  // The main screen's own notices.
+  home: {
+    refreshing: 'Päivitetään…',
   },
 } as const;

@@ -123,7 +123,7 @@ const keys: Record<string, string[]> = {
     'change_userdata',
   ],
   validator: ['req', 'email', 'passmin', 'machpass'],
-  error: ['tryAgain', 'login_req'],
+  error: ['tryAgain', 'login_req', 'reload_app', 'session_ended'],
   cart: [
     'title_setup_email',
     'text_setup_email',
@@ -208,9 +208,9 @@ describe('catalogue', () => {
     }
   });
 
-  it('has 186 keys, each with a non-empty text', () => {
+  it('has 188 keys, each with a non-empty text', () => {
     const texts = Object.values(serviceSections()).flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(186);
+    expect(texts).toHaveLength(188);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -229,7 +229,7 @@ describe('catalogue', () => {
       user: 30,
       usermenu: 25,
       validator: 4,
-      error: 2,
+      error: 4,
       cart: 54,
       alert: 10,
       store: 4,
@@ -251,8 +251,10 @@ describe('strings', () => {
     ['user.Already a member?', 'Olen jo asiakas'],
     [
       'user.With sign up you agree to the Terms of Use and Privacy Policy',
-      'Rekisteröitymällä hyväksyt Rezavezn  palvelun käyttöehdot.',
+      'Rekisteröitymällä hyväksyt Lumoda-palvelun käyttöehdot.',
     ],
+    ['user.Dont have an account SIGN UP', 'Uusi Lumoda-käyttäjä? Luo tili'],
+    ['usermenu.share_lumoda', 'Kutsu kaverisi Lumodaan'],
     ['app.tryAgain', 'Muodosta internetyhteys ja yritä uudelleen'],
     ['cart.viewOrder', 'Tilauksen tiedot'],
   ])('gives %j exactly as stored', (key, text) => {
@@ -265,7 +267,7 @@ describe('strings', () => {
 
   it('follows the public site host name in the store share text', () => {
     expect(strings('cart.share_store_text')).toBe(
-      `Katso ,tarjouksen. Lataa Lumoda app osoitteesta ${config.webSiteHost}`,
+      `Katso liikkeen tarjoukset. Lataa Lumoda app osoitteesta ${config.webSiteHost}`,
     );
   });
 

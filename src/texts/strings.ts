@@ -14,10 +14,10 @@ type Texts = Readonly<Record<string, Readonly<Record<string, string>>>>;
 const BASE_LOCALE = 'en';
 const translations: Readonly<Record<string, Texts>> = { [BASE_LOCALE]: catalogue };
 
+// Read off `globalThis`: the phone's JavaScript has a `navigator` without a language.
 function deviceLocale(): string | undefined {
-  return typeof navigator !== 'undefined' && typeof navigator.language === 'string'
-    ? navigator.language
-    : undefined;
+  const language = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
+  return typeof language === 'string' ? language : undefined;
 }
 
 function localeChain(): string[] {

@@ -9,7 +9,7 @@ export type LoadMoreFlatListProps<T> = Omit<FlatListProps<T>, 'onScroll' | 'hori
  * light. End detection and pull to refresh as in `LoadMoreScrollView`.
  */
 export function LoadMoreFlatList<T>(props: LoadMoreFlatListProps<T>) {
-  const paged = usePagedScroll(props);
+  const paged = usePagedScroll({ length: props.data?.length ?? 0, ...props });
   return paged.wrap(
     <FlatList
       // Deal cards are tall: a few screens' worth mounted, rendered a few at a time, keeps each

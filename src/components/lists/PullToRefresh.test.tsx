@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreFlatList } from './LoadMoreFlatList';
 import { LoadMoreScrollView } from './LoadMoreScrollView';
+import { dragWithMouse } from './testPull';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,29 +12,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function dragWithMouse(node: HTMLElement, from: number, to: number) {
-  fireEvent.mouseDown(node, {
-    buttons: 1,
-    button: 0,
-    clientX: 50,
-    clientY: from,
-    pageX: 50,
-    pageY: from,
-  });
-  for (let y = from + 10; y <= to; y += 10) {
-    fireEvent.mouseMove(node, { buttons: 1, clientX: 50, clientY: y, pageX: 50, pageY: y });
-  }
-  fireEvent.mouseUp(node, {
-    buttons: 0,
-    button: 0,
-    clientX: 50,
-    clientY: to,
-    pageX: 50,
-    pageY: to,
-  });
-  fireEvent.click(node, { clientX: 50, clientY: to });
-}
 
 describe('pull to refresh', () => {
   it('a mouse drag down from the top past the trigger refreshes, and is no press', () => {

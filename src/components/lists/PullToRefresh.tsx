@@ -1,12 +1,8 @@
-import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
+import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { palette } from '../../theme/palette';
+import { useClickAfterDragGuard } from '../../platform/controls/clickGuard';
+import { noTextSelection } from '../../platform/controls/webStyles';
 import { Icon } from '../../platform/icons';
 
 export interface PullToRefreshProps {
@@ -76,21 +72,12 @@ export function PullToRefresh({ onRefresh, offset, children }: PullToRefreshProp
     },
   };
 
-  // A mouse drag ends in a click on whatever is under the pointer; after a pull it is no press.
-  // The click is caught on its way down, before the pressed row sees it.
   const area = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => {
-    const node: unknown = area.current;
-    if (!(node instanceof EventTarget)) return;
-    const swallow = (event: Event) => {
-      if (!gesture.current.pulled) return;
-      gesture.current.pulled = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
-  }, []);
+  useClickAfterDragGuard(area, () => {
+    if (!gesture.current.pulled) return false;
+    gesture.current.pulled = false;
+    return true;
+  });
 
   const turn = travel.interpolate({
     inputRange: [0, PULL_TRIGGER],
@@ -99,7 +86,7 @@ export function PullToRefresh({ onRefresh, offset, children }: PullToRefreshProp
   });
 
   return (
-    <View ref={area} style={styles.area} {...handlers}>
+    <View ref={area} style={[styles.area, noTextSelection]} {...handlers}>
       <Animated.View style={{ flex: 1, transform: [{ translateY: travel }] }}>
         {children}
       </Animated.View>
@@ -124,11 +111,8 @@ export function PullToRefresh({ onRefresh, offset, children }: PullToRefreshProp
   );
 }
 
-/** For the pulled scroll view: the browser's own overscroll (a page reload on a phone) must not take the pull. */
-export const containOverscroll = { overscrollBehaviorY: 'contain' } as unknown as ViewStyle;
-
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+  area: { flex: 1, overflow: 'hidden' },
   indicator: {
     position: 'absolute',
     top: 0,

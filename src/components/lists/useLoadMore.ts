@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -15,6 +15,11 @@ export interface LoadMoreProps {
   /** Called with each scroll event that is examined. */
   onScroll?: (event: ScrollEvent) => void;
   horizontal?: boolean;
+  /**
+   * How many rows the list draws. When it changes (a page was drawn) and the list's end is in
+   * view, the next page is asked for, as no scroll event may ever come.
+   */
+  length?: number;
 }
 
 const DEFAULT_DISTANCE = 10;
@@ -22,6 +27,8 @@ const DEFAULT_DISTANCE = 10;
 const EXAMINE_EVERY_MS = 200;
 /** How often the scroll view reports; only the tracking of the offset sees every report. */
 export const SCROLL_REPORT_MS = 16;
+/** A drawn page is measured once its layout has been reported. */
+export const DRAWN_PAGE_CHECK_MS = 100;
 
 interface Metrics {
   offset: number;
@@ -51,7 +58,10 @@ function measure(event: ScrollEvent, horizontal: boolean): Metrics {
  * The scroll handler of a paged list: examines at most one event per 200 ms (the last one held
  * back is examined when its turn comes, so a fling that stops at the end still asks for the next
  * page) and asks for the next page once near the end. `offset` follows every report, for the
- * pull to refresh.
+ * pull to refresh. A list whose end is already in view once a page is drawn (it fits the screen,
+ * so no scroll event ever comes) asks for the next page too: `onContentSizeChange` and
+ * `onLayout` go on the scroll container to measure it. Only a change of `length` or `endmore`
+ * counts as a page drawn, so an empty next page is not asked for again and again.
  */
 export function useLoadMore(props: LoadMoreProps) {
   const [threshold] = useState(() => props.distanceFromEnd || DEFAULT_DISTANCE);
@@ -60,6 +70,7 @@ export function useLoadMore(props: LoadMoreProps) {
     latest.current = props;
   });
   const offset = useRef(0);
+  const size = useRef({ content: 0, visible: 0 });
   const lastExamined = useRef(Number.NEGATIVE_INFINITY);
   const held = useRef<ScrollEvent | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -106,5 +117,26 @@ export function useLoadMore(props: LoadMoreProps) {
     [examine],
   );
 
-  return { onScroll, offset };
+  const askIfEndInView = useCallback(() => {
+    const current = latest.current;
+    const { content, visible } = size.current;
+    if (current.endmore || current.loading || content <= 0 || visible <= 0) return;
+    if (content - offset.current - visible < threshold) current.onLoadMoreAsync?.();
+  }, [threshold]);
+
+  useEffect(() => {
+    const check = setTimeout(askIfEndInView, DRAWN_PAGE_CHECK_MS);
+    return () => clearTimeout(check);
+  }, [props.length, props.endmore, askIfEndInView]);
+
+  const onContentSizeChange = useCallback((width: number, height: number) => {
+    size.current.content = latest.current.horizontal === true ? width : height;
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    size.current.visible = latest.current.horizontal === true ? width : height;
+  }, []);
+
+  return { onScroll, offset, onContentSizeChange, onLayout };
 }

@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { containOverscroll, PullToRefresh } from './PullToRefresh';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { containOverscroll } from '../../platform/controls/webStyles';
+import { PullToRefresh } from './PullToRefresh';
 import { SCROLL_REPORT_MS, useLoadMore, type LoadMoreProps } from './useLoadMore';
 
 export type PagedScrollProps = LoadMoreProps & {
   /** Pull to refresh (touch or mouse drag at the top); the list never shows itself refreshing. */
   onRefresh?: () => void;
   style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
 };
 
 /**
@@ -21,8 +24,11 @@ export function usePagedScroll<P extends PagedScrollProps>(props: P) {
     onLoadMoreAsync,
     onScroll,
     horizontal: given,
+    length,
     onRefresh,
     style,
+    onLayout,
+    onContentSizeChange,
     ...rest
   } = props;
   const loadMore = useLoadMore({
@@ -32,6 +38,7 @@ export function usePagedScroll<P extends PagedScrollProps>(props: P) {
     onLoadMoreAsync,
     onScroll,
     horizontal: given,
+    length,
   });
   const horizontal = given ?? undefined;
   const pullable = onRefresh !== undefined && !horizontal;
@@ -43,6 +50,14 @@ export function usePagedScroll<P extends PagedScrollProps>(props: P) {
       style: pullable ? [containOverscroll, style] : style,
       onScroll: loadMore.onScroll,
       scrollEventThrottle: SCROLL_REPORT_MS,
+      onLayout: (event: LayoutChangeEvent) => {
+        onLayout?.(event);
+        loadMore.onLayout(event);
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        onContentSizeChange?.(width, height);
+        loadMore.onContentSizeChange(width, height);
+      },
     },
     wrap(list: ReactElement): ReactElement {
       if (!pullable) return list;

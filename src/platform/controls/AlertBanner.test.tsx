@@ -22,6 +22,12 @@ describe('AlertHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('drops from under the status and top bars, never over the back button', () => {
+    render(<AlertHost />);
+    act(() => showAlert('success', 'Valmis', ''));
+    expect(getComputedStyle(screen.getByTestId('alert.host')).top).toBe('80px');
+  });
+
   it('closes on a tap and on the keyboard', () => {
     render(<AlertHost />);
     act(() => showAlert('success', 'Valmis', ''));

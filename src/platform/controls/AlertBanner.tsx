@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { AlertType } from '../alert/types';
 import { Icon, type IconName } from '../icons';
+import { frame } from '../navigator/frame';
 
 // The banner's own colours, one per kind.
 const BANNER_COLOURS: Record<AlertType, string> = {
@@ -73,32 +74,39 @@ export function AlertHost() {
 
   if (!alert) return null;
   return (
-    <Animated.View
-      style={[styles.host, { transform: [{ translateY: offset }] }]}
-      pointerEvents="box-none"
-    >
-      <Pressable
-        role="alert"
-        onPress={() => close(alert.id)}
-        style={[styles.banner, { backgroundColor: BANNER_COLOURS[alert.type] }]}
-        testID={`alert.${alert.type}`}
-      >
-        <Icon name={BANNER_ICONS[alert.type]} size={28} color={palette.white} />
-        <View style={styles.texts}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.text !== '' && <Text style={styles.text}>{alert.text}</Text>}
-        </View>
-      </Pressable>
-    </Animated.View>
+    <View style={styles.host} pointerEvents="box-none" testID="alert.host">
+      <Animated.View style={{ transform: [{ translateY: offset }] }} pointerEvents="box-none">
+        <Pressable
+          role="alert"
+          onPress={() => close(alert.id)}
+          style={[styles.banner, { backgroundColor: BANNER_COLOURS[alert.type] }]}
+          testID={`alert.${alert.type}`}
+        >
+          <Icon name={BANNER_ICONS[alert.type]} size={28} color={palette.white} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.text !== '' && <Text style={styles.text}>{alert.text}</Text>}
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
+  // The banner drops from under the top bar, so the back button stays in reach.
+  host: {
+    position: 'absolute',
+    top: frame.statusBarHeight + frame.topBarHeight,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    overflow: 'hidden',
+  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 28,
+    paddingTop: 16,
     paddingBottom: 16,
     paddingHorizontal: 16,
     shadowColor: palette.blackr,

@@ -12,6 +12,7 @@ import {
 import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
+import { useBackCloses } from '../navigator/hooks';
 
 export interface BottomPanelProps {
   /** Without it the panel is not drawn at all. */
@@ -71,6 +72,9 @@ export function BottomPanel({
     // What had the focus may be gone with the collapsed content; the close button takes it.
     if (fullHeight) closeButton.current?.focus();
   }, [fullHeight]);
+
+  // A raised panel that can close is the first thing back closes.
+  useBackCloses(visible && fullHeight && onClose !== undefined, () => onClose?.());
 
   if (!visible) return null;
 

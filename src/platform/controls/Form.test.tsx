@@ -97,4 +97,21 @@ describe('Form', () => {
     submit();
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
+
+  it('forgets an earlier failure once a submit passes, so fields emptied after success stay quiet', () => {
+    const formRef = createRef<FormHandle>();
+    const onSubmit = vi.fn();
+    const { rerender } = render(<Fixture formRef={formRef} onSubmit={onSubmit} password="abc" />);
+    act(() => {
+      formRef.current?.submit();
+    });
+    expect(messages()).toEqual(['email: required', 'password: ismin']);
+    rerender(<Fixture formRef={formRef} onSubmit={onSubmit} email="a@b.fi" password="abcd1234" />);
+    act(() => {
+      formRef.current?.submit();
+    });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    rerender(<Fixture formRef={formRef} onSubmit={onSubmit} />);
+    expect(messages()).toEqual([]);
+  });
 });

@@ -101,7 +101,9 @@ export function useFormField({
   const check = useCallback(() => {
     const { value: current, validators: rules, errorMessages: messages } = latest.current;
     const passes = firstFailure(current, rules, messages) === null;
-    if (!passes) setFailedSubmit(true);
+    // A passing submit forgets an earlier failure, so a form its screen empties after success
+    // does not greet the user with "required" under every field.
+    setFailedSubmit(!passes);
     return passes;
   }, []);
 

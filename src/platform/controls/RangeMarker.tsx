@@ -40,6 +40,7 @@ export function RangeMarker(props: RangeMarkerProps) {
   return (
     <Animated.View
       style={[styles.marker, movable && ownsTouchMoves, { transform: [{ translateX: position }] }]}
+      accessible
       role="slider"
       aria-label={props.label}
       aria-valuemin={props.min}

@@ -23,6 +23,16 @@ describe('SearchBar', () => {
     expect(input.getAttribute('autocorrect')).toBe('off');
   });
 
+  it('rings the bar while the field has the focus', () => {
+    const { input } = bar({ autoFocus: false, testID: 'search' });
+    const ring = () => getComputedStyle(screen.getByTestId('search')).outlineStyle;
+    expect(ring()).not.toBe('solid');
+    fireEvent.focus(input);
+    expect(ring()).toBe('solid');
+    fireEvent.blur(input);
+    expect(ring()).not.toBe('solid');
+  });
+
   it('reports typing, and the return key submits the text and closes the keyboard', async () => {
     const { input, onChangeText, onSubmit, onBlur } = bar();
     fireEvent.change(input, { target: { value: 'pizza' } });
@@ -42,6 +52,15 @@ describe('SearchBar', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('');
     expect(document.activeElement).toBe(input);
     expect(screen.queryByRole('button', { name: 'Tyhjennä haku' })).toBeNull();
+  });
+
+  it('keeps the focus in the field when either button is pressed down', () => {
+    const { input } = bar();
+    fireEvent.change(input, { target: { value: 'kahvi' } });
+    for (const name of ['Hae', 'Tyhjennä haku']) {
+      // A default left in place would move the browser's focus to the button, blurring the field.
+      expect(fireEvent.mouseDown(screen.getByRole('button', { name }))).toBe(false);
+    }
   });
 
   it('submits from the search button too, leaving the field', () => {

@@ -6,12 +6,12 @@ import {
   View,
   type StyleProp,
   type TextInputInstance,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
+import { noFocusRing } from './webStyles';
 
 export interface SearchBarProps {
   placeholder: string;
@@ -40,8 +40,11 @@ export interface SearchBarProps {
 const TOUCH = 44;
 const ICON = 20;
 
-// The bar's rounded box shows where the focus is; the browser's own ring would sit inside it.
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+// In the browser a press on a button takes the focus from the field before the press lands, and
+// a field that reports every blur would report one the user never made. The phone ignores it.
+const keepsFieldFocus = {
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as object;
 
 /** A search field for a top bar's title: search button, text, and a clear button once typed in. */
 export function SearchBar({
@@ -65,6 +68,7 @@ export function SearchBar({
   const input = useRef<TextInputInstance>(null);
   const [text, setText] = useState(value ?? '');
   const [synced, setSynced] = useState(value);
+  const [focused, setFocused] = useState(false);
   if (value !== synced) {
     setSynced(value);
     setText(value ?? '');
@@ -84,11 +88,20 @@ export function SearchBar({
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor, marginHorizontal: gap }, style]} testID={testID}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor, marginHorizontal: gap },
+        focused && styles.focused,
+        style,
+      ]}
+      testID={testID}
+    >
       <Pressable
         role="button"
         aria-label={strings('controls.search_submit')}
         onPress={submit}
+        {...keepsFieldFocus}
         style={styles.button}
         testID={testID ? `${testID}.submit` : undefined}
       >
@@ -99,8 +112,14 @@ export function SearchBar({
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onSubmit?.(text)}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         autoFocus={autoFocus}
@@ -118,6 +137,7 @@ export function SearchBar({
           role="button"
           aria-label={strings('controls.search_clear')}
           onPress={clear}
+          {...keepsFieldFocus}
           style={styles.button}
           testID={testID ? `${testID}.clear` : undefined}
         >
@@ -136,6 +156,8 @@ const styles = StyleSheet.create({
     height: TOUCH,
     borderRadius: TOUCH / 2,
   },
+  // Drawn outside the box, so the field keeps its size; dark enough to show on white and on the bar.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: palette.charcoal_grey },
   button: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, minWidth: 0, height: TOUCH, fontSize: 16, paddingHorizontal: 0 },
   inputEnd: { marginRight: TOUCH / 2 },

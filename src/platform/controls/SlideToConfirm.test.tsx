@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SlideToConfirm } from './SlideToConfirm';
 import { fireLayout, mouseDrag } from './testGestures';
 
@@ -37,6 +37,25 @@ describe('SlideToConfirm', () => {
     const { control, onConfirm } = slide();
     drag(control, dx);
     expect(onConfirm.mock.calls.map(([direction]) => direction)).toEqual(confirmed);
+  });
+
+  it('shows while sliding whether letting go now confirms', () => {
+    const { control } = slide();
+    const at = (x: number) => ({ pageX: x, clientX: x, pageY: 20, clientY: 20, buttons: 1 });
+    let now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const move = (x: number) => {
+      now += 16;
+      act(() => void fireEvent.mouseMove(control, at(x)));
+    };
+    fireEvent.mouseDown(control, at(50));
+    move(150);
+    expect(screen.queryByTestId('slide.armed')).toBeNull();
+    move(240);
+    expect(screen.getByTestId('slide.armed')).toBeTruthy();
+    move(120);
+    expect(screen.queryByTestId('slide.armed')).toBeNull();
+    clock.mockRestore();
   });
 
   it('confirms once per release, for each release', () => {

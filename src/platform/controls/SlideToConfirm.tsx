@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { palette } from '../../theme/palette';
+import { Icon } from '../icons';
 import { ownsTouchMoves } from './webStyles';
 
 export type SlideDirection = 'left' | 'right';
@@ -27,6 +28,8 @@ export interface SlideToConfirmProps {
   threshold?: number;
   trackColor?: string;
   textColor?: string;
+  /** The knob's colour, and the track's once a release would confirm. */
+  knobColor?: string;
   height?: number;
   testID?: string;
 }
@@ -42,15 +45,24 @@ export function SlideToConfirm({
   threshold = 0.6,
   trackColor = palette.pale_grey,
   textColor = palette.charcoal_grey,
+  knobColor = palette.burnt_orange,
   height = 56,
   testID,
 }: SlideToConfirmProps) {
   const [width, setWidth] = useState(0);
+  /** The slide has passed the threshold: letting go now confirms. */
+  const [armed, setArmed] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
   const latest = useRef({ width, disabled, threshold, onConfirm });
   useEffect(() => {
     latest.current = { width, disabled, threshold, onConfirm };
   });
+  useEffect(() => {
+    const id = offset.addListener(({ value }) =>
+      setArmed(width > 0 && Math.abs(value) > threshold * width),
+    );
+    return () => offset.removeListener(id);
+  }, [offset, width, threshold]);
 
   const pan = useMemo(() => {
     const settle = () =>
@@ -101,6 +113,7 @@ export function SlideToConfirm({
         { height, backgroundColor: trackColor },
         disabled && styles.disabled,
       ]}
+      accessible
       role="button"
       aria-label={named ? undefined : accessibilityHint}
       accessibilityHint={named ? accessibilityHint : undefined}
@@ -114,8 +127,28 @@ export function SlideToConfirm({
       testID={testID}
       {...pan.panHandlers}
     >
+      {armed ? (
+        <View
+          style={[styles.fill, { backgroundColor: knobColor }]}
+          testID={testID ? `${testID}.armed` : undefined}
+        />
+      ) : null}
       <Animated.View style={[styles.slide, { transform: [{ translateX: offset }] }]}>
-        <Text style={[styles.text, { color: textColor }]} numberOfLines={1}>
+        <View
+          style={[
+            styles.knob,
+            { width: height - 8, height: height - 8, borderRadius: (height - 8) / 2 },
+            { backgroundColor: armed ? palette.white : knobColor },
+          ]}
+          testID={testID ? `${testID}.knob` : undefined}
+        >
+          <Icon
+            name={armed ? 'check' : 'forward'}
+            size={24}
+            color={armed ? knobColor : palette.white}
+          />
+        </View>
+        <Text style={[styles.text, { color: armed ? palette.white : textColor }]} numberOfLines={1}>
           {label}
         </Text>
       </Animated.View>
@@ -124,8 +157,16 @@ export function SlideToConfirm({
 }
 
 const styles = StyleSheet.create({
-  track: { alignSelf: 'stretch', overflow: 'hidden', borderRadius: 8, justifyContent: 'center' },
+  track: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    borderRadius: 999,
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.5 },
-  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  slide: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  knob: { alignItems: 'center', justifyContent: 'center' },
+  // The text stays centred in the track: the knob's width is kept free on its right too.
+  text: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 48 },
 });

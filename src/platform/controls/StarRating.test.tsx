@@ -67,4 +67,10 @@ describe('StarRating', () => {
     const star = screen.getByTestId('rating.star.1');
     expect(getComputedStyle(star).width).toBe('44px');
   });
+
+  it('draws locked stars at their own size, not as touch targets', () => {
+    stars({ value: 3, editable: false, starSize: 16 });
+    const star = screen.getByTestId('rating.star.1');
+    expect([getComputedStyle(star).width, getComputedStyle(star).height]).toEqual(['16px', '16px']);
+  });
 });

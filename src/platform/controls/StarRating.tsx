@@ -105,6 +105,7 @@ export function StarRating({
       )}
       <View
         style={[styles.row, containerStyle]}
+        accessible
         role="slider"
         aria-label={accessibilityLabel}
         aria-valuemin={0}
@@ -124,7 +125,11 @@ export function StarRating({
             disabled={!editable}
             tabIndex={-1}
             aria-hidden
-            style={styles.star}
+            // A star that only shows the value takes its drawn size: there is nothing to touch.
+            style={[
+              styles.star,
+              editable ? styles.touchable : { width: starSize, height: starSize },
+            ]}
             testID={testID ? `${testID}.star.${i + 1}` : undefined}
           >
             <Animated.View
@@ -156,5 +161,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   valueLabel: { fontSize: 15, fontWeight: '700', color: palette.charcoal_grey, marginBottom: 4 },
   row: { flexDirection: 'row' },
-  star: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  star: { alignItems: 'center', justifyContent: 'center' },
+  touchable: { width: TOUCH, height: TOUCH },
 });

@@ -1,14 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-  type TextStyle,
-} from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { palette } from '../../theme/palette';
+import { noFocusRing } from './webStyles';
 
 // The field's own error colour: dark enough to read on white and on the orange account gradient.
 export const TEXT_FIELD_ERROR_COLOUR = '#600000';
@@ -38,9 +31,6 @@ export interface TextFieldProps {
   testID?: string;
   ref?: Ref<TextFieldHandle>;
 }
-
-// The underline shows the focus; the browser's focus ring would cover it. The web accepts 'none'.
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const LABEL_DURATION_MS = 150;
 const LABEL_SIZE = 16;

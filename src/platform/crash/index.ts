@@ -1,13 +1,7 @@
+import { reportingTo } from './reporter';
 import type { CrashReporter } from './types';
 
-export interface CrashReport {
-  key: string;
-  message: string;
-  stack: string;
-  /** ISO time of the error. */
-  at: string;
-  userAgent: string;
-}
+export { REPORTS_PER_WINDOW, WINDOW_MS, type CrashReport } from './reporter';
 
 export interface CrashEnvironment {
   fetch: typeof fetch;
@@ -16,13 +10,6 @@ export interface CrashEnvironment {
   userAgent: string;
   now: () => number;
 }
-
-/** A loop of errors must not flood the endpoint: at most this many reports per window. */
-export const REPORTS_PER_WINDOW = 5;
-export const WINDOW_MS = 60_000;
-// Keepalive requests are limited to 64 kB in all; a long stack is cut rather than lost.
-const MAX_MESSAGE = 2_000;
-const MAX_STACK = 16_000;
 
 function fromBrowser(): CrashEnvironment {
   return {
@@ -33,51 +20,26 @@ function fromBrowser(): CrashEnvironment {
   };
 }
 
-function describe(error: unknown): { message: string; stack: string } {
-  if (error instanceof Error)
-    return { message: error.message || error.name, stack: error.stack ?? '' };
-  if (typeof error === 'string') return { message: error, stack: '' };
-  try {
-    return { message: JSON.stringify(error) ?? String(error), stack: '' };
-  } catch {
-    return { message: String(error), stack: '' };
-  }
-}
-
 /** Sends every uncaught or notified error to `endpoint` as JSON, signed with `key`. */
 export function createCrashReporter(
   key: string,
   endpoint: string,
   environment: CrashEnvironment = fromBrowser(),
 ): CrashReporter {
-  const sentAt: number[] = [];
-
-  function notify(error: unknown): void {
-    try {
-      const now = environment.now();
-      while (sentAt.length > 0 && now - sentAt[0] >= WINDOW_MS) sentAt.shift();
-      if (sentAt.length >= REPORTS_PER_WINDOW) return;
-      sentAt.push(now);
-      const { message, stack } = describe(error);
-      const report: CrashReport = {
-        key,
-        message: message.slice(0, MAX_MESSAGE),
-        stack: stack.slice(0, MAX_STACK),
-        at: new Date(now).toISOString(),
-        userAgent: environment.userAgent,
-      };
+  const notify = reportingTo(key, endpoint, {
+    post: (address, body) => {
       environment
-        .fetch(endpoint, {
+        .fetch(address, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(report),
+          body,
           keepalive: true,
         })
         .catch(() => {});
-    } catch {
-      // Reporting must never become a new error of its own.
-    }
-  }
+    },
+    userAgent: environment.userAgent,
+    now: environment.now,
+  });
 
   const onError = (event: ErrorEvent) => notify(event.error ?? event.message);
   const onRejection = (event: PromiseRejectionEvent) => notify(event.reason);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { memoryPlatform } from '../memory';
 import { DialogHost } from './DialogHost';
 import { createWebDialogService, type PendingDialog } from './index';
 import { HostQueue } from './queue';
@@ -66,6 +67,23 @@ describe('DialogHost', () => {
     expect(await answer).toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('back cancels the open dialog before it takes any screen away', async () => {
+    const { dialogs } = setup();
+    const navigator = memoryPlatform().navigator;
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = dialogs.confirm(LEAVE);
+    });
+    let handled = false;
+    act(() => {
+      handled = navigator.back();
+    });
+    expect(handled).toBe(true);
+    expect(await answer).toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(navigator.back()).toBe(false);
   });
 
   it('shows a one-button alert, and queued dialogs one after another', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
+import { useBackCloses } from '../navigator/hooks';
 import { dialogQueue, type PendingDialog } from './index';
 import { useModalPanel, useReturnFocus } from './modalFocus';
 import type { HostQueue } from './queue';
@@ -11,7 +12,7 @@ export interface DialogHostProps {
 
 /**
  * Draws the dialogs, one at a time, above everything. Only the buttons and Escape (cancel) close
- * one; the backdrop takes no presses. Focus moves to the first button and, once the last dialog
+ * one; the backdrop takes no presses; back is cancel. Focus moves to the first button and, once the last dialog
  * has closed, back to where it was.
  */
 export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
@@ -39,6 +40,8 @@ function DialogPanel({ dialog, answer }: PanelProps) {
   const panel = useRef<ComponentRef<typeof View>>(null);
   const id = `dialog-${dialog.id}`;
   useModalPanel(panel, () => answer(false));
+  // Back answers as cancel does, before it takes the screen below away.
+  useBackCloses(true, () => answer(false));
   return (
     <View
       ref={panel}

@@ -18,8 +18,33 @@ function element(ref: PanelRef): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
 }
 
-function focusables(panel: HTMLElement): HTMLElement[] {
-  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE));
+/** The controls inside `panel` that Tab reaches, in order; those not drawn are left out. */
+export function focusables(panel: HTMLElement): HTMLElement[] {
+  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      !element.closest('[inert]') &&
+      (typeof element.checkVisibility !== 'function' || element.checkVisibility()),
+  );
+}
+
+/** Tab and Shift+Tab from the last and first control of `panel` go round to the other end. */
+export function wrapTab(
+  panel: HTMLElement,
+  event: KeyboardEvent | { shiftKey: boolean; preventDefault(): void },
+): void {
+  const inside = focusables(panel);
+  if (inside.length === 0) return;
+  const first = inside[0];
+  const last = inside[inside.length - 1];
+  const active = panel.ownerDocument.activeElement;
+  const outside = !(active instanceof Node) || !panel.contains(active);
+  if (event.shiftKey && (outside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (outside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -31,20 +56,7 @@ function onKeyDown(event: KeyboardEvent): void {
     trap.onEscape();
     return;
   }
-  if (event.key !== 'Tab') return;
-  const inside = focusables(panel);
-  if (inside.length === 0) return;
-  const first = inside[0];
-  const last = inside[inside.length - 1];
-  const active = document.activeElement;
-  const outside = !(active instanceof Node) || !panel.contains(active);
-  if (event.shiftKey && (outside || active === first)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (outside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
+  if (event.key === 'Tab') wrapTab(panel, event);
 }
 
 /**

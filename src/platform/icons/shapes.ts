@@ -22,6 +22,7 @@ export const iconShapes = {
   },
   search: { body: '<circle cx="11" cy="11" r="7"/><path d="M20 20l-4-4"/>' },
   back: { body: '<path d="M15 5l-7 7 7 7"/>' },
+  forward: { body: '<path d="M9 5l7 7-7 7"/>' },
   close: { body: '<path d="M6 6l12 12M18 6L6 18"/>' },
   distance: { body: `${pin}<circle cx="12" cy="10" r="2.5"/>` },
   error: { body: '<path d="M12 3.5L2.5 20h19z"/><path d="M12 10v4.5M12 17.5v.01"/>' },

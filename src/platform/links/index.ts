@@ -43,14 +43,20 @@ function randomId(): string {
   ).join('');
 }
 
-const thisPage = randomId();
+let thisPage: string | undefined;
+
+/** Made on first use, not at import: the page and the app it starts share one name. */
+function pageId(): string {
+  thisPage ??= randomId();
+  return thisPage;
+}
 
 function fromBrowser(): LinkEnvironment {
   return {
     openChannel: () =>
       typeof BroadcastChannel === 'function' ? new BroadcastChannel(LINK_CHANNEL) : undefined,
     address: () => window.location.href,
-    pageId: thisPage,
+    pageId: pageId(),
   };
 }
 
@@ -63,6 +69,7 @@ export function createWebLinks(environment: LinkEnvironment = fromBrowser()): Li
   const handlers = new Set<(url: string) => void>();
   const me = environment.pageId;
   let channel: BroadcastChannel | undefined;
+  const launch = environment.address();
 
   const onMessage = (event: MessageEvent<unknown>) => {
     const message = event.data;
@@ -76,6 +83,7 @@ export function createWebLinks(environment: LinkEnvironment = fromBrowser()): Li
   };
 
   return {
+    launchLink: () => Promise.resolve(launch),
     onLink(handler) {
       handlers.add(handler);
       if (!channel) {

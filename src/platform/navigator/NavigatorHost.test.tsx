@@ -171,6 +171,40 @@ describe('NavigatorHost', () => {
     expect(isShown(screen.getByText('A: 0'))).toBe(true);
   });
 
+  it('a modal screen takes the focus, keeps Tab inside and closes with Escape', async () => {
+    const { core } = aCore();
+    await core.setRoot({ children: [{ name: 'screen', id: 'home', passProps: { label: 'A' } }] });
+    render(<NavigatorHost core={core} animated={false} />);
+    await act(() =>
+      core.showModal({
+        children: [
+          {
+            name: 'screen',
+            id: 'modal',
+            passProps: { label: 'M' },
+            options: { topBar: { backButton: { title: 'Back' } } },
+          },
+        ],
+      }),
+    );
+    const back = screen.getByTestId('topbar.back');
+    const counter = screen.getByRole('button', { name: 'count modal' });
+    await waitFor(() => expect(document.activeElement).toBe(back));
+
+    counter.focus();
+    fireEvent.keyDown(counter, { key: 'Tab' });
+    expect(document.activeElement).toBe(back);
+    fireEvent.keyDown(back, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(counter);
+
+    fireEvent.keyDown(counter, { key: 'Escape' });
+    await waitFor(() => expect(core.modals).toEqual([]));
+    // A pushed screen is no dialog: Escape leaves it be.
+    await act(() => core.push('home', { name: 'screen', id: 'next', passProps: { label: 'B' } }));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'count next' }), { key: 'Escape' });
+    expect(core.root?.entries).toHaveLength(2);
+  });
+
   it('a screen that fails to render leaves its bar and the other screens standing', async () => {
     const { core } = aCore();
     core.registerComponent(
@@ -280,6 +314,18 @@ describe('NavigatorHost', () => {
     await act(() => core.pop('next'));
     await waitFor(() => expect(screen.queryByText('B: 0')).toBeNull());
     expect(isShown(screen.getByText('A: 0'))).toBe(true);
+  });
+
+  it('marks every screen but the top one inert in the page', async () => {
+    const { core } = aCore();
+    await core.setRoot({ children: [{ name: 'screen', id: 'home', passProps: { label: 'A' } }] });
+    render(<NavigatorHost core={core} animated={false} />);
+    const inert = (text: string) => screen.getByText(text).closest('[inert]') !== null;
+    expect(inert('A: 0')).toBe(false);
+    await act(() => core.push('home', { name: 'screen', id: 'next', passProps: { label: 'B' } }));
+    expect([inert('A: 0'), inert('B: 0')]).toEqual([true, false]);
+    await act(() => core.pop('next'));
+    expect(inert('A: 0')).toBe(false);
   });
 
   it('draws a status band with the bar colours inside the device frame, and none on a phone', async () => {

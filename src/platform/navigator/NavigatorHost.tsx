@@ -1,11 +1,8 @@
-import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NavigatorCore } from './core';
-import { cardsOf, changeBetween, type Card, type LeavingCard } from './deck';
 import { frame } from './frame';
-import { ScreenCard, type Motion } from './ScreenCard';
 import type { RenderScreenError, ReportScreenError } from './ScreenFault';
+import { Deck } from './ScreenDeck';
 import type { RenderIcon } from './TopBar';
 
 export interface NavigatorHostProps {
@@ -54,130 +51,6 @@ export function NavigatorHost({
   );
 }
 
-interface DeckProps {
-  core: NavigatorCore;
-  renderIcon?: RenderIcon;
-  renderError?: RenderScreenError;
-  reportError?: ReportScreenError;
-  animated: boolean;
-  width: number;
-  height: number;
-  framed: boolean;
-}
-
-const Deck = observer(function Deck({
-  core,
-  renderIcon,
-  renderError,
-  reportError,
-  animated,
-  width,
-  height,
-  framed,
-}: DeckProps) {
-  const cards = cardsOf(core);
-  const [seen, setSeen] = useState<Card[]>(cards);
-  const [leaving, setLeaving] = useState<LeavingCard[]>([]);
-  const [entering, setEntering] = useState<Record<string, Motion>>({});
-  const clock = useClock(framed);
-
-  // Transitions follow from the difference to the pile drawn last time, worked out while rendering
-  // so that an arriving screen mounts already placed at the start of its way in.
-  if (!samePile(seen, cards)) {
-    setSeen(cards);
-    if (animated) {
-      const change = changeBetween(seen, cards);
-      const { leaving: left, entering: arrived } = change;
-      if (left) setLeaving((current) => [...current.filter((card) => card.key !== left.key), left]);
-      if (arrived) setEntering((current) => ({ ...current, [arrived.key]: arrived.motion }));
-    }
-  }
-
-  const onEntered = useCallback((key: string) => {
-    setEntering((current) => {
-      if (!(key in current)) return current;
-      const next = { ...current };
-      delete next[key];
-      return next;
-    });
-  }, []);
-  const onLeft = useCallback((key: string) => {
-    setLeaving((current) =>
-      current.some((card) => card.key === key)
-        ? current.filter((card) => card.key !== key)
-        : current,
-    );
-  }, []);
-
-  const shownKeys = new Set(cards.map((card) => card.key));
-  const top = cards[cards.length - 1];
-  // Covered screens stay mounted (their state survives) but are not drawn, except the one a moving
-  // screen slides over.
-  const revealBelow = top !== undefined && entering[top.key] !== undefined;
-  // One keyed list, so a screen that starts leaving keeps its mounted instance for the way out.
-  const drawn = [
-    ...cards.map((card, index) => ({
-      card,
-      leave: undefined,
-      visible: index === cards.length - 1 || (revealBelow && index === cards.length - 2),
-    })),
-    ...leaving
-      .filter((card) => !shownKeys.has(card.key))
-      .map((card) => ({ card, leave: card.leave, visible: true })),
-  ];
-
-  return (
-    <View style={styles.deck}>
-      {drawn.map(({ card, leave, visible }) => (
-        <ScreenCard
-          key={card.key}
-          cardKey={card.key}
-          core={core}
-          entry={card.entry}
-          back={card.back}
-          enter={entering[card.key] ?? 'none'}
-          leave={leave}
-          hidden={!visible}
-          animated={animated}
-          width={width}
-          height={height}
-          statusBar={framed}
-          clock={clock}
-          renderIcon={renderIcon}
-          renderError={renderError}
-          reportError={reportError}
-          onEntered={onEntered}
-          onLeft={onLeft}
-        />
-      ))}
-    </View>
-  );
-});
-
-function samePile(a: readonly Card[], b: readonly Card[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((card, index) => card.key === b[index].key && card.entry === b[index].entry)
-  );
-}
-
-function clockText(): string {
-  const now = new Date();
-  return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
-}
-
-/** One clock for every drawn status bar, ticking only while a framed device shows them. */
-function useClock(running: boolean): string {
-  const [text, setText] = useState(clockText);
-  useEffect(() => {
-    if (!running) return;
-    setText(clockText());
-    const timer = setInterval(() => setText(clockText()), 15_000);
-    return () => clearInterval(timer);
-  }, [running]);
-  return text;
-}
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -191,5 +64,4 @@ const styles = StyleSheet.create({
     boxShadow: frame.frameShadow,
   },
   phone: { flex: 1, overflow: 'hidden' },
-  deck: { flex: 1, position: 'relative' },
 });

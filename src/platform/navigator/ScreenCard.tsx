@@ -1,7 +1,10 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
+import { useInertCard } from './inertCard';
+import { useModalScreen } from './modalScreen';
+import { ScreenIdContext } from './screenContext';
 import { ScreenFault, type RenderScreenError, type ReportScreenError } from './ScreenFault';
 import { TopBar, type BackAction, type RenderIcon } from './TopBar';
 import type { PassProps, ScreenComponent, ScreenEntry } from './types';
@@ -19,6 +22,10 @@ export interface ScreenCardProps {
   /** Set once the screen has left its stack; the card then plays its way out. */
   leave: Motion | undefined;
   hidden: boolean;
+  /** On a modal stack: on top it keeps the keyboard's focus and closes with Escape. */
+  modal: boolean;
+  /** Drawn but not the top screen (covered while another slides over it, or on its way out). */
+  inert: boolean;
   animated: boolean;
   width: number;
   height: number;
@@ -33,13 +40,19 @@ export interface ScreenCardProps {
 }
 
 export function ScreenCard(props: ScreenCardProps) {
-  const { core, cardKey, entry, back, leave, hidden, animated, width, height } = props;
+  const { core, cardKey, entry, back, leave, hidden, inert, animated, width, height } = props;
+  const card = useRef<ComponentRef<typeof Animated.View>>(null);
   const [enter] = useState(() => (animated ? props.enter : 'none'));
   const progress = useRef(new Animated.Value(enter === 'none' ? 1 : 0)).current;
   const callbacks = useRef({ onEntered: props.onEntered, onLeft: props.onLeft });
   useEffect(() => {
     callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
   });
+
+  const inertProps = useInertCard(card, inert);
+  const onModalKey = useModalScreen(card, props.modal && !inert && !leave && !hidden, () =>
+    core.back(),
+  );
 
   // Runs after the screen's own effects, so its appear listener is subscribed when this is reported.
   useEffect(() => core.screenMounted(cardKey), [core, cardKey]);
@@ -83,7 +96,10 @@ export function ScreenCard(props: ScreenCardProps) {
 
   return (
     <Animated.View
-      pointerEvents={leave ? 'none' : 'auto'}
+      ref={card}
+      {...inertProps}
+      pointerEvents={leave || inert ? 'none' : 'auto'}
+      onKeyDown={onModalKey}
       style={[
         styles.card,
         { backgroundColor: layout.backgroundColor ?? screenBackground, opacity, transform },
@@ -154,7 +170,11 @@ interface ScreenBodyProps {
 
 // Props keep their identity across option changes, so a new title does not re-render the screen.
 const ScreenBody = memo(function ScreenBody({ Screen, componentId, passProps }: ScreenBodyProps) {
-  return <Screen componentId={componentId} {...passProps} />;
+  return (
+    <ScreenIdContext.Provider value={componentId}>
+      <Screen componentId={componentId} {...passProps} />
+    </ScreenIdContext.Provider>
+  );
 });
 
 const styles = StyleSheet.create({

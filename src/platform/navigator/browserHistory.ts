@@ -8,15 +8,39 @@ interface HistoryMark {
   depth: number;
 }
 
+/** The part of the browser's Navigation API used here, where the browser has it. */
+interface EntryNavigation {
+  currentEntry: { key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+function entryNavigation(win: Window): EntryNavigation | undefined {
+  const found = (win as Window & { navigation?: Partial<EntryNavigation> }).navigation;
+  return found && typeof found.traverseTo === 'function' && 'currentEntry' in found
+    ? (found as EntryNavigation)
+    : undefined;
+}
+
 /**
  * Keeps the browser's history in step with the screens: one history entry per screen above the
- * root screen. The browser's back takes the top screen away; closing a screen in the app goes back
- * in history. Only a counter goes into history; screens and their props stay in memory, and the
- * address is never changed. Returns the function that stops it.
+ * root screen (and per open overlay). The browser's back takes the top screen away; closing a
+ * screen in the app goes back in history. Only a counter goes into history; screens and their
+ * props stay in memory, and the address is never changed. Returns the function that stops it.
+ *
+ * An embedded page that navigates (the payment page) adds entries of its own between ours, which
+ * a plain `history.go` counts as steps. Where the browser can go straight to a given entry, going
+ * back goes to our entry of the wanted depth instead.
  */
 export function syncBrowserHistory(core: NavigatorCore, win: Window): () => void {
   const session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
   const history = win.history;
+  const entries = entryNavigation(win);
+  /** The Navigation API's key of our entry at each depth. */
+  const keys: (string | undefined)[] = [];
+  const remember = (depth: number) => {
+    keys[depth] = entries?.currentEntry?.key;
+    keys.length = depth + 1;
+  };
   /** How many of our entries lie below the current one. */
   let count = 0;
   /** A history.go of ours is on its way; its popstate only tells where it ended. */
@@ -41,11 +65,28 @@ export function syncBrowserHistory(core: NavigatorCore, win: Window): () => void
     while (count < wanted) {
       count += 1;
       history.pushState(mark(count), '');
+      remember(count);
     }
     if (wanted < count) {
       travelling = true;
-      history.go(wanted - count);
+      goBack(wanted);
     }
+  };
+
+  const goBack = (wanted: number) => {
+    const key = keys[wanted];
+    if (!entries || key === undefined) {
+      history.go(wanted - count);
+      return;
+    }
+    const steps = wanted - count;
+    const traversal = entries.traverseTo(key);
+    // An entry the browser no longer has: back by counting, as without the API. (A traversal
+    // cut short by another navigation needs nothing: that one ends in a popstate of its own.)
+    traversal.committed.catch((error: unknown) => {
+      if (error instanceof DOMException && error.name === 'InvalidStateError') history.go(steps);
+    });
+    traversal.finished.catch(() => undefined);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -71,6 +112,7 @@ export function syncBrowserHistory(core: NavigatorCore, win: Window): () => void
   };
 
   history.replaceState(mark(0), '');
+  remember(0);
   win.addEventListener('popstate', onPopState);
   const stopReaction = reaction(() => core.depth, sync);
   sync();

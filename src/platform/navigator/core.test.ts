@@ -65,6 +65,20 @@ describe('stacks', () => {
     expect(removed).toEqual([b]);
   });
 
+  it('popToRoot clears the caller’s stack down to its first screen, root or modal', async () => {
+    const { core, removed } = aCore();
+    await core.setRoot({ children: [{ name: 'a', id: 'home' }] });
+    const b = await core.push('home', { name: 'b' });
+    const c = await core.push(b, { name: 'c' });
+    const m = await core.showModal({ children: [{ name: 'c' }] });
+    const d = await core.push(m, { name: 'd' });
+    await core.popToRoot(d);
+    expect(ids(core)).toEqual([['home', b, c], [m]]);
+    await core.popToRoot(c);
+    expect(ids(core)).toEqual([['home'], [m]]);
+    expect(removed).toEqual([d, c, b]);
+  });
+
   it('popping the last screen of a modal dismisses the modal', async () => {
     const { core, removed } = aCore();
     await core.setRoot({ children: [{ name: 'a', id: 'home' }] });
@@ -129,6 +143,67 @@ describe('stacks', () => {
     await core.push('home', { name: 'b' });
     await core.showModal({ children: [{ name: 'c' }, { name: 'd' }] });
     expect(core.depth).toBe(3);
+  });
+});
+
+describe('back and overlays', () => {
+  it('closes an overlay above every screen, then one on the top screen, then the screen', async () => {
+    const { core } = aCore();
+    await core.setRoot({ children: [{ name: 'a', id: 'home' }] });
+    const b = await core.push('home', { name: 'b' });
+    const c = await core.push(b, { name: 'c' });
+    const closed: string[] = [];
+    const open = (name: string, componentId?: string) =>
+      core.openOverlay({ close: () => closed.push(name), componentId });
+    open('panel on b', b);
+    open('panel on c', c);
+    open('dialog');
+    const steps: [boolean, string[], number][] = [];
+    for (let i = 0; i < 6; i++) {
+      const handled = core.back();
+      steps.push([handled, [...closed], core.depth]);
+    }
+    expect(steps).toEqual([
+      [true, ['dialog'], 4],
+      [true, ['dialog', 'panel on c'], 3],
+      [true, ['dialog', 'panel on c'], 2],
+      [true, ['dialog', 'panel on c', 'panel on b'], 1],
+      [true, ['dialog', 'panel on c', 'panel on b'], 0],
+      [false, ['dialog', 'panel on c', 'panel on b'], 0],
+    ]);
+  });
+
+  it('an overlay removed by its host, or gone with its screen, is neither counted nor closed', async () => {
+    const { core } = aCore();
+    await core.setRoot({ children: [{ name: 'a', id: 'home' }] });
+    const b = await core.push('home', { name: 'b' });
+    const close = vi.fn();
+    const onB = core.openOverlay({ close, componentId: b });
+    const dialog = core.openOverlay({ close });
+    expect(core.depth).toBe(3);
+    dialog.remove();
+    dialog.remove();
+    await core.pop(b);
+    expect(core.depth).toBe(0);
+    onB.remove();
+    expect(core.back()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('an overlay that fails to close is still gone, and the next back goes on', async () => {
+    const { core } = aCore();
+    await core.setRoot({ children: [{ name: 'a', id: 'home' }] });
+    await core.push('home', { name: 'b' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    core.openOverlay({
+      close: () => {
+        throw new Error('broken');
+      },
+    });
+    expect(core.back()).toBe(true);
+    expect(error).toHaveBeenCalled();
+    expect(core.back()).toBe(true);
+    expect(ids(core)).toEqual([['home']]);
   });
 });
 

@@ -8,6 +8,7 @@ import type {
   ComponentLayout,
   Navigator,
   Options,
+  Overlay,
   ScreenComponent,
   ScreenEntry,
   StackLayout,
@@ -46,6 +47,8 @@ interface Located {
 export class NavigatorCore implements Navigator {
   root: StackState | undefined = undefined;
   modals: readonly StackState[] = [];
+  /** Open overlays, oldest first. */
+  overlays: readonly Overlay[] = [];
   appState: AppState = 'active';
 
   private readonly factories = new Map<string, () => ScreenComponent>();
@@ -70,6 +73,7 @@ export class NavigatorCore implements Navigator {
     makeObservable(this, {
       root: observableRef,
       modals: observableRef,
+      overlays: observableRef,
       appState: observable,
       stacks: computed,
       visibleTop: computed,
@@ -89,9 +93,15 @@ export class NavigatorCore implements Navigator {
     return top?.entries[top.entries.length - 1];
   }
 
-  /** How many steps "back" can take: every screen except the root's first one. */
+  /** How many steps "back" can take: every screen except the root's first one, and every overlay. */
   get depth(): number {
-    return this.stacks.reduce((sum, stack) => sum + stack.entries.length, 0) - (this.root ? 1 : 0);
+    const screens =
+      this.stacks.reduce((sum, stack) => sum + stack.entries.length, 0) - (this.root ? 1 : 0);
+    // An overlay whose screen has just gone counts no more, even before it is dropped.
+    const overlays = this.overlays.filter(
+      (overlay) => overlay.componentId === undefined || this.locate(overlay.componentId),
+    );
+    return screens + overlays.length;
   }
 
   registerComponent(name: string, factory: () => ScreenComponent): void {
@@ -168,6 +178,11 @@ export class NavigatorCore implements Navigator {
     this.truncate(at.stack, keep);
   }
 
+  async popToRoot(componentId: string): Promise<void> {
+    const at = this.locateForClosing(componentId);
+    if (at) this.truncate(at.stack, 1);
+  }
+
   async showModal(stack: StackLayout): Promise<string> {
     const entries = this.buildEntries(stack, new Set());
     runInAction(() => {
@@ -202,16 +217,46 @@ export class NavigatorCore implements Navigator {
     this.replaceStack(at.stack, { ...at.stack, entries });
   }
 
-  /** The hardware or browser back: the top screen of the topmost modal, else of the root. */
-  back(): void {
-    const top = this.modals[this.modals.length - 1];
-    if (top) {
-      if (top.entries.length > 1) this.truncate(top, top.entries.length - 1);
-      else this.removeModal(top);
-      return;
+  openOverlay(overlay: Overlay): Subscription {
+    const registered: Overlay = { ...overlay };
+    runInAction(() => {
+      this.overlays = [...this.overlays, registered];
+    });
+    return { remove: () => this.dropOverlay(registered) };
+  }
+
+  /**
+   * The hardware or browser back: an overlay above every screen first, then one lying on the
+   * screen the user sees, then that screen itself (the top of the topmost modal, else of the
+   * root). The root's first screen stays; then there is nothing to do and it answers false.
+   */
+  back(): boolean {
+    const top = this.visibleTop;
+    const overlay =
+      this.lastOverlay((shown) => shown.componentId === undefined) ??
+      this.lastOverlay((shown) => top !== undefined && shown.componentId === top.componentId);
+    if (overlay) {
+      // Dropped first: the overlay's host may take a moment to unmount, and a second back must
+      // not find it again.
+      this.dropOverlay(overlay);
+      try {
+        overlay.close();
+      } catch (error) {
+        console.error('An overlay failed to close', error);
+      }
+      return true;
     }
-    if (this.root && this.root.entries.length > 1)
+    const stack = this.modals[this.modals.length - 1];
+    if (stack) {
+      if (stack.entries.length > 1) this.truncate(stack, stack.entries.length - 1);
+      else this.removeModal(stack);
+      return true;
+    }
+    if (this.root && this.root.entries.length > 1) {
       this.truncate(this.root, this.root.entries.length - 1);
+      return true;
+    }
+    return false;
   }
 
   launch(): void {
@@ -248,6 +293,20 @@ export class NavigatorCore implements Navigator {
 
   onAppStateChange(listener: (state: AppState) => void): Subscription {
     return this.appStateChanged.add(listener);
+  }
+
+  private lastOverlay(matches: (overlay: Overlay) => boolean): Overlay | undefined {
+    for (let index = this.overlays.length - 1; index >= 0; index--) {
+      if (matches(this.overlays[index])) return this.overlays[index];
+    }
+    return undefined;
+  }
+
+  private dropOverlay(overlay: Overlay): void {
+    if (!this.overlays.includes(overlay)) return;
+    runInAction(() => {
+      this.overlays = this.overlays.filter((shown) => shown !== overlay);
+    });
   }
 
   private buildEntries(stack: StackLayout, leaving: Set<string>): ScreenEntry[] {
@@ -332,6 +391,12 @@ export class NavigatorCore implements Navigator {
    * further screens (the closing chains of the account screens) sees the state as it now is.
    */
   private settle(removed: readonly ScreenEntry[]): void {
+    // An overlay goes with the screen it lies on, even before its host has unmounted.
+    const gone = new Set(removed.map((entry) => entry.componentId));
+    const orphans = this.overlays.filter(
+      (overlay) => overlay.componentId !== undefined && gone.has(overlay.componentId),
+    );
+    for (const overlay of orphans) this.dropOverlay(overlay);
     for (const entry of removed) {
       this.removedIds.add(entry.componentId);
       if (entry.componentId === this.announcedTop) this.announcedTop = undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorCore } from './core';
-import { cardsOf, changeBetween } from './deck';
+import { cardsOf, changeBetween, drawnCards } from './deck';
 import type { ScreenComponent } from './types';
 
 async function aCore() {
@@ -85,6 +85,42 @@ describe('transitions between piles', () => {
       undefined,
       'dismiss',
       'pop',
+    ]);
+  });
+});
+
+describe('cards drawn', () => {
+  const summary = (drawn: ReturnType<typeof drawnCards>) =>
+    drawn.map(
+      ({ card, visible, inert }) =>
+        `${card.entry.componentId}:${visible ? 'drawn' : 'undrawn'}:${inert ? 'inert' : 'live'}`,
+    );
+
+  it('while a screen slides in, the one it covers is drawn but out of reach', async () => {
+    const core = await aCore();
+    const cards = cardsOf(core);
+    expect(summary(drawnCards(cards, [], { [cards[2].key]: 'modal' }))).toEqual([
+      'home:undrawn:inert',
+      'list:drawn:inert',
+      'modal:drawn:live',
+    ]);
+    expect(summary(drawnCards(cards, [], {}))).toEqual([
+      'home:undrawn:inert',
+      'list:undrawn:inert',
+      'modal:drawn:live',
+    ]);
+  });
+
+  it('a screen on its way out is drawn but out of reach; the one uncovered is live', async () => {
+    const core = await aCore();
+    const before = cardsOf(core);
+    await core.dismissModal('modal');
+    const after = cardsOf(core);
+    const leaving = { ...before[2], leave: 'modal' as const };
+    expect(summary(drawnCards(after, [leaving], {}))).toEqual([
+      'home:undrawn:inert',
+      'list:drawn:live',
+      'modal:drawn:inert',
     ]);
   });
 });

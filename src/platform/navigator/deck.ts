@@ -65,3 +65,37 @@ export function changeBetween(prev: readonly Card[], next: readonly Card[]): Cha
   }
   return change;
 }
+
+export interface DrawnCard {
+  card: Card;
+  leave: Motion | undefined;
+  visible: boolean;
+  /** Out of the user's reach: not pressable, not focusable, not read out. */
+  inert: boolean;
+}
+
+/**
+ * The cards to mount, in one keyed list so that a screen that starts leaving keeps its mounted
+ * instance for the way out. Covered screens stay mounted (their state survives) but are not drawn,
+ * except the one a moving screen slides over; only the top screen is within reach.
+ */
+export function drawnCards(
+  cards: readonly Card[],
+  leaving: readonly LeavingCard[],
+  entering: Readonly<Record<string, Motion>>,
+): DrawnCard[] {
+  const shownKeys = new Set(cards.map((card) => card.key));
+  const top = cards[cards.length - 1];
+  const revealBelow = top !== undefined && entering[top.key] !== undefined;
+  return [
+    ...cards.map((card, index) => ({
+      card,
+      leave: undefined,
+      visible: index === cards.length - 1 || (revealBelow && index === cards.length - 2),
+      inert: index !== cards.length - 1,
+    })),
+    ...leaving
+      .filter((card) => !shownKeys.has(card.key))
+      .map((card) => ({ card, leave: card.leave, visible: true, inert: true })),
+  ];
+}

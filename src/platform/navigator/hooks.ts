@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '../index';
+import { useScreenId } from './screenContext';
 import type { ButtonPressedEvent, ComponentEvent, Navigator, Subscription } from './types';
 
 type Subscribe<E> = (navigator: Navigator, listener: (event: E) => void) => Subscription;
@@ -52,4 +53,25 @@ export function useScreenRemoved(
   handler: (event: ComponentEvent) => void,
 ): void {
   useScreenEvent(componentId, handler, removed);
+}
+
+/**
+ * While `open`, the calling overlay is registered with the navigator, so that back (the browser's
+ * or the phone's) calls `close` before it takes any screen away. Drawn inside a screen, it lies on
+ * that screen (and goes with it); outside every screen it lies above them all.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const componentId = useScreenId();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const overlay = platform().navigator.openOverlay({
+      close: () => latest.current(),
+      componentId,
+    });
+    return () => overlay.remove();
+  }, [open, componentId]);
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../index';
 import { memoryPlatform } from '../memory';
+import { BottomPanel } from '../controls/BottomPanel';
 import { useComponentDidAppear } from './hooks';
 import { createWebNavigator, type WebNavigator } from './index';
 import type { NavigationProps, ScreenComponent } from './types';
@@ -100,6 +102,47 @@ describe('web navigator and the browser', () => {
     fireEvent.click(screen.getByTestId('topbar.back'));
     await waitFor(() => expect(depth()).toBe(0));
     expect(shownIds(web)).toEqual(['home']);
+  });
+
+  it('the browser back lowers a raised panel before it takes its screen away', async () => {
+    const web = await aWebNavigator();
+    installPlatform({ ...memoryPlatform(), navigator: web });
+    function WithPanel() {
+      const [raised, setRaised] = useState(false);
+      return (
+        <>
+          <Pressable role="button" onPress={() => setRaised(true)}>
+            <Text>raise</Text>
+          </Pressable>
+          <BottomPanel
+            fullHeight={raised}
+            collapsedHeight={60}
+            onClose={() => setRaised(false)}
+            testID="panel"
+          >
+            <Text>{raised ? 'raised' : 'lowered'}</Text>
+          </BottomPanel>
+        </>
+      );
+    }
+    web.registerComponent('panel', () => WithPanel as ScreenComponent);
+    await web.push('home', { name: 'panel', id: 'cart' });
+    render(<web.NavigatorHost animated={false} />);
+    fireEvent.click(screen.getByText('raise'));
+    await waitFor(() => expect(depth()).toBe(2));
+
+    window.history.back();
+    await waitFor(() => expect(screen.getByText('lowered')).toBeTruthy());
+    expect(shownIds(web)).toEqual(['home', 'cart']);
+    expect(depth()).toBe(1);
+
+    // Raised and lowered again in the app, history steps back by itself.
+    fireEvent.click(screen.getByText('raise'));
+    await waitFor(() => expect(depth()).toBe(2));
+    fireEvent.click(screen.getByTestId('panel.close'));
+    await waitFor(() => expect(depth()).toBe(1));
+    window.history.back();
+    await waitFor(() => expect(shownIds(web)).toEqual(['home']));
   });
 
   it('reports the page being hidden and shown as background and active, and fires launch', async () => {

@@ -10,7 +10,12 @@ export { NavigatorCore } from './core';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export type { RenderIcon } from './TopBar';
 export type { RenderScreenError, ReportScreenError, ScreenErrorProps } from './ScreenFault';
-export { useComponentDidAppear, useNavigationButtonPressed, useScreenRemoved } from './hooks';
+export {
+  useBackCloses,
+  useComponentDidAppear,
+  useNavigationButtonPressed,
+  useScreenRemoved,
+} from './hooks';
 
 /** The navigator of the browser build: draws the screens and follows the browser's back and visibility. */
 export interface WebNavigator extends Navigator {

@@ -24,8 +24,6 @@ export interface MemoryNavigator extends Navigator {
   modals(): ScreenSnapshot[][];
   /** The screen the user sees. */
   top(): ScreenSnapshot | undefined;
-  /** The hardware back: the topmost modal's top screen goes, else the root's top screen. */
-  back(): void;
 }
 
 function snapshot(entry: ScreenEntry): ScreenSnapshot {
@@ -50,6 +48,5 @@ export function createMemoryNavigator(core: NavigatorCore = new NavigatorCore())
       const top = core.visibleTop;
       return top ? snapshot(top) : undefined;
     },
-    back: () => core.back(),
   };
 }

@@ -103,6 +103,16 @@ export interface ScreenEntry {
   options: Options;
 }
 
+/**
+ * Something drawn over the screens that back closes before any screen: a dialog, a share panel,
+ * a raised bottom panel. `close` must make it go away (its host then removes the registration).
+ */
+export interface Overlay {
+  close(): void;
+  /** The screen it lies on; without one it lies above every screen. */
+  componentId?: string;
+}
+
 export interface Navigator {
   registerComponent(name: string, factory: () => ScreenComponent): void;
   isRegistered(name: string): boolean;
@@ -112,11 +122,21 @@ export interface Navigator {
   push(fromComponentId: string, layout: ComponentLayout): Promise<string>;
   /** Removes the screen and everything above it on its stack. */
   pop(componentId: string): Promise<void>;
+  /** Removes every screen above the first one of the stack that holds `componentId`. */
+  popToRoot(componentId: string): Promise<void>;
   showModal(stack: StackLayout): Promise<string>;
   /** Dismisses the modal stack that holds `componentId`. */
   dismissModal(componentId: string): Promise<void>;
   dismissAllModals(): Promise<void>;
   mergeOptions(componentId: string, options: Options): void;
+  /** Registers an open overlay; `remove()` it once it has closed by any way. */
+  openOverlay(overlay: Overlay): Subscription;
+  /**
+   * The one back path of the browser's back and the phone's back key: closes the topmost overlay,
+   * else takes the top screen away. False when there was nothing to close (the root screen alone),
+   * so the platform may leave the app.
+   */
+  back(): boolean;
 
   onAppLaunched(listener: () => void): Subscription;
   onButtonPressed(listener: (event: ButtonPressedEvent) => void): Subscription;

@@ -1,21 +1,13 @@
-/** The only schemes ever opened; everything else is refused. */
-export const OPENABLE_SCHEMES = ['http', 'https', 'tel', 'mailto', 'geo', 'maps'] as const;
+import { openableScheme, SCHEME } from './schemes';
 
-export type OpenableScheme = (typeof OPENABLE_SCHEMES)[number];
+export { OPENABLE_SCHEMES, openableScheme, type OpenableScheme } from './schemes';
 
 export interface MapPosition {
   latitude: number;
   longitude: number;
 }
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const COORDINATES = /^\s*([+-]?\d{1,3}(?:\.\d+)?)\s*,\s*([+-]?\d{1,3}(?:\.\d+)?)/;
-
-/** The address's scheme when it is one of the allowed ones. */
-export function openableScheme(url: string): OpenableScheme | undefined {
-  const scheme = SCHEME.exec(url)?.[1].toLowerCase();
-  return OPENABLE_SCHEMES.find((allowed) => allowed === scheme);
-}
 
 function position(text: string): MapPosition | undefined {
   const match = COORDINATES.exec(text);
@@ -75,6 +67,15 @@ export function mapPage({ latitude, longitude }: MapPosition): string {
   );
 }
 
+function parses(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Where an allowed address goes on the web: a new tab, or the browser's handler in place. */
 export interface OpenTarget {
   kind: 'tab' | 'in place';
@@ -89,7 +90,7 @@ export function openTarget(url: string): OpenTarget | undefined {
       return undefined;
     case 'http':
     case 'https':
-      return URL.canParse(url) ? { kind: 'tab', url } : undefined;
+      return parses(url) ? { kind: 'tab', url } : undefined;
     case 'tel':
     case 'mailto':
       return { kind: 'in place', url };

@@ -1,5 +1,5 @@
 import { openTarget } from './addresses';
-import type { Dialler, Opener } from './types';
+import type { Opener } from './types';
 
 /** What the web opener needs from the page; tests hand in their own. */
 export interface OpenerEnvironment {
@@ -40,22 +40,4 @@ export function createWebOpener(environment: OpenerEnvironment = fromBrowser()):
   };
 }
 
-/** The number as a `tel:` address; spaces are dropped, the rest is kept for the dialler to read. */
-export function telAddress(number: string): string {
-  return `tel:${encodeURI(number.replace(/\s+/g, ''))}`;
-}
-
-async function dial(opener: Opener, number: string): Promise<void> {
-  await opener.openURL(telAddress(number));
-}
-
-/** On the web the browser's own handler for `tel:` decides whether to ask first. */
-export function createDialler(opener: Opener): Dialler {
-  return {
-    call(number) {
-      dial(opener, number).catch(() => {
-        // A phone without a dialler: nothing to tell the user.
-      });
-    },
-  };
-}
+export { createDialler, telAddress } from './dialler';

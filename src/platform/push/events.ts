@@ -1,13 +1,16 @@
+/** Takes a server-sent-events body as text, piece by piece. */
+export interface EventDataParser {
+  /** The next piece of the body, cut anywhere (even inside a line). */
+  push(text: string): void;
+  /** The body ended. */
+  end(): void;
+}
+
 /**
- * Reads a server-sent-events body and calls `onData` with the data of each event (its `data:`
- * lines joined by line breaks). Comments and other fields are skipped. Resolves when the body ends.
+ * Calls `onData` with the data of each event (its `data:` lines joined by line breaks). Comments
+ * and other fields are skipped.
  */
-export async function readEventData(
-  body: ReadableStream<Uint8Array>,
-  onData: (data: string) => void,
-): Promise<void> {
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
+export function eventDataParser(onData: (data: string) => void): EventDataParser {
   let pending = '';
   let data: string[] = [];
 
@@ -25,14 +28,21 @@ export async function readEventData(
     data.push(value.startsWith(' ') ? value.slice(1) : value);
   };
 
-  for (;;) {
-    const { done, value } = await reader.read();
-    pending += done ? decoder.decode() : decoder.decode(value, { stream: true });
-    // A chunk may end between the two characters of a CR LF: keep a trailing CR for the next one.
+  const take = (done: boolean) => {
+    // A piece may end between the two characters of a CR LF: keep a trailing CR for the next one.
     const cut = !done && pending.endsWith('\r') ? pending.length - 1 : pending.length;
     const lines = pending.slice(0, cut).split(/\r\n|\r|\n/);
     pending = lines.pop() + pending.slice(cut);
     for (const text of lines) line(text);
-    if (done) return;
-  }
+  };
+
+  return {
+    push(text) {
+      pending += text;
+      take(false);
+    },
+    end() {
+      take(true);
+    },
+  };
 }

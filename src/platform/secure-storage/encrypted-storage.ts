@@ -1,3 +1,4 @@
+import { EntryQueue } from './entryQueue';
 import { generateStorageKey, isSealedValue, seal, unseal, type SealedValue } from './sealing';
 import { notText } from './text-only';
 import type { SecureStorage, StorageScope } from './types';
@@ -22,7 +23,7 @@ export interface SealedRecordStore {
  */
 export class EncryptedSecureStorage implements SecureStorage {
   private key: Promise<CryptoKey> | undefined;
-  private readonly pending = new Map<string, Promise<void>>();
+  private readonly queue = new EntryQueue();
 
   constructor(private readonly records: SealedRecordStore) {}
 
@@ -51,17 +52,7 @@ export class EncryptedSecureStorage implements SecureStorage {
   }
 
   private inOrder<T>(id: EntryId, operation: () => Promise<T>): Promise<T> {
-    const name = context(id);
-    const result = (this.pending.get(name) ?? Promise.resolve()).then(operation);
-    const settled = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pending.set(name, settled);
-    void settled.then(() => {
-      if (this.pending.get(name) === settled) this.pending.delete(name);
-    });
-    return result;
+    return this.queue.run(context(id), operation);
   }
 
   // One key per installation; concurrent first calls share one lookup, and a failed one is retried.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HostQueue } from '../dialog/queue';
+import { memoryPlatform } from '../memory';
 import { createWebShareService, type PendingShare, type ShareEnvironment } from './index';
 import { ShareHost } from './ShareHost';
 
@@ -50,6 +51,20 @@ describe('web share', () => {
     expect(screen.getByRole('dialog', { name: 'Jaa Lumoda:' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Sulje' }));
     await expect(result).resolves.toEqual({ action: 'dismissedAction' });
+  });
+
+  it('closes its panel on back, before any screen, as dismissed', async () => {
+    const { sharing } = setup();
+    const navigator = memoryPlatform().navigator;
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = sharing.share(DEAL, { dialogTitle: 'Jaa Lumoda: ' });
+    });
+    expect(navigator.core.depth).toBe(1);
+    act(() => void navigator.back());
+    await expect(result).resolves.toEqual({ action: 'dismissedAction' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.core.depth).toBe(0);
   });
 
   it('copies the link from its panel and counts that as shared', async () => {

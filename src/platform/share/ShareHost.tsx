@@ -4,6 +4,7 @@ import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { useModalPanel, useReturnFocus } from '../dialog/modalFocus';
 import type { HostQueue } from '../dialog/queue';
+import { useBackCloses } from '../navigator/hooks';
 import { shareQueue, type PendingShare } from './index';
 
 export interface ShareHostProps {
@@ -45,6 +46,7 @@ function SharePanel({ share, copy, onCopy, onClose }: PanelProps) {
   const panel = useRef<ComponentRef<typeof View>>(null);
   const headingId = `share-${share.id}-heading`;
   useModalPanel(panel, onClose);
+  useBackCloses(true, onClose);
   return (
     <View ref={panel} role="dialog" aria-modal aria-labelledby={headingId} style={styles.panel}>
       <Text nativeID={headingId} role="heading" style={styles.heading}>

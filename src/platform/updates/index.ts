@@ -1,10 +1,9 @@
 import { config } from '../../config';
-import { strings } from '../../texts/strings';
 import type { DialogService } from '../dialog/types';
+import { askToUpdate, UPDATE_QUESTION } from './question';
 import type { UpdateService } from './types';
 
-/** The dialog's question before the page is reloaded into the new build. */
-export const UPDATE_QUESTION = strings('platform.update_question');
+export { UPDATE_QUESTION } from './question';
 
 /** Where this tab remembers the deployed build it has already offered. */
 export interface OfferedBuild {
@@ -60,18 +59,11 @@ function sessionStore(): Storage | undefined {
 
 /** The browser's side of the update check; the question goes through the app's dialogs. */
 export function browserUpdateEnvironment(dialog: DialogService): UpdateEnvironment {
-  const running = import.meta.env.VITE_BUILD_ID as string | undefined;
   return {
     fetch: (input, init) => window.fetch(input, init),
-    runningBuildId: running,
+    runningBuildId: config.buildId === '' ? undefined : config.buildId,
     buildInfoPath: config.buildInfoPath,
-    confirm: (question) =>
-      dialog.confirm({
-        title: strings('platform.update_title'),
-        message: question,
-        cancelText: strings('app.cancel'),
-        okText: strings('btn.update'),
-      }),
+    confirm: (question) => askToUpdate(dialog, question),
     reload: () => window.location.reload(),
     offered: offeredBuildIn(sessionStore()),
   };

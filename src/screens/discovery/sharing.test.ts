@@ -29,7 +29,7 @@ describe('share texts', () => {
     store.setData({ title: 'Kahvila Aalto' });
     const { message, url } = storeShare(store, SITE);
     expect(message).toMatch(
-      /^Kahvila Aalto Katso ,tarjouksen\. Lataa Lumoda app osoitteesta \S+\n https:\/\/lumoda\.example$/,
+      /^Kahvila Aalto Katso liikkeen tarjoukset\. Lataa Lumoda app osoitteesta \S+\n https:\/\/lumoda\.example$/,
     );
     expect(url).toBe(SITE);
   });

@@ -2,10 +2,11 @@ import { isRecord } from '../answer';
 
 /**
  * What a field holds, for the fields a screen draws as they are: `text` keeps text (a number
- * becomes its text), `scalar` keeps a number or text. Anything else arriving for them (an object,
- * a list, a flag) would end up drawn as a child and take the screen down, so it is left out.
+ * becomes its text), `scalar` keeps a number or text, `number` keeps a finite number (text that
+ * reads as one becomes that number). Anything else arriving for them (an object, a list, a flag,
+ * text in a count) would be drawn raw or take the screen down, so it is left out.
  */
-export type FieldKind = 'text' | 'scalar';
+export type FieldKind = 'text' | 'scalar' | 'number';
 export type FieldKinds = Readonly<Record<string, FieldKind>>;
 
 /** Members a model reads itself; returns true when it took the member. */
@@ -57,6 +58,15 @@ export function guardedAssign(model: string, copy: () => void): void {
 }
 
 function ofKind(kind: FieldKind, value: unknown): { value: string | number } | undefined {
+  if (kind === 'number') {
+    const number =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim() !== ''
+          ? Number(value)
+          : NaN;
+    return Number.isFinite(number) ? { value: number } : undefined;
+  }
   if (typeof value === 'string') return { value };
   if (typeof value === 'number') return { value: kind === 'text' ? String(value) : value };
   return undefined;

@@ -75,6 +75,30 @@ describe('number-or-text fields', () => {
   });
 });
 
+describe('product counts and amounts', () => {
+  it.each([
+    ['stock', 'abc'],
+    ['sold', '7 kpl'],
+    ['cart_quantity', ''],
+    ['price', { eur: 9 }],
+    ['wish', true],
+  ])('%s sent as %j is left out and logged, keeping its number', (field, value) => {
+    quiet();
+    const product = new ProductModel();
+    const before = (product as unknown as Record<string, unknown>)[field];
+    product.setData({ [field]: value, title: 'Kauluspaita' });
+    expect((product as unknown as Record<string, unknown>)[field]).toBe(before);
+    expect(product.title).toBe('Kauluspaita');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`ProductModel.${field}`));
+  });
+
+  it('takes a count sent as the text of a number as that number', () => {
+    const product = new ProductModel();
+    product.setData({ stock: '59', sold: ' 3 ', price: '12.45' });
+    expect([product.stock, product.sold, product.price]).toEqual([59, 3, 12.45]);
+  });
+});
+
 describe('product members with a shape of their own', () => {
   it.each([
     ['photos null', { photos: null }],

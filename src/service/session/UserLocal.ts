@@ -60,6 +60,26 @@ export class UserLocal {
     setUserData(this.storage, name, value);
   }
 
+  /**
+   * Takes the service's newer values of the signed-in user's record, in memory and in storage, so
+   * the menu shows the name the service holds. Ignored while nobody is signed in.
+   */
+  updateUser(values: Partial<Pick<UserModel, 'name' | 'family' | 'email'>>): void {
+    if (this.auth !== 1) return;
+    const user = new UserModel();
+    if (this.user)
+      user.setData({
+        name: this.user.name,
+        family: this.user.family,
+        email: this.user.email,
+        phone: this.user.phone,
+        mobile: this.user.mobile,
+      });
+    user.setData(values);
+    this.user = user;
+    setUserData(this.storage, 'user', user);
+  }
+
   logout(): void {
     ClearUserData(this.storage);
     this.auth = 0;

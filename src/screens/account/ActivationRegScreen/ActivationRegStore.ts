@@ -4,7 +4,7 @@ import { dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
-import { messageOf, refusalMessage } from '../shared/answers';
+import { messageOf, refusalMessage } from '../../../service/answer';
 import { signedInOf, type SignedIn } from '../shared/signIn';
 
 /** After a resend was answered, the link comes back this much later. */

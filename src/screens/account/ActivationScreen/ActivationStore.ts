@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { refusalMessage } from '../shared/answers';
+import { refusalMessage } from '../../../service/answer';
 
 export interface ActivationStoreDeps {
   call: Call;

@@ -17,13 +17,14 @@ function changing(...answers: FakeAnswer[]) {
 }
 
 describe('ChangePassStore', () => {
-  it('sends both passwords; success empties the fields and says so', async () => {
+  it('sends both passwords, the new one first; success empties the fields and says so', async () => {
     const { store, service } = changing(json({ status: 1, data: {} }));
     await store.submit();
-    expect(service.lastBody('chpass')).toEqual({
-      password: 'Uusi20266',
-      password_old: 'Vanha2026',
-    });
+    const body = service.lastBody('chpass') as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['password', 'Uusi20266'],
+      ['password_old', 'Vanha2026'],
+    ]);
     expect([store.password_old, store.password]).toEqual(['', '']);
     expect(store.result).toBe('Päivitys onnistui');
   });
@@ -38,8 +39,8 @@ describe('ChangePassStore', () => {
     store.setData('password', 'Uusi20267');
     await store.submit();
     expect(store.result).toBe('');
-    expect(store.errorList.password).toBe('Vanha salasana on väärä');
-    expect(store.errorList.password_old).toBe('');
+    expect(store.errorList.password_old).toBe('Vanha salasana on väärä');
+    expect(store.errorList.password).toBe('');
     expect([store.password_old, store.password]).toEqual(['Arvaus123', 'Uusi20267']);
   });
 

@@ -3,7 +3,7 @@ import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { strings } from '../../../texts/strings';
-import { refusalMessage } from '../shared/answers';
+import { refusalMessage } from '../../../service/answer';
 
 export interface ChangePassStoreDeps {
   call: Call;
@@ -67,8 +67,10 @@ export class ChangePassStore {
         this.result = strings('alert.update_successfully');
         return;
       }
+      // The service checks the old password before the new one, and the form has already held the
+      // new one to the service's rule, so a refusal is about the old password.
       const message = refusalMessage(answer);
-      if (message !== undefined) this.errorList.password = message;
+      if (message !== undefined) this.errorList.password_old = message;
     } catch {
       // An unreadable answer shows nothing.
     }

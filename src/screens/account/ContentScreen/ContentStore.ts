@@ -3,7 +3,7 @@ import { dataOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
-import { messageOf } from '../shared/answers';
+import { messageOf } from '../../../service/answer';
 
 export interface ContentStoreDeps {
   call: Call;

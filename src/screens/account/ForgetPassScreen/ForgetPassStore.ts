@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { dataOf, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { refusalMessage, requiredText } from '../shared/answers';
+import { requiredText } from '../shared/answers';
+import { refusalMessage } from '../../../service/answer';
 
 export interface ForgetPassStoreDeps {
   call: Call;

@@ -9,6 +9,7 @@ import { AccountButton, AccountLink, AccountNote } from '../shared/AccountContro
 import { AccountLayout } from '../shared/AccountLayout';
 import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
+import { readSessionName } from '../shared/sessionUser';
 import { signIn } from '../shared/signIn';
 import { openWebPage } from '../shared/webPages';
 import { LoginStore } from './LoginStore';
@@ -26,6 +27,7 @@ export const LoginScreen = observer(function LoginScreen(props: NavigationProps 
     // Also after the screen has gone: the user asked to be signed in, and is.
     created.setAfterActive((signedIn) => {
       signIn(root.UserLocal, push, signedIn, 0);
+      void readSessionName(call, root.UserLocal);
       if (shown()) closeScreen(navigator, componentId);
     });
     return created;

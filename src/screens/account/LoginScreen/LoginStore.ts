@@ -4,7 +4,7 @@ import { dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
-import { refusalMessage } from '../shared/answers';
+import { refusalMessage } from '../../../service/answer';
 import { signedInOf, type SignedIn } from '../shared/signIn';
 
 export interface LoginStoreDeps {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { SESSION_SCOPE } from '../../../service/session/sessionStorage';
-import { json } from '../../../test/fakeService';
+import { json, settle } from '../../../test/fakeService';
 import { testServices, type TestServices } from '../../../test/services';
 import { ActivationRegScreen } from '../ActivationRegScreen/ActivationRegScreen';
 import { RegisterScreen } from '../RegisterScreen/RegisterScreen';
@@ -78,6 +78,36 @@ describe('login', () => {
     expect(services.root.UserLocal.auth).toBe(1);
     expect(services.platform.push.resends).toBe(1);
     expect(stackNames(services)).toEqual(['view.main.main']);
+  });
+
+  it('then takes the name the service holds into the session, for the menu heading', async () => {
+    const { services } = await login();
+    services.fake.answer('login', json({ status: 1, data: session }));
+    services.fake.answer(
+      'userdata',
+      json({ status: 1, data: { user: { name: 'Aino', family: 'Virtanen', email: 'a@b.fi' } } }),
+    );
+    await signInWith('Lumoda2026');
+    await settle();
+    expect(services.fake.lastBody('userdata')).toEqual({ page: 0 });
+    expect(services.root.UserLocal.user?.fullName).toBe('Aino Virtanen');
+    expect(services.root.UserLocal.user?.email).toBe('0401234567');
+    const stored = services.platform.secureStorage.contents(SESSION_SCOPE);
+    expect(JSON.parse(stored.user)).toMatchObject({ name: 'Aino', family: 'Virtanen' });
+  });
+
+  it.each([
+    ['refused', json({ status: 0, data: { error: 'Kirjaudu sisään' } })],
+    ['unreadable', json({ status: 1, data: { user: { name: { first: 'Aino' } } } })],
+  ])('a %s user record leaves the signed-in session with its identifier', async (_name, answer) => {
+    const { services } = await login();
+    services.fake.answer('login', json({ status: 1, data: session }));
+    services.fake.answer('userdata', answer);
+    await signInWith('Lumoda2026');
+    await settle();
+    expect(services.root.UserLocal.auth).toBe(1);
+    expect(services.root.UserLocal.user?.name).toBe('');
+    expect(services.root.UserLocal.user?.email).toBe('0401234567');
   });
 
   it('an answer after the user left still signs in, and closes nothing else', async () => {

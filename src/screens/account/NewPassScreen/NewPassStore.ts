@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { asRecord, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { messageOf } from '../shared/answers';
+import { messageOf } from '../../../service/answer';
 
 export interface NewPassStoreDeps {
   call: Call;

@@ -73,7 +73,8 @@ const UserDataForm = observer(function UserDataForm({ store }: { store: UserData
 /** The signed-in user's name and e-mail as the service holds them, and their save. */
 export const UserDataScreen = observer(function UserDataScreen() {
   const store = useScreenStore(
-    ({ call, root }) => new UserDataStore({ call, connectivity: root.ConnectivityStore }),
+    ({ call, root }) =>
+      new UserDataStore({ call, connectivity: root.ConnectivityStore, session: root.UserLocal }),
   );
   return (
     <LoadStateView store={store} style={styles.fill}>

@@ -1,8 +1,13 @@
+import { memoryPlatform } from '../../../platform/memory';
 import { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { SESSION_SCOPE } from '../../../service/session/sessionStorage';
+import { UserLocal } from '../../../service/session/UserLocal';
+import { UserModel } from '../../../service/session/UserModel';
 import { ViewState } from '../../../service/viewState';
 import {
   httpStatus,
   json,
+  settle,
   startFakeService,
   text,
   type FakeAnswer,
@@ -13,9 +18,17 @@ const aino = { name: 'Aino', family: 'Virtanen', email: 'aino@example.fi', mobil
 
 async function loaded(answer: FakeAnswer = json({ status: 1, data: { user: aino } })) {
   const service = startFakeService().answer('userdata', answer);
-  const store = new UserDataStore({ call: service.call, connectivity: new ConnectivityStore() });
+  const session = new UserLocal(memoryPlatform().secureStorage);
+  const signedIn = new UserModel();
+  signedIn.setData({ name: 'Aino', family: 'Virtanen', email: '0401234567' });
+  session.setDataCustom(1, signedIn, 'tok', 'ak', 'ukey', 1);
+  const store = new UserDataStore({
+    call: service.call,
+    connectivity: new ConnectivityStore(),
+    session,
+  });
   await store.getData();
-  return { store, service };
+  return { store, service, session };
 }
 
 describe('UserDataStore load', () => {
@@ -53,8 +66,8 @@ describe('UserDataStore load', () => {
 });
 
 describe('UserDataStore save', () => {
-  it('sends the three fields and shows the success line', async () => {
-    const { store, service } = await loaded();
+  it('sends the three fields, shows the success line and gives the menu the new name', async () => {
+    const { store, service, session } = await loaded();
     store.setDatauser('family', 'Korhonen');
     service.answer('setuserdata', json({ status: 1, data: {} }));
     await store.sendData();
@@ -65,10 +78,17 @@ describe('UserDataStore save', () => {
     });
     expect(store.result).toBe('Päivitys onnistui');
     expect(store.btn_loading).toBe(false);
+    expect([session.user?.fullName, session.user?.email]).toEqual([
+      'Aino Korhonen',
+      'aino@example.fi',
+    ]);
+    await settle();
+    const stored = memoryPlatform().secureStorage.peek('user', SESSION_SCOPE) ?? '';
+    expect(JSON.parse(stored)).toMatchObject({ family: 'Korhonen' });
   });
 
   it('a refusal shows only its own messages; the earlier ones and the success line go', async () => {
-    const { store, service } = await loaded();
+    const { store, service, session } = await loaded();
     service.answer(
       'setuserdata',
       json({ status: 0, data: { error: { name: 'Pakollinen', family: 'Pakollinen' } } }),
@@ -82,6 +102,10 @@ describe('UserDataStore save', () => {
     await store.sendData();
     expect(store.error).toEqual({ name: '', family: '', email: 'Sähköposti on jo käytössä' });
     expect(store.result).toBe('');
+    store.setDatauser('name', 'Väärä');
+    service.answer('setuserdata', json({ status: 0, data: { error: { name: 'Ei käy' } } }));
+    await store.sendData();
+    expect(session.user?.name).toBe('Aino');
     expect(store.user.email).toBe('aino@example.fi');
   });
 

@@ -2,14 +2,16 @@ import { makeAutoObservable } from 'mobx';
 import { asRecord, dataOf, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import type { UserLocal } from '../../../service/session/UserLocal';
 import { UserModel } from '../../../service/session/UserModel';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
-import { messageOf } from '../shared/answers';
+import { messageOf } from '../../../service/answer';
 
 export interface UserDataStoreDeps {
   call: Call;
   connectivity: ConnectivityStore;
+  session: UserLocal;
 }
 
 /** The own-data fields the form edits and the service checks. */
@@ -29,13 +31,16 @@ export class UserDataStore {
 
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
+  private readonly session: UserLocal;
 
   constructor(deps: UserDataStoreDeps) {
     this.call = deps.call;
     this.connectivity = deps.connectivity;
-    makeAutoObservable<UserDataStore, 'call' | 'connectivity'>(this, {
+    this.session = deps.session;
+    makeAutoObservable<UserDataStore, 'call' | 'connectivity' | 'session'>(this, {
       call: false,
       connectivity: false,
+      session: false,
     });
   }
 
@@ -67,9 +72,9 @@ export class UserDataStore {
     this.btn_loading = true;
     // A line left from an earlier save would read as this save's outcome.
     this.result = '';
-    const { name, family, email } = this.user;
+    const saved = { name: this.user.name, family: this.user.family, email: this.user.email };
     try {
-      this.applySave(await this.call('setuserdata', { name, family, email }));
+      this.applySave(await this.call('setuserdata', saved), saved);
     } catch {
       // A failed request only stops the spinner; the fields keep their text.
     }
@@ -90,10 +95,12 @@ export class UserDataStore {
     }
   }
 
-  private applySave(answer: unknown): void {
+  private applySave(answer: unknown, saved: Record<UserDataField, string>): void {
     try {
       if (statusOf(answer) === 1) {
         this.result = strings('alert.update_successfully');
+        // The menu heading shows the session's record: it takes the saved values too.
+        this.session.updateUser(saved);
         return;
       }
       const data = asRecord(answer, 'envelope').data;

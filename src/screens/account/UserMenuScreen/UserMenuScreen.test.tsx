@@ -17,7 +17,7 @@ const GUEST_ENTRIES = [
   'Bonustili',
   'Seuratut liikkeet',
   'Feed-asetukset',
-  'Kutsu kaverisi Dedizivod',
+  'Kutsu kaverisi Lumodaan',
   'Sovelluksesta',
   'Yrityksestä ',
   'Käyttöehdot ',

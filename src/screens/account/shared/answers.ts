@@ -1,14 +1,4 @@
-import { asRecord, isRecord, UnreadableAnswer, type JsonRecord } from '../../../service/answer';
-
-/**
- * A message the service put where the account forms show it: text as it is, a number as its text;
- * anything else (an object, a list) is not a message and is left out rather than drawn.
- */
-export function messageOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+import { messageOf, UnreadableAnswer, type JsonRecord } from '../../../service/answer';
 
 /** The first message of a field's list of messages (a lone message counts as its own list). */
 export function firstMessageOf(value: unknown): string | undefined {
@@ -20,10 +10,4 @@ export function requiredText(holder: JsonRecord, member: string): string {
   const value = messageOf(holder[member]);
   if (value === undefined || value === '') throw new UnreadableAnswer(member);
   return value;
-}
-
-/** The refusal message in the envelope's `data`, when it carries one as text. */
-export function refusalMessage(answer: unknown): string | undefined {
-  const data = asRecord(answer, 'envelope').data;
-  return isRecord(data) ? messageOf(data.error) : undefined;
 }

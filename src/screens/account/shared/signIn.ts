@@ -1,7 +1,7 @@
-import type { JsonRecord } from '../../../service/answer';
+import { messageOf, type JsonRecord } from '../../../service/answer';
 import type { UserLocal } from '../../../service/session/UserLocal';
 import type { UserModel } from '../../../service/session/UserModel';
-import { messageOf, requiredText } from './answers';
+import { requiredText } from './answers';
 
 /** What a successful login or account activation hands back. */
 export interface SignedIn {

@@ -68,14 +68,23 @@ describe('cart screen, cart page', () => {
     expect(screen.queryByTestId('cart.panel')).toBeNull();
   });
 
-  it('shows the empty cart with the panel still offering 0,00 € and "Seuraava"', async () => {
+  it('shows the empty cart with the panel still offering 0,00 € and a disabled "Seuraava"', async () => {
     services.fake.answer('cart', cartAnswer([]));
     await show();
     expect(screen.getByText('Ostoskorisi on tyhjä')).toBeTruthy();
     expect(screen.getByText('Etsi ja lisää tuote ostoskoriin')).toBeTruthy();
     expect(screen.getByText('Yhteensä')).toBeTruthy();
     expect(total()).toBe('0,00 €');
-    expect(screen.getByRole('button', { name: 'Seuraava' })).toBeTruthy();
+    const next = screen.getByRole('button', { name: 'Seuraava' });
+    expect(next.getAttribute('aria-disabled')).toBe('true');
+    await press('cart.next');
+    expect(services.fake.callsTo('finalcart')).toHaveLength(0);
+    await press('list.empty.browse');
+    expect(
+      nav()
+        .root()
+        .map((shown) => shown.componentId),
+    ).toEqual(['mainpage']);
   });
 
   it('steps a quantity up to what is left and down to 1, the total following', async () => {
@@ -153,6 +162,21 @@ describe('cart screen, checkout', () => {
     expect(screen.queryByTestId('cart.payment.loading')).toBeNull();
   });
 
+  it('offers a retry for a payment page that failed to load, which loads it anew', async () => {
+    await atInformation();
+    services.fake.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Pankki op' }));
+    await press('cart.next');
+    const failed = services.platform.webView.current;
+    act(() => failed?.fail('HTTP 502'));
+    expect(screen.queryByTestId('cart.payment.page')).toBeNull();
+    await press('list.error.retry');
+    const again = services.platform.webView.current;
+    expect(again).not.toBe(failed);
+    expect(again?.props.source.headers).toEqual({ 'cart-key': 'k3y' });
+    expect(screen.getByTestId('cart.payment.loading')).toBeTruthy();
+  });
+
   it('opens one order view from the end address; closing it closes the cart', async () => {
     await atInformation();
     services.fake.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
@@ -226,5 +250,6 @@ describe('cart screen, checkout', () => {
     await press('cart.next');
     expect(screen.getByTestId('cart.pages.1').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByRole('button', { name: 'Seuraava' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('x');
   });
 });

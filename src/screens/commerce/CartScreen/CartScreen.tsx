@@ -41,11 +41,13 @@ export const CartScreen = observer(function CartScreen({ componentId }: Navigati
   // The order view opens once from the end address, however often the page reports it.
   const opened = useRef(0);
 
+  // Signing in from the guest view loads the list.
   useEffect(() => {
     void cart.getData();
-  }, [cart]);
+  }, [cart, signedIn]);
 
-  if (!signedIn) return <LoginRequiredView />;
+  if (!signedIn)
+    return <LoginRequiredView onSignIn={() => void open.screenLogin({ componentId })} />;
 
   const nav = { componentId };
   const viewOrder = (from: string, code: string, passProps: Record<string, unknown> = {}) =>
@@ -91,6 +93,7 @@ export const CartScreen = observer(function CartScreen({ componentId }: Navigati
               <EmptyListView
                 title={strings('cart.title_empty')}
                 text={strings('cart.text_empty')}
+                onBrowse={() => void open.screenDeals(nav)}
               />
             }
             errorView={<ListErrorView action={() => void cart.getData()} />}

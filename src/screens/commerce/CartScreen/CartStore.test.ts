@@ -226,15 +226,16 @@ describe('CartStore removal', () => {
 });
 
 describe('CartStore confirmation', () => {
-  it('sends each line with its quantity and takes the code, key and methods', async () => {
+  it('sends each line with the quantity the user chose and takes the code, key and methods', async () => {
     const { store, service } = await loadedCart([line(1, { cart_quantity: 2 }), line(2)]);
+    store.items[0].changeQuantity(1);
     service.answer('finalcart', confirmed);
     store.nextStep(() => {});
     expect(store.payloading).toBe(true);
     await settle();
     expect(service.lastBody('finalcart')).toEqual({
       code: [
-        { quantity: 2, code: 'c1' },
+        { quantity: 3, code: 'c1' },
         { quantity: 1, code: 'c2' },
       ],
     });
@@ -259,6 +260,33 @@ describe('CartStore confirmation', () => {
     expect(store.stepindector).toBe(CartStep.cart);
     expect(store.cartcode).toBe('');
     expect(store.payloading).toBe(false);
+  });
+
+  it('shows the service’s reason for a refusal until the next try', async () => {
+    const { store, service } = await loadedCart([line(1, { cart_quantity: 3 })]);
+    service.answer(
+      'finalcart',
+      json({ status: 0, data: { error: 'Vain 2 kpl jäljellä' } }),
+      pending,
+    );
+    store.nextStep(() => {});
+    await settle();
+    expect(store.refusal).toBe('Vain 2 kpl jäljellä');
+    store.nextStep(() => {});
+    expect(store.refusal).toBe('');
+  });
+
+  it('confirms nothing while the cart is loading, failed or empty', async () => {
+    const service = startFakeService();
+    service.answer('cart', pending);
+    const loading = cartOf(service);
+    void loading.getData();
+    loading.nextStep(() => {});
+    const { store: empty } = await loadedCart([]);
+    empty.nextStep(() => {});
+    expect([loading.canConfirm, empty.canConfirm]).toEqual([false, false]);
+    expect(service.callsTo('finalcart')).toHaveLength(0);
+    expect(empty.payloading).toBe(false);
   });
 
   it('drops methods that carry no id and draws wrong captions as empty text', async () => {
@@ -291,6 +319,23 @@ describe('CartStore method choice', () => {
     store.paymentSelect(store.paymentMethods[1]);
     expect(store.paymentMethodBase).toMatchObject({ id: 'nordea', type: 'nordea' });
     expect([store.paymentMethod, store.custompay]).toEqual(['nordea', true]);
+  });
+
+  it('drops the request for a method once one is chosen, or once the bonus pays it all', async () => {
+    const { store } = await cartAtInformation([line(1)], { rewardprice: 99, point: 9900 });
+    store.nextStep(() => {});
+    expect(store.errorList.payment).toBe('Valitse Maksutapa');
+    store.paymentSelect(store.paymentMethods[0]);
+    expect(store.errorList.payment).toBe('');
+    store.setError('payment', 'Valitse Maksutapa');
+    store.chooseOther(store.paymentMethodsOther[0]);
+    expect(store.errorList.payment).toBe('');
+    store.setError('payment', 'Valitse Maksutapa');
+    store.changReward();
+    expect(store.errorList.payment).toBe('');
+    store.setError('payment', 'Luottokortin tiedot ovat virheelliset');
+    store.paymentSelect(store.paymentMethods[1]);
+    expect(store.errorList.payment).toBe('Luottokortin tiedot ovat virheelliset');
   });
 
   it.each(['other', 'new', 'cc'])('keeps the type %s of an inline choice', async (type) => {
@@ -379,19 +424,28 @@ describe('CartStore submission', () => {
   });
 
   it.each([
-    ['a refusal', json({ status: 0, data: { error: 'x' } })],
-    ['a failure', refused],
-    ['a finished order without its code', json({ status: 2, data: { type: 1 } })],
-  ])('changes nothing but the busy flag after %s', async (_case, answer) => {
-    const { store, service } = await cartAtInformation();
-    service.answer('cartpd', answer);
-    store.paymentSelect(store.paymentMethods[0]);
-    const done = vi.fn();
-    store.nextStep(done);
-    await settle();
-    expect(done).not.toHaveBeenCalled();
-    expect([store.payloading, store.paybtn, store.errorList.payment]).toEqual([false, true, '']);
-  });
+    [
+      'a refusal',
+      json({ status: 0, data: { error: 'Vain 1 kpl jäljellä' } }),
+      'Vain 1 kpl jäljellä',
+    ],
+    ['a refusal without a reason', json({ status: 0, data: {} }), ''],
+    ['a failure', refused, ''],
+    ['a finished order without its code', json({ status: 2, data: { type: 1 } }), ''],
+  ])(
+    'changes nothing but the busy flag after %s, showing its reason',
+    async (_case, answer, reason) => {
+      const { store, service } = await cartAtInformation();
+      service.answer('cartpd', answer);
+      store.paymentSelect(store.paymentMethods[0]);
+      const done = vi.fn();
+      store.nextStep(done);
+      await settle();
+      expect(done).not.toHaveBeenCalled();
+      expect([store.payloading, store.paybtn, store.errorList.payment]).toEqual([false, true, '']);
+      expect(store.refusal).toBe(reason);
+    },
+  );
 
   it('sends one order however often the button is pressed meanwhile', async () => {
     const { store, service } = await cartAtInformation();

@@ -4,6 +4,7 @@ import {
   asRecord,
   dataOf,
   optionalList,
+  refusalMessage,
   statusOf,
   UnreadableAnswer,
   type JsonRecord,
@@ -114,6 +115,10 @@ export class CartStore {
   paymentMethodBase: PaymentMethod | Record<string, never> = {};
   description = '';
   errorList: Record<ErrorName, string> = { description: '', payment: '' };
+  /** Why the service refused the last confirmation or order, in its own words. */
+  refusal = '';
+  /** The payment page failed to load: its error view offers the retry. */
+  payfailed = false;
   // The default line stands until the first load, so the total reads 0,00 € meanwhile.
   items: ProductModel[] = [new ProductModel()];
 
@@ -202,6 +207,7 @@ export class CartStore {
   async actionCart(onConfirmed: () => void): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.payloading = true;
+    this.refusal = '';
     const lines = this.items.map((line) => ({
       quantity: line._quantity,
       code: line.cartcode ?? '',
@@ -220,6 +226,7 @@ export class CartStore {
   async actionFinal(onPaymentPage: () => void, onOrderDone: (code: string) => void): Promise<void> {
     if (!this.connectivity.isConnected || this.payloading) return;
     this.payloading = true;
+    this.refusal = '';
     let answer: unknown;
     try {
       answer = await this.call('cartpd', {
@@ -241,6 +248,7 @@ export class CartStore {
    */
   nextStep(onOrderDone: (code: string) => void): void {
     if (this.stepindector === CartStep.cart) {
+      if (!this.canConfirm) return;
       void this.actionCart(() => this.steperRuner(CartStep.information));
     } else if (this.stepindector === CartStep.information) {
       if (this.paymentMethod === '' && this.usepayment) {
@@ -282,6 +290,30 @@ export class CartStore {
     } else {
       this.usepayment = true;
     }
+    if (!this.usepayment) this.clearMethodPrompt();
+  }
+
+  /** Whether the lines can be confirmed: a loaded cart with at least one line. */
+  get canConfirm(): boolean {
+    return this.viewState === ViewState.content && this.items.length > 0;
+  }
+
+  /** The payment page answered with an error page or could not be fetched. */
+  payPageFailed(): void {
+    this.payfailed = true;
+    this.queryloading = false;
+  }
+
+  /** Loads the payment page again after a failure. */
+  retryPaymentPage(): void {
+    this.payfailed = false;
+    this.queryloading = true;
+  }
+
+  /** "Valitse maksutapa" asked for a method; one is chosen, or none is needed any more. */
+  private clearMethodPrompt(): void {
+    if (this.errorList.payment === strings('cart.select_payment_method'))
+      this.errorList.payment = '';
   }
 
   /** An inline method was chosen. */
@@ -292,6 +324,7 @@ export class CartStore {
     this.setPayment(method);
     this.setPaymentMethod(method.id);
     this.custompay = true;
+    this.clearMethodPrompt();
   }
 
   /** A method came back from the list of other methods. */
@@ -359,6 +392,7 @@ export class CartStore {
     try {
       if (statusOf(answer) !== 1) {
         this.payloading = false;
+        this.refusal = refusalMessage(answer) ?? '';
         return;
       }
       const data = dataOf(answer);
@@ -410,6 +444,8 @@ export class CartStore {
     } else if (status === 2) {
       if (finished !== undefined) onOrderDone(finished);
       else this.errorList.payment = strings('cart.cc_isinvalid');
+    } else {
+      this.refusal = refusalMessage(answer) ?? '';
     }
   }
 

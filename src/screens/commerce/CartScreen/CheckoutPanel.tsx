@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../app/servicesContext';
+import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadingButton } from '../../../components/LoadingButton';
 import { StepIndicator } from '../../../platform/controls/StepIndicator';
 import type { WebViewNavigation } from '../../../platform/webview/types';
@@ -23,19 +24,27 @@ export const COLLAPSED_PANEL_HEIGHT = 132;
 const Footer = observer(function Footer({ cart, onNext }: { cart: CartStore; onNext: () => void }) {
   const onStep = cart.stepindector === CartStep.cart || cart.stepindector === CartStep.information;
   return (
-    <View style={styles.footer}>
-      <Text style={styles.total}>{strings('app.total')}</Text>
-      <Text style={styles.amount} aria-live="polite" testID="cart.total">
-        {cart.amountToPay}
-      </Text>
-      <LoadingButton
-        title={onStep ? strings('cart.next') : ''}
-        loading={cart.payloading}
-        onPress={onNext}
-        viewStyle={[tones.mainButton, styles.next]}
-        titleStyle={tones.mainButtonText}
-        testID="cart.next"
-      />
+    <View>
+      {cart.refusal !== '' ? (
+        <Text style={[tones.error, styles.refusal]} role="alert" testID="cart.refusal">
+          {cart.refusal}
+        </Text>
+      ) : null}
+      <View style={styles.footer}>
+        <Text style={styles.total}>{strings('app.total')}</Text>
+        <Text style={styles.amount} aria-live="polite" testID="cart.total">
+          {cart.amountToPay}
+        </Text>
+        <LoadingButton
+          title={onStep ? strings('cart.next') : ''}
+          loading={cart.payloading}
+          onPress={onNext}
+          disabled={cart.stepindector === CartStep.cart && !cart.canConfirm}
+          viewStyle={[tones.mainButton, styles.next]}
+          titleStyle={tones.mainButtonText}
+          testID="cart.next"
+        />
+      </View>
     </View>
   );
 });
@@ -50,6 +59,13 @@ const PaymentPage = observer(function PaymentPage({
   const { WebView } = useServices().webView;
   const page = cart.paymentPage;
   if (!page) return null;
+  if (cart.payfailed) {
+    return (
+      <View style={styles.payment}>
+        <ListErrorView action={() => cart.retryPaymentPage()} />
+      </View>
+    );
+  }
   return (
     <View style={styles.payment}>
       <WebView
@@ -58,6 +74,7 @@ const PaymentPage = observer(function PaymentPage({
         onNavigationStateChange={onAddress}
         onLoad={() => cart.paystatus(true)}
         onLoadEnd={() => cart.paystatus(false)}
+        onError={() => cart.payPageFailed()}
         testID="cart.payment.page"
       />
       <PaymentLoadingOverlay show={cart.queryloading} />
@@ -104,5 +121,6 @@ const styles = StyleSheet.create({
   total: { fontSize: 16, fontWeight: '700', color: palette.black },
   amount: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.black },
   next: { minWidth: 132 },
+  refusal: { paddingHorizontal: 16, paddingTop: 8 },
   payment: { flex: 1, minHeight: 400, borderTopWidth: 1, borderTopColor: palette.silver_two },
 });

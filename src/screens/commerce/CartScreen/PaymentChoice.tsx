@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Photo } from '../../../platform/image/Photo';
+import { RadioGroup, radioTabIndex } from '../../../platform/controls/RadioGroup';
 import { Icon } from '../../../platform/icons';
+import { LogoImage } from '../../../platform/icons/LogoImage';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { MethodRow } from '../shared/MethodRow';
@@ -35,7 +36,7 @@ const OtherMethodsRow = observer(function OtherMethodsRow({
       testID="cart.otherMethods"
     >
       {cart.paymentMethod !== '' && fromList && chosen.logo ? (
-        <Photo uri={chosen.logo} style={styles.logo} resizeMode="contain" eager />
+        <LogoImage uri={chosen.logo} width={56} height={36} />
       ) : null}
       <View style={styles.otherText}>
         <Text style={styles.caption}>{strings('cart.paymentmethod')}</Text>
@@ -54,21 +55,28 @@ export const PaymentChoice = observer(function PaymentChoice({
   cart: CartStore;
   onOtherMethods: () => void;
 }) {
+  const methods = cart.paymentMethods;
+  const selected = methods.findIndex((method) => method.id === cart.paymentMethod);
   return (
     <View>
       <OtherMethodsRow cart={cart} onPress={onOtherMethods} />
-      <View role="radiogroup" aria-label={strings('cart.payment')}>
-        {cart.paymentMethods.map((method: PaymentMethod) => (
+      <RadioGroup
+        label={strings('cart.payment')}
+        selected={selected}
+        onSelect={(index) => cart.paymentSelect(methods[index])}
+      >
+        {methods.map((method: PaymentMethod, index) => (
           <MethodRow
             key={String(method.id)}
             logo={method.logo}
             title={method.title}
-            selected={method.id === cart.paymentMethod}
+            selected={index === selected}
             onPress={() => cart.paymentSelect(method)}
+            tabIndex={radioTabIndex(index, selected)}
             testID={`cart.method.${String(method.id)}`}
           />
         ))}
-      </View>
+      </RadioGroup>
       {cart.errorList.payment !== '' ? (
         <Text style={[tones.error, styles.error]} role="alert" testID="cart.paymentError">
           {cart.errorList.payment}
@@ -92,7 +100,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: palette.pale_salmon2 },
   pressed: { opacity: 0.7 },
-  logo: { width: 56, height: 36 },
   otherText: { flex: 1 },
   caption: { fontSize: 15, fontWeight: '700', color: palette.black },
   small: { fontSize: 13, color: palette.charcoal_grey, marginTop: 2 },

@@ -38,6 +38,10 @@ async function show(...orders: Record<string, unknown>[]) {
     'view.list.orders',
     'orders',
     <OrderListScreen componentId="orders" />,
+    [
+      { name: 'view.main.main', id: 'main' },
+      { name: 'view.user.menu', id: 'menu' },
+    ],
   );
 }
 
@@ -115,9 +119,15 @@ describe('order history screen', () => {
     expect(screen.getByText('Lähetä kuitti sähköpostiin')).toBeTruthy();
   });
 
-  it('shows an empty history as an empty list', async () => {
+  it('shows an empty history as an empty list that leads back to the deals', async () => {
     await show();
     expect(screen.queryByTestId('list.error.retry')).toBeNull();
     expect(screen.queryAllByText('Lähetä kuitti sähköpostiin')).toHaveLength(0);
+    expect(screen.getByText('Et ole vielä tilannut mitään')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Selaa tarjouksia' }));
+    await act(settle);
+    expect(services.platform.navigator.root().map((shown) => shown.name)).toEqual([
+      'view.main.main',
+    ]);
   });
 });

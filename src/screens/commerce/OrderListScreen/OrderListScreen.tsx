@@ -5,6 +5,9 @@ import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { palette } from '../../../theme/palette';
+import { ViewState } from '../../../service/viewState';
+import { strings } from '../../../texts/strings';
+import { EmptyListView } from '../shared/EmptyListView';
 import { PagedListView } from '../shared/PagedListView';
 import { OrderListStore } from './OrderListStore';
 import { ReceiptRow } from './ReceiptRow';
@@ -16,20 +19,29 @@ export const OrderListScreen = observer(function OrderListScreen({ componentId }
   const store = useScreenStore(
     (s) => new OrderListStore({ call: s.call, connectivity: s.root.ConnectivityStore }),
   );
+  // Signing in from the guest view loads the list.
   useEffect(() => {
     void store.getData();
-  }, [store]);
+  }, [store, signedIn]);
 
-  if (!signedIn) return <LoginRequiredView />;
+  if (!signedIn)
+    return <LoginRequiredView onSignIn={() => void services.open.screenLogin({ componentId })} />;
   return (
     <PagedListView
       store={store}
       reload={() => void store.getData()}
       more={() => void store.more()}
+      length={store.items.length}
       style={styles.fill}
       contentContainerStyle={styles.grow}
       testID="orders.list"
     >
+      {store.viewState === ViewState.content && store.items.length === 0 ? (
+        <EmptyListView
+          title={strings('commerce.orders_empty')}
+          onBrowse={() => void services.open.screenDeals({ componentId })}
+        />
+      ) : null}
       {store.items.map((order, index) => (
         <ReceiptRow
           key={index}

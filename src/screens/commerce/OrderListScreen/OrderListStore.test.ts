@@ -60,6 +60,7 @@ describe('OrderListStore', () => {
     ['a failure', httpStatus(500)],
     ['an HTML page', text('<p>')],
     ['orders as text', json({ status: 1, data: { orders: 'x' } })],
+    ['orders null', json({ status: 1, data: { orders: null } })],
   ])('shows the error view for %s and recovers on retry', async (_case, answer) => {
     const { store } = historyWith(answer, orders(1, 2));
     await store.getData();

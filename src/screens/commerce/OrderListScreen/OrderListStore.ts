@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { dataOf, optionalList, requiredList } from '../../../service/answer';
+import { dataOf, optionalList, requiredList, UnreadableAnswer } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { pageOf, pagingOf, type MoreStatus, type Paging } from '../../../service/paging';
@@ -49,10 +49,18 @@ export class OrderListStore {
     });
   }
 
+  /**
+   * A history without its list is empty; a list sent as null is a broken answer, shown as the
+   * error view with its retry rather than as a history with nothing in it.
+   */
   getData(): Promise<boolean> {
     return this.paging.first(
       (page) => this.call('orders', { page }),
-      (answer) => pageOf(optionalList(dataOf(answer), 'orders'), orderOf),
+      (answer) => {
+        const data = dataOf(answer);
+        if (data.orders === null) throw new UnreadableAnswer('orders');
+        return pageOf(optionalList(data, 'orders'), orderOf);
+      },
     );
   }
 

@@ -46,7 +46,7 @@ describe('order view', () => {
     expect(services.fake.lastBody('order')).toEqual({ code: '41' });
     const card = screen.getByTestId('order.summary').textContent;
     expect(card).toContain('Tilausnumero2019-000041');
-    expect(card).toContain('Päiväys05.03.2019, 2:07');
+    expect(card).toContain('Päiväys05.03.2019, 14:07');
     expect(card).toContain('Bonus25 Lumoda bonus');
     expect(card).toContain('Maksun tilaMaksettu');
     expect(screen.getByTestId('order.item.0').textContent).toContain('12,45 €');

@@ -26,10 +26,11 @@ describe('RatingStore', () => {
     expect(rating.show).toBe(false);
     rating.choose(4);
     expect([rating.rate, rating.show]).toEqual([4, true]);
-    service.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos' } }));
+    service.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos arvostelusta!' } }));
     await rating.sendData();
     expect(service.lastBody('orderrate')).toEqual({ rate: 4, id: 'LM41', sellerid: 3 });
     expect([rating.show, rating.editable, rating.loading]).toEqual([false, false, false]);
+    expect(rating.thanks).toBe('Kiitos arvostelusta!');
   });
 
   it('shows a refusal as the service words it, and sends the same stars again', async () => {
@@ -48,7 +49,7 @@ describe('RatingStore', () => {
     ]);
     await rating.sendData();
     expect(service.callsTo('orderrate').map((c) => c.body.rate)).toEqual([5, 5]);
-    expect([rating.errorshow, rating.editable]).toEqual([false, false]);
+    expect([rating.errorshow, rating.editable, rating.thanks]).toEqual([false, false, '']);
   });
 
   it.each([

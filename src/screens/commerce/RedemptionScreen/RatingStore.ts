@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { dataOf, statusOf } from '../../../service/answer';
+import { dataOf, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { OrderModel } from '../orders/OrderModel';
@@ -27,6 +27,8 @@ export class RatingStore {
   seller: Merchant = { title: '', id: '' };
   rate = 0;
   error = '';
+  /** The service's thanks for a saved rating, shown where the button was. */
+  thanks = '';
 
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
@@ -96,6 +98,10 @@ export class RatingStore {
       if (statusOf(answer) === 1) {
         this.show = false;
         this.editable = false;
+        // The rating is saved whatever the rest says; a missing or odd thanks is only not shown.
+        const data = isRecord(answer) ? answer.data : undefined;
+        const thanks = isRecord(data) ? data.msg : undefined;
+        this.thanks = typeof thanks === 'string' ? thanks : '';
         return;
       }
       const msg = dataOf(answer).msg;

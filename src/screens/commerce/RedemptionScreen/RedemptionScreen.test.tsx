@@ -47,7 +47,7 @@ describe('redemption screen', () => {
   it('confirms the hand-over, then offers the rating, which locks once sent', async () => {
     services.fake.answer('orderitem', itemAnswer());
     services.fake.answer('delivery', json({ status: 1, data: {} }));
-    services.fake.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos' } }));
+    services.fake.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos arvostelusta!' } }));
     await show();
     expect(services.fake.lastBody('orderitem')).toEqual({ code: 'd0c0de' });
     expect(screen.getByText('Pyyhkäise lunastaksesi >>')).toBeTruthy();
@@ -62,6 +62,7 @@ describe('redemption screen', () => {
     await act(settle);
     expect(services.fake.lastBody('orderrate')).toEqual({ rate: 4, id: 'LM41', sellerid: 3 });
     expect(screen.queryByTestId('rating.send')).toBeNull();
+    expect(screen.getByTestId('rating.thanks').textContent).toBe('Kiitos arvostelusta!');
     expect(
       screen.getByRole('slider', { name: 'Arvosana kauppiaalle' }).getAttribute('aria-disabled'),
     ).toBe('true');

@@ -59,6 +59,11 @@ export const StoreRatingBlock = observer(function StoreRatingBlock({
             testID="rating.send"
           />
         ) : null}
+        {!rating.show && rating.thanks !== '' ? (
+          <Text style={tones.success} role="status" testID="rating.thanks">
+            {rating.thanks}
+          </Text>
+        ) : null}
         {rating.show && rating.errorshow ? (
           <Text style={tones.error} role="alert">
             {rating.error}

@@ -33,11 +33,13 @@ export const RewardsScreen = observer(function RewardsScreen({ componentId }: Na
   const store = useScreenStore(
     (s) => new RewardListStore({ call: s.call, connectivity: s.root.ConnectivityStore }),
   );
+  // Signing in from the guest view loads the list.
   useEffect(() => {
     void store.getData();
-  }, [store]);
+  }, [store, signedIn]);
 
-  if (!signedIn) return <LoginRequiredView />;
+  if (!signedIn)
+    return <LoginRequiredView onSignIn={() => void services.open.screenLogin({ componentId })} />;
   const openOrder = (code: string | number) =>
     void services.open.screenOpenNormal(
       { componentId },
@@ -52,6 +54,7 @@ export const RewardsScreen = observer(function RewardsScreen({ componentId }: Na
       store={store}
       reload={() => void store.getData()}
       more={() => void store.more()}
+      length={store.rewards.length}
       // The account reloads at once, also while a load is under way.
       onRefresh={() => void store.getData()}
       placeholderView={<Text style={styles.empty}>{strings('alert.reward_is_empty')}</Text>}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { json, pending, settle } from '../../../test/fakeService';
 import { testServices, type TestServices } from '../../../test/services';
 import { showScreen } from '../shared/screenTesting';
@@ -30,18 +30,48 @@ async function show() {
 }
 
 describe('wishlist screen', () => {
-  it('asks a guest to sign in', async () => {
+  it('asks a guest to sign in, opens the sign-in, and loads the list once signed in', async () => {
     services.root.UserLocal.setData('auth', 0);
     services.fake.answer('wishlist', json({ status: 1, data: { products: [deal(1)] } }));
     await show();
-    expect(screen.getByText('Kirjaudu sisään')).toBeTruthy();
     expect(screen.queryByText('Tarjous 1')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kirjaudu sisään' })));
+    expect(services.platform.navigator.top()).toMatchObject({
+      name: 'view.auth.login',
+      options: { topBar: { title: { text: 'Kirjaudu sisään' } } },
+    });
+    const asked = services.fake.callsTo('wishlist').length;
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('wishlist')).toHaveLength(asked + 1);
+    expect(screen.getByText('Tarjous 1')).toBeTruthy();
   });
 
-  it('shows "Tuote ei löydy" for an empty wishlist', async () => {
-    services.fake.answer('wishlist', json({ status: 1, data: { products: [] } }));
+  it('shows "Tuote ei löydy" with the way back to the deals, also once the last deal is taken off', async () => {
+    services.fake.answer(
+      'wishlist',
+      json({ status: 1, data: { products: [] } }),
+      json({ status: 1, data: { products: [deal(1)] } }),
+    );
+    services.fake.answer('wishaction', json({ status: 1, data: { type: 0 } }));
     await show();
     expect(screen.getByText('Tuote ei löydy')).toBeTruthy();
+    await act(async () =>
+      services.platform.navigator.push('wishlist', { name: 'view.offer.main' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Selaa tarjouksia' }));
+    await act(settle);
+    expect(services.platform.navigator.root().map((shown) => shown.name)).toEqual([
+      'view.list.qlist',
+    ]);
+
+    cleanup();
+    await show();
+    expect(screen.queryByText('Tuote ei löydy')).toBeNull();
+    fireEvent.click(screen.getByTestId('wishlist.remove.1'));
+    await act(settle);
+    expect(screen.getByText('Tuote ei löydy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Selaa tarjouksia' })).toBeTruthy();
   });
 
   it('opens a deal, and a deal taken off vanishes at once', async () => {

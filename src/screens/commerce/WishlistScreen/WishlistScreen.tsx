@@ -24,28 +24,38 @@ export const WishlistScreen = observer(function WishlistScreen({ componentId }: 
   const store = useScreenStore(
     (s) => new WishListStore({ call: s.call, connectivity: s.root.ConnectivityStore }),
   );
+  // Signing in from the guest view loads the list.
   useEffect(() => {
     void store.getData();
-  }, [store]);
+  }, [store, signedIn]);
   const refresh = useDelayedRefresh(
     () => store.viewState === ViewState.loading,
     () => void store.getData(),
     WISHLIST_REFRESH_MS,
   );
 
-  if (!signedIn) return <LoginRequiredView />;
+  if (!signedIn)
+    return <LoginRequiredView onSignIn={() => void open.screenLogin({ componentId })} />;
   const nav = { componentId };
+  const empty = (
+    <EmptyListView title={strings('app.item_empty')} onBrowse={() => void open.screenDeals(nav)} />
+  );
+  // Deals taken off stay in the list, hidden, so the last one gone leaves the empty view.
+  const emptied =
+    store.viewState === ViewState.content && store.items.every((deal) => Number(deal.wish) !== 1);
   return (
     <PagedListView
       store={store}
       reload={() => void store.getData()}
       more={() => void store.getMore()}
+      length={store.items.length}
       onRefresh={refresh}
-      placeholderView={<EmptyListView title={strings('app.item_empty')} />}
+      placeholderView={empty}
       style={styles.fill}
       contentContainerStyle={styles.grow}
       testID="wishlist.list"
     >
+      {emptied ? empty : null}
       {store.items.map((deal, index) => (
         <WishlistRow
           key={index}

@@ -84,6 +84,7 @@ describe('OrderModel receipt by e-mail', () => {
     ['a failure', httpStatus(500)],
     ['an HTML page', text('<p>')],
     ['a refusal', json({ status: 0, data: { error: 'x' } })],
+    ['send 1 without status 1', json({ status: 0, data: { send: 1 } })],
   ])('offers the e-mail again after %s', async (_case, answer) => {
     const { order, alert } = await send(answer);
     expect([order.receiptSent, order.loading_send]).toEqual([false, false]);

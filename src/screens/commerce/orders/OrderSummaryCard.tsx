@@ -4,7 +4,7 @@ import { Icon } from '../../../platform/icons';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { tones } from '../shared/tones';
-import { invoiceTime } from './dates';
+import { receiptTime } from './dates';
 import { LabelValue } from './LabelValue';
 import type { OrderModel } from './OrderModel';
 
@@ -20,7 +20,7 @@ export const OrderSummaryCard = observer(function OrderSummaryCard({
         <Text style={styles.value}>{order.invoiceid}</Text>
       </LabelValue>
       <LabelValue label={strings('cart.invoiceDate')} rule>
-        <Text style={styles.value}>{invoiceTime(order.date)}</Text>
+        <Text style={styles.value}>{receiptTime(order.date)}</Text>
       </LabelValue>
       <LabelValue label={strings('cart.cost')} rule>
         <Text style={styles.value}>{String(order.cost)}</Text>

@@ -1,13 +1,12 @@
-import { dateOf, entryTime, invoiceTime, receiptTime } from './dates';
+import { dateOf, entryTime, receiptTime } from './dates';
 
 describe('order dates', () => {
   it.each([
-    [new Date(2019, 2, 5, 14, 7), '05.03.2019, 14:07', '05.03.2019, 2:07', '05.03.2019 14:07'],
-    [new Date(2026, 11, 24, 0, 5), '24.12.2026, 00:05', '24.12.2026, 12:05', '24.12.2026 00:05'],
-    [new Date(2026, 0, 1, 12, 30), '01.01.2026, 12:30', '01.01.2026, 12:30', '01.01.2026 12:30'],
-  ])('%s shows as %s, %s and %s', (date, receipt, invoice, entry) => {
+    [new Date(2019, 2, 5, 14, 7), '05.03.2019, 14:07', '05.03.2019 14:07'],
+    [new Date(2026, 11, 24, 0, 5), '24.12.2026, 00:05', '24.12.2026 00:05'],
+    [new Date(2026, 0, 1, 12, 30), '01.01.2026, 12:30', '01.01.2026 12:30'],
+  ])('%s shows as %s and %s', (date, receipt, entry) => {
     expect(receiptTime(date)).toBe(receipt);
-    expect(invoiceTime(date)).toBe(invoice);
     expect(entryTime(date)).toBe(entry);
   });
 

@@ -16,14 +16,9 @@ export function dateOf(value: unknown): Date | undefined {
 const day = (date: Date) =>
   `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
 
-/** "DD.MM.YYYY, HH:mm" in local time, as receipts show it. */
+/** "DD.MM.YYYY, HH:mm" in local time, as receipts and the invoice card show it. */
 export function receiptTime(date: Date): string {
   return `${day(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-/** "DD.MM.YYYY, h:mm" in local time: the hour on a 12-hour clock, no leading zero, no am/pm. */
-export function invoiceTime(date: Date): string {
-  return `${day(date)}, ${date.getHours() % 12 || 12}:${two(date.getMinutes())}`;
 }
 
 /** "DD.MM.YYYY HH:mm" in local time, as bonus entries show it. */

@@ -1,9 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../platform/icons';
+import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 
-/** The empty cart picture above a bold title and, when given, a line of text. */
-export function EmptyListView({ title, text }: { title: string; text?: string }) {
+export interface EmptyListViewProps {
+  title: string;
+  text?: string;
+  /** Offers the way back to the deals under the texts. */
+  onBrowse?: () => void;
+}
+
+/** The empty cart picture above a bold title and, when given, a line of text and a way on. */
+export function EmptyListView({ title, text, onBrowse }: EmptyListViewProps) {
   return (
     <View style={styles.column}>
       <Icon name="emptycart" size={72} color={palette.pinkish_grey} />
@@ -11,6 +19,17 @@ export function EmptyListView({ title, text }: { title: string; text?: string })
         {title}
       </Text>
       {text ? <Text style={styles.text}>{text}</Text> : null}
+      {onBrowse ? (
+        <Pressable
+          role="button"
+          aria-label={strings('commerce.browse_deals')}
+          onPress={onBrowse}
+          style={styles.button}
+          testID="list.empty.browse"
+        >
+          <Text style={styles.buttonText}>{strings('commerce.browse_deals')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -19,4 +38,14 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 24 },
   title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: palette.black },
   text: { marginTop: 6, fontSize: 15, color: palette.charcoal_grey, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    minHeight: 48,
+    paddingHorizontal: 28,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.burnt_orange,
+  },
+  buttonText: { fontSize: 16, fontWeight: '700', color: palette.white },
 });

@@ -17,6 +17,8 @@ export interface PagedListViewProps {
   reload: () => void;
   /** Asks for the next page, also again after a failed one. */
   more: () => void;
+  /** How many rows are drawn: a page drawn that leaves the end in view asks for the next one. */
+  length: number;
   onRefresh?: () => void;
   placeholderView?: ReactNode;
   style: StyleProp<ViewStyle>;
@@ -34,6 +36,7 @@ export const PagedListView = observer(function PagedListView({
   store,
   reload,
   more,
+  length,
   onRefresh,
   placeholderView,
   style,
@@ -49,6 +52,7 @@ export const PagedListView = observer(function PagedListView({
       loading={store.moreloading}
       endmore={store.endmore || store.viewState !== ViewState.content}
       onLoadMoreAsync={more}
+      length={length}
       onRefresh={onRefresh}
       testID={testID}
     >

@@ -171,17 +171,40 @@ describe('DealPreferencesStore saving', () => {
     expect(saved).toHaveLength(4);
   });
 
-  it('keeps and sends the stored selection while the tree is not shown', async () => {
-    const { service, store, save, saved } = storeWith(
-      { cats: '["ruoka","lounas"]' },
+  it('keeps the stored selection while the tree is not shown and sends only its children', async () => {
+    const { service, store, save, saved, outcome } = storeWith(
+      { cats: '["ruoka","lounas","lahjat"]' },
       httpStatus(500),
     );
     service.answer('userperference', SAVED);
     await store.getCats();
     expect(store.cat_state).toBe(ViewState.error);
+    service.answer('catlist', TREE);
     await save();
     expect(saved.map(([key]) => key)).toEqual(['discount', 'city', 'distance']);
-    expect(service.lastBody('userperference')?.cats).toEqual(['ruoka', 'lounas']);
+    expect(service.lastBody('userperference')?.cats).toEqual(['lounas']);
+    expect(outcome.success).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing and offers the save again when the tree cannot be read at save', async () => {
+    const { service, store, save, outcome } = storeWith(
+      { cats: '["ruoka","lounas"]' },
+      httpStatus(500),
+    );
+    service.answer('userperference', SAVED);
+    await store.getCats();
+    await save();
+    expect(service.callsTo('userperference')).toHaveLength(0);
+    expect([store.btn_loading_save, outcome.failure.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('sends an empty stored selection without asking for the tree', async () => {
+    const { service, store, save } = storeWith({}, httpStatus(500));
+    service.answer('userperference', SAVED);
+    await store.getCats();
+    await save();
+    expect(service.callsTo('catlist')).toHaveLength(1);
+    expect(service.lastBody('userperference')?.cats).toEqual([]);
   });
 
   it('leaves an unreadable entry stored as it is unless the user changed it', async () => {

@@ -169,11 +169,12 @@ export class DealPreferencesStore implements DealValues {
 
   /**
    * Stores the choices, then sends them. Ignored while a save is in flight. Without a tree on
-   * screen the stored selection stays as it was and is sent again, instead of an empty one.
+   * screen the stored selection stays as it was.
    */
   save(onSuccess: () => void, onFailure: () => void): Promise<void> {
     if (this.btn_loading_save) return Promise.resolve();
-    if (this.cat_state === ViewState.content) {
+    const treeShown = this.cat_state === ViewState.content;
+    if (treeShown) {
       this.cat_selected = selectionOf(this.cats);
       this.select_http_cat = childSelectionOf(this.cats);
       this.store('cats', this.cat_selected, 'cat_selected');
@@ -181,14 +182,20 @@ export class DealPreferencesStore implements DealValues {
     this.store('discount', this.discount, 'discount');
     this.store('city', JSON.stringify({ title: this.city.title, id: this.city.id }), 'city');
     this.store('distance', this.distance, 'distance');
-    return this.sendData(onSuccess, onFailure);
+    return this.sendData(onSuccess, onFailure, !treeShown);
   }
 
-  /** Sends the choices; `onSuccess` when saved, `onFailure` when the request or answer failed. */
-  async sendData(onSuccess: () => void, onFailure: () => void): Promise<void> {
+  /**
+   * Sends the choices; `onSuccess` when saved, `onFailure` when the request or answer failed.
+   * Only the tree tells the stored selection's parents from its children, and a parent would widen
+   * what the user hears about to all its children: without a tree on screen it is asked for again,
+   * and when that fails nothing is sent.
+   */
+  async sendData(onSuccess: () => void, onFailure: () => void, treeNeeded = false): Promise<void> {
     this.btn_loading_save = true;
     let outcome: 'saved' | 'refused' | 'failed';
     try {
+      if (treeNeeded) await this.childrenOfStoredSelection();
       const answer = await this.call('userperference', {
         cats: [...this.select_http_cat],
         distance: [...this.distance],
@@ -205,6 +212,19 @@ export class DealPreferencesStore implements DealValues {
     });
     if (outcome === 'saved') onSuccess();
     else if (outcome === 'failed') onFailure();
+  }
+
+  private async childrenOfStoredSelection(): Promise<void> {
+    await this.stored;
+    if (this.cat_selected.length === 0) {
+      this.select_http_cat = [];
+      return;
+    }
+    const tree = await loadPreferenceTree(this.call, this.stored, () => this.cat_selected);
+    if (!tree) throw new Error('The category tree could not be read');
+    runInAction(() => {
+      this.select_http_cat = childSelectionOf(tree);
+    });
   }
 
   private store(name: PreferenceName, value: unknown, field: DealField): void {
@@ -232,7 +252,6 @@ export class DealPreferencesStore implements DealValues {
       };
       apply('cats', 'cat_selected', cats, (value) => {
         this.cat_selected = value;
-        this.select_http_cat = value;
       });
       apply('address', 'address', address, (value) => {
         this.address = value;

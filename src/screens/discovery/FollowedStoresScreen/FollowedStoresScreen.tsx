@@ -60,11 +60,14 @@ export const FollowedStoresScreen = observer(function FollowedStoresScreen({
     ({ call, root: { ConnectivityStore } }) =>
       new FollowedStoresStore({ call, connectivity: ConnectivityStore }),
   );
+  const signedIn = Number(root.UserLocal.auth) === 1;
+  // Signing in from the guest view loads the list.
   useEffect(() => {
     void list.getData();
-  }, [list]);
+  }, [list, signedIn]);
 
-  if (Number(root.UserLocal.auth) !== 1) return <LoginRequiredView />;
+  if (!signedIn)
+    return <LoginRequiredView onSignIn={() => void open.screenLogin({ componentId })} />;
   const loaded = list.viewState === ViewState.content;
   return (
     <LoadMoreScrollView
@@ -74,6 +77,7 @@ export const FollowedStoresScreen = observer(function FollowedStoresScreen({
       loading={list.moreloading}
       endmore={!loaded || list.endmore}
       onLoadMoreAsync={() => void list.more()}
+      length={list.stores.length}
       testID="followed.scroll"
     >
       <StateView

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { registerScreens } from '../../../app/registerScreens';
-import { json, httpStatus, settle } from '../../../test/fakeService';
+import { pullDown } from '../../../components/lists/testPull';
+import { json, httpStatus, pending, refused, settle } from '../../../test/fakeService';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { OfferScreen } from './OfferScreen';
 
@@ -90,6 +91,16 @@ describe('offer view', () => {
     },
   );
 
+  it("reads the deal again once the guest signs in, so the heart shows the account's wish", async () => {
+    await showOffer();
+    expect(screen.getByText('Lisää toivelistalle')).toBeTruthy();
+    services.fake.answer('offer', json({ status: 1, data: { item: deal({ wish: 1 }) } }));
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('offer')).toHaveLength(2);
+    expect(screen.getByText('Poista toivelistalta')).toBeTruthy();
+  });
+
   it.each([
     ['sold out', { sold: 10, stock: 10 }, true],
     ['expired at the service', { expired: 1 }, false],
@@ -151,5 +162,36 @@ describe('offer view', () => {
     await act(async () => fireEvent.click(screen.getByText('Yritä uudelleen')));
     await act(settle);
     expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
+  });
+
+  it('says it needs a connection when it fails without a network', async () => {
+    services.platform.network.setOnline(false);
+    services.fake.answer('offer', refused);
+    renderWithServices(<OfferScreen componentId="offer" code={41} />, services);
+    await act(settle);
+    expect(screen.getByRole('button').textContent).toBe(
+      'Muodosta internetyhteys ja yritä uudelleen',
+    );
+  });
+});
+
+describe('offer view pull to refresh', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reloads the deal half a second after a pull, and ignores a pull while it loads', async () => {
+    await showOffer();
+    services.fake.answer('offer', pending);
+    const asked = () => services.fake.callsTo('offer').length;
+    vi.useFakeTimers();
+    pullDown(screen.getByTestId('offer.scroll'));
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(asked()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(asked()).toBe(2);
+    pullDown(screen.getByTestId('offer.scroll'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(asked()).toBe(2);
   });
 });

@@ -15,6 +15,7 @@ import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { useProgressiveList } from '../../../components/lists/useProgressiveList';
+import { useOnline } from '../../../components/useOnline';
 import { StateView } from '../../../components/StateView';
 import { StoreLogo } from '../../../components/StoreLogo';
 import { ImageSlideShow } from '../../../platform/controls/ImageSlideShow';
@@ -27,6 +28,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
 import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
+import { useReloadOnSignIn } from '../../shared/useReloadOnSignIn';
 import { useCodeScreenStore } from '../shared/useCodeScreenStore';
 import { offerShare, publicSite, shareOptions } from '../sharing';
 import { GALLERY_HEIGHT, galleryPhoto } from './galleryPhoto';
@@ -235,6 +237,8 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
   const services = useServices();
   const { open, root } = services;
   const store = useCodeScreenStore((deps) => new OfferStore(deps), props.code);
+  useReloadOnSignIn(root.UserLocal, store);
+  const online = useOnline();
 
   // The first photo is asked for as soon as the deal arrives, not once the gallery is drawn.
   useEffect(
@@ -301,7 +305,12 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
         state={store.viewState}
         color={palette.orangish}
         containerStyle={styles.grow}
-        errorView={<ListErrorView action={() => void store.getData()} />}
+        errorView={
+          <ListErrorView
+            action={() => void store.getData()}
+            text={online ? undefined : strings('app.tryAgain')}
+          />
+        }
       >
         <Gallery item={store.item} />
         <Header store={store} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { registerScreens } from '../../../app/registerScreens';
-import { json } from '../../../test/fakeService';
+import { pullDown } from '../../../components/lists/testPull';
+import { json, pending } from '../../../test/fakeService';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { SearchWidget } from '../SearchWidget/SearchWidget';
 import { FIRST_LOOKUP_DELAY_MS, SearchScreen } from './SearchScreen';
@@ -52,6 +53,22 @@ function searchAction(nav: Awaited<ReturnType<typeof showSearch>>) {
 }
 
 describe('search screen', () => {
+  it('searches again half a second after a pull, and ignores a pull while it searches', async () => {
+    services.fake.answer('search', results(2), pending);
+    await showSearch();
+    await wait(FIRST_LOOKUP_DELAY_MS + 100);
+    const asked = () => services.fake.callsTo('search').length;
+    expect(asked()).toBe(1);
+    pullDown(screen.getByTestId('search.dealCard.1'));
+    await wait(499);
+    expect(asked()).toBe(1);
+    await wait(1);
+    expect(asked()).toBe(2);
+    pullDown(screen.getByTestId('search.results'));
+    await wait(1000);
+    expect(asked()).toBe(2);
+  });
+
   it("searches in the chip's category only after the delay and a position", async () => {
     services.fake.answer('search', results(5));
     await showSearch({ cat_select: 'lounas' });
@@ -129,6 +146,7 @@ describe('search screen', () => {
       discount: 0,
       cats: ['food', 'pizza'],
     });
+    expect(screen.getByRole('button', { name: 'Suodattimet, käytössä' })).toBeTruthy();
     await act(async () => onClear());
     await wait(10);
     expect(services.fake.lastBody('search')).toMatchObject({
@@ -136,11 +154,13 @@ describe('search screen', () => {
       discount: [],
       cats: [],
     });
+    expect(screen.getByRole('button', { name: 'Suodattimet' })).toBeTruthy();
+    expect(screen.queryByTestId('search.filter.active')).toBeNull();
   });
 });
 
 describe('search widget', () => {
-  it('searches on every loss of focus, once for the search key, and "" after clearing', () => {
+  it('searches for the search key, on leaving only after typing, and "" after clearing', () => {
     const searchAction = vi.fn();
     render(<SearchWidget searchAction={searchAction} />);
     const input = screen.getByRole('searchbox', { name: 'Hakusana' });
@@ -149,12 +169,15 @@ describe('search widget', () => {
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(searchAction).toHaveBeenCalledExactlyOnceWith('pizza');
     fireEvent.blur(input);
-    expect(searchAction).toHaveBeenCalledOnce();
+    // Leaving without typing (a tap on a result) leaves the list as it is.
     fireEvent.focus(input);
     fireEvent.blur(input);
+    expect(searchAction).toHaveBeenCalledOnce();
+    fireEvent.focus(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
     expect(searchAction.mock.calls).toEqual([['pizza'], ['pizza']]);
     fireEvent.click(screen.getByRole('button', { name: 'Tyhjennä haku' }));
     fireEvent.blur(input);
-    expect(searchAction).toHaveBeenLastCalledWith('');
+    expect(searchAction.mock.calls).toEqual([['pizza'], ['pizza'], ['']]);
   });
 });

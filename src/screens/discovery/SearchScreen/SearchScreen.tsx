@@ -124,7 +124,7 @@ export const SearchScreen = observer(function SearchScreen(props: SearchScreenPr
         maxToRenderPerBatch={3}
         testID="search.results"
       />
-      <FilterButton onPress={openFilter} testID="search.filter" />
+      <FilterButton onPress={openFilter} active={store.filtered} testID="search.filter" />
     </View>
   );
 });

@@ -55,6 +55,25 @@ describe('SearchStore requests', () => {
     expect(service.lastBody('search')).toMatchObject({ distance: [], discount: [], cats: [] });
   });
 
+  it.each([
+    ['never filtered', 0, 0, [], false],
+    ['cleared', [], [], [], false],
+    ['at the sliders’ ends', [1, 25], [0, 100], [], false],
+    ['a shorter distance', [1, 10], [0, 100], [], true],
+    ['a lowest discount', [1, 25], [30, 100], [], true],
+    ['a highest discount', 0, [0, 90], [], true],
+    ['a category', 0, 0, ['pizza'], true],
+  ])(
+    'tells whether the filter narrows the results: %s',
+    (_case, distance, discount, cats, narrows) => {
+      const { store } = search();
+      store.setData('distance', distance);
+      store.setData('discount', discount);
+      store.setData('cats', cats);
+      expect(store.filtered).toBe(narrows);
+    },
+  );
+
   it('hands the filter screen copies of what it holds', () => {
     const { store } = search();
     store.setData('cats', ['food']);

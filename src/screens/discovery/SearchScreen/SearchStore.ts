@@ -28,6 +28,9 @@ type SearchField = 'viewState' | 'page' | 'keyword' | 'distance' | 'discount' | 
 
 const readProducts = listIn('products', productOf);
 
+/** The far end of the filter screen's distance slider, in kilometres. */
+const MAX_DISTANCE = 25;
+
 /** The search screen's results for a keyword, a filter and the last known position. */
 export class SearchStore {
   viewState: ViewStateValue = ViewState.loading;
@@ -107,6 +110,20 @@ export class SearchStore {
     this.discount = [];
     this.cats = [];
     return this.getData();
+  }
+
+  /** Whether the held filter narrows the results: a shorter distance, a discount or categories. */
+  get filtered(): boolean {
+    const pair = (range: FilterRange) =>
+      Array.isArray(range) && range.length === 2 ? range : undefined;
+    const distance = pair(this.distance);
+    const discount = pair(this.discount);
+    // The distance's lower end cannot be moved; only its upper end narrows.
+    return (
+      (distance !== undefined && distance[1] < MAX_DISTANCE) ||
+      (discount !== undefined && (discount[0] > 0 || discount[1] < 100)) ||
+      this.cats.length > 0
+    );
   }
 
   /** What the filter screen opens with. */

@@ -6,21 +6,21 @@ import { palette } from '../../../theme/palette';
 
 /** Drawn by the navigator as a title component, so it receives a component id too. */
 export interface SearchWidgetProps extends Partial<NavigationProps> {
-  /** Called with the typed keyword every time the field loses the focus. */
+  /** Called with the typed keyword when it is submitted, or when the field is left after typing. */
   searchAction?: (keyword: string) => void;
 }
 
 /**
- * The search field in the search screen's top bar. Leaving the field searches, also with an
- * unchanged keyword; the search key and the search button count as leaving it, once.
+ * The search field in the search screen's top bar. The search key and the search button search;
+ * leaving the field searches only when something was typed since the last search, so a tap on a
+ * result (which takes the focus from the field) opens it instead of reloading the list under it.
  */
 export function SearchWidget({ searchAction = () => {} }: SearchWidgetProps) {
   const keyword = useRef('');
-  // Set by focus and typing, spent by a search: a blur right after the search key adds nothing.
-  const armed = useRef(true);
+  // Set by typing, spent by a search: a blur right after the search key adds nothing.
+  const typed = useRef(false);
   const search = () => {
-    if (!armed.current) return;
-    armed.current = false;
+    typed.current = false;
     searchAction(keyword.current);
   };
   return (
@@ -29,15 +29,14 @@ export function SearchWidget({ searchAction = () => {} }: SearchWidgetProps) {
       accessibilityLabel={strings('discovery.search_field')}
       autoFocus
       autoCorrect={false}
-      onFocus={() => {
-        armed.current = true;
-      }}
       onChangeText={(text) => {
         keyword.current = text;
-        armed.current = true;
+        typed.current = true;
       }}
       onSubmit={search}
-      onBlur={search}
+      onBlur={() => {
+        if (typed.current) search();
+      }}
       backgroundColor={palette.pale_grey}
       testID="search.field"
     />

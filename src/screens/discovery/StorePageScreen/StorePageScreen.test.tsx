@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { registerScreens } from '../../../app/registerScreens';
-import { json, settle } from '../../../test/fakeService';
+import { pullDown } from '../../../components/lists/testPull';
+import { json, pending, settle } from '../../../test/fakeService';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { StorePageScreen } from './StorePageScreen';
 
@@ -64,6 +65,19 @@ describe('store page', () => {
     expect(services.fake.callsTo('storefollow')).toHaveLength(0);
   });
 
+  it("reads the store again once the guest signs in, with the account's follow and count", async () => {
+    await showStore();
+    services.fake.answer(
+      'storepage',
+      json({ status: 1, data: { store: { ...storeRecord, followed: 1, follower: 13 } } }),
+    );
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('storepage')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Älä seuraa' })).toBeTruthy();
+    expect(screen.getByTestId('store.followers').textContent).toBe('13');
+  });
+
   it('follows for a signed-in user: the button and the follower count change', async () => {
     await showStore({ signedIn: true });
     services.fake.answer('storefollow', json({ status: 1, data: { followed: 1 } }));
@@ -82,7 +96,7 @@ describe('store page', () => {
     expect(services.platform.dialler.calls).toEqual([{ number: '+358401234567', prompt: false }]);
     act(() => nav.pressButton('store', 'share'));
     expect(services.platform.share.last?.content).toMatchObject({
-      message: expect.stringMatching(/^Kauppa Katso ,tarjouksen\. .*\n \S+$/),
+      message: expect.stringMatching(/^Kauppa Katso liikkeen tarjoukset\. .*\n \S+$/),
       title: 'Lumoda app',
     });
   });
@@ -99,5 +113,26 @@ describe('store page', () => {
     const nav = await showStore();
     await act(async () => fireEvent.click(screen.getByRole('link', { name: /^Tuote 2/ })));
     expect(nav.top()).toMatchObject({ name: 'view.offer.main', passProps: { code: 2 } });
+  });
+});
+
+describe('store page pull to refresh', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reloads the page half a second after a pull, and ignores a pull while it loads', async () => {
+    await showStore();
+    services.fake.answer('storepage', pending);
+    const asked = () => services.fake.callsTo('storepage').length;
+    vi.useFakeTimers();
+    pullDown(screen.getByTestId('store.scroll'));
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(asked()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(asked()).toBe(2);
+    pullDown(screen.getByTestId('store.scroll'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(asked()).toBe(2);
   });
 });

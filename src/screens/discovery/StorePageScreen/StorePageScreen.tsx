@@ -19,6 +19,7 @@ import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
 import { showDirections } from '../../shared/merchantContact';
 import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
+import { useReloadOnSignIn } from '../../shared/useReloadOnSignIn';
 import { useCodeScreenStore } from '../shared/useCodeScreenStore';
 import { publicSite, shareOptions, storeShare } from '../sharing';
 import { STORE_BUTTONS } from './storeOptions';
@@ -172,6 +173,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
   const services = useServices();
   const { open, root } = services;
   const page = useCodeScreenStore((deps) => new StorePageStore(deps), props.code);
+  useReloadOnSignIn(root.UserLocal, page);
 
   const refresh = useDelayedRefresh(
     () => page.viewState === ViewState.loading,
@@ -207,6 +209,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
       loading={page.moreloading}
       endmore={!loaded || page.viewStateProducts !== ViewState.content || page.endmore}
       onLoadMoreAsync={() => void page.more()}
+      length={page.products.length}
       onRefresh={refresh}
       testID="store.scroll"
     >

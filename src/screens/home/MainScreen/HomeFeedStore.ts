@@ -7,8 +7,17 @@ import { CategoryModel } from '../../../service/models/CategoryModel';
 import { ProductModel } from '../../../service/models/ProductModel';
 import type { PreferenceName, Preferences } from '../../../service/preferences';
 import type { Call } from '../../../service/call';
+import type { KeyValueCache } from '../../../platform/cache/types';
 import type { PushIds } from '../../../platform/push/types';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import {
+  kmBetween,
+  readStoredFeed,
+  STORED_FEED_KEY,
+  STORED_FEED_MAX_KM,
+  storedFeedOf,
+  type StoredFeed,
+} from './storedFeed';
 
 /** A page of the feed with fewer deals than this is the last one. */
 export const FEED_PAGE_SIZE = 6;
@@ -17,6 +26,11 @@ export interface HomeFeedDeps {
   call: Call;
   connectivity: ConnectivityStore;
   preferences: Preferences;
+  /** Where the last feed shown is kept for the next start. */
+  cache: KeyValueCache;
+  /** Whether the device has a network at all; without one a stored feed stays on screen. */
+  online: () => boolean;
+  now?: () => number;
 }
 
 type Range = [number, number];
@@ -76,21 +90,39 @@ export class HomeFeedStore {
   cats: CategoryModel[] | undefined = undefined;
   tops: ProductModel[] = [];
   products: ProductModel[] = [];
+  /** The feed on screen is the one stored last time, shown until the fresh answer replaces it. */
+  restored = false;
+  /** A fresh feed is being fetched behind the stored one. */
+  refreshing = false;
 
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
   private readonly preferences: Preferences;
   private readonly paging: Paging<ProductModel>;
+  private readonly cache: KeyValueCache;
+  private readonly online: () => boolean;
+  private readonly now: () => number;
+  private storedAt: { lat: number; lng: number } | undefined = undefined;
 
   constructor(deps: HomeFeedDeps) {
     this.call = deps.call;
     this.connectivity = deps.connectivity;
     this.preferences = deps.preferences;
-    makeAutoObservable<HomeFeedStore, 'call' | 'connectivity' | 'preferences' | 'paging'>(this, {
+    this.cache = deps.cache;
+    this.online = deps.online;
+    this.now = deps.now ?? Date.now;
+    makeAutoObservable<
+      HomeFeedStore,
+      'call' | 'connectivity' | 'preferences' | 'paging' | 'cache' | 'online' | 'now' | 'storedAt'
+    >(this, {
       call: false,
       connectivity: false,
       preferences: false,
       paging: false,
+      cache: false,
+      online: false,
+      now: false,
+      storedAt: false,
     });
     // The first answer comes from `frontpage`, so the `morefront` pages start at 1 and no end
     // test applies to it; the deals list's own state is `pView`.
@@ -112,6 +144,22 @@ export class HomeFeedStore {
     this.applyRange('home_discount', await this.tryRead('home_discount'), [0, 100]);
   }
 
+  /**
+   * Shows the feed stored last time while the first answer is awaited: only a day's old one, with
+   * the deals ended since left out, and only into a feed that is still loading.
+   */
+  async restore(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.cache.get(STORED_FEED_KEY);
+    } catch {
+      return;
+    }
+    const stored = readStoredFeed(text, this.now());
+    if (!stored || stored.products.length === 0) return;
+    this.showStored(stored);
+  }
+
   async getData(): Promise<void> {
     await this.init();
     this.setView(ViewState.loading);
@@ -128,9 +176,23 @@ export class HomeFeedStore {
     }
   }
 
+  /**
+   * Reloads a shown feed when its stored preferences changed since it was loaded, so a return
+   * from the feed settings shows what they ask for. Resolves with whether it reloaded.
+   */
+  async reloadIfChanged(): Promise<boolean> {
+    if (this.viewState !== ViewState.content) return false;
+    const loadedWith = JSON.stringify(this.filters());
+    await this.init();
+    if (JSON.stringify(this.filters()) === loadedWith) return false;
+    await this.getData();
+    return true;
+  }
+
   more(): Promise<void> {
-    // Next pages belong to a feed on screen: none behind an error or a reload.
+    // Next pages belong to a feed on screen: none behind an error or a reload, none of a stored one.
     if (this.viewState !== ViewState.content) return Promise.resolve();
+    if (this.restored) return Promise.resolve();
     return this.paging.more(
       (page) => this.call('morefront', { page, ...this.feedRequest() }),
       listIn('products', productOf),
@@ -140,9 +202,21 @@ export class HomeFeedStore {
   setgeo(lat: number, lng: number): void {
     this.lat = lat;
     this.lng = lng;
+    if (this.storedAt && kmBetween(this.storedAt, { lat, lng }) > STORED_FEED_MAX_KM) {
+      this.dropStored();
+      this.viewState = ViewState.loading;
+    }
   }
 
+  /** A stored feed stays through a new load (shown as refreshing); any other state replaces it. */
   setView(state: ViewStateValue): void {
+    if (this.restored) {
+      if (state === ViewState.loading) {
+        this.refreshing = true;
+        return;
+      }
+      this.dropStored();
+    }
     this.viewState = state;
   }
 
@@ -160,9 +234,11 @@ export class HomeFeedStore {
 
   /** The filter members both feed endpoints carry, in the service's order. */
   private feedRequest() {
+    return { lat: this.lat, lng: this.lng, ...this.filters() };
+  }
+
+  private filters() {
     return {
-      lat: this.lat,
-      lng: this.lng,
       cat_selected: [...this.home_cats],
       distance: [...this.home_distance],
       discount: [...this.home_discount],
@@ -182,16 +258,58 @@ export class HomeFeedStore {
       this.failFront();
       return;
     }
+    this.endStored();
     if (cats && cats.length > 0) this.cats = modelsOf(cats, categoryOf);
     if (tops && tops.length > 0) this.tops = modelsOf(tops, productOf);
     const page = pageOf(products, productOf);
     this.paging.acceptFirst(page?.items, page?.sent);
     this.viewState = ViewState.content;
+    this.store({ cats, top: tops, products });
   }
 
   private failFront(): void {
     this.fristloading = false;
+    // Without a network the stored feed is the best there is; a service fault shows as one.
+    if (this.restored && !this.online()) {
+      this.refreshing = false;
+      return;
+    }
+    this.endStored();
     this.viewState = ViewState.error;
+  }
+
+  private showStored(stored: StoredFeed): void {
+    if (this.viewState !== ViewState.loading || this.restored) return;
+    this.storedAt = { lat: stored.lat, lng: stored.lng };
+    if (stored.cats.length > 0) this.cats = modelsOf(stored.cats, categoryOf);
+    this.tops = modelsOf(stored.top, productOf);
+    this.products = modelsOf(stored.products, productOf);
+    this.pView = ViewState.content;
+    this.viewState = ViewState.content;
+    this.restored = true;
+    this.refreshing = true;
+  }
+
+  private endStored(): void {
+    this.restored = false;
+    this.refreshing = false;
+    this.storedAt = undefined;
+  }
+
+  /** Forgets a stored feed that belongs to another place: its deals must not mix with the new. */
+  private dropStored(): void {
+    this.endStored();
+    this.cats = undefined;
+    this.tops = [];
+    this.products = [];
+    this.pView = ViewState.loading;
+  }
+
+  /** Keeps the answer just shown for the next start; losing it only costs that start a wait. */
+  private store(answer: { cats?: unknown[]; top?: unknown[]; products?: unknown[] }): void {
+    if (this.lat === undefined || this.lng === undefined) return;
+    const stored = storedFeedOf({ lat: this.lat, lng: this.lng }, answer, this.now());
+    this.cache.set(STORED_FEED_KEY, JSON.stringify(stored)).catch(() => {});
   }
 
   /** Undefined when the read itself failed, which leaves the field as it was. */

@@ -5,6 +5,7 @@ import { memoryPlatform } from '../../../platform/memory';
 import { json, refused, type FakeService } from '../../../test/fakeService';
 import { mainRoot } from '../../../app/roots';
 import { FIRST_LOOKUP_DELAY_MS, MainScreen } from './MainScreen';
+import { STORED_FEED_KEY } from './storedFeed';
 import { MainNavWidget } from '../MainNavWidget/MainNavWidget';
 
 const deal = (id: number) => ({
@@ -154,6 +155,58 @@ describe('main screen', () => {
   });
 });
 
+describe('main screen with the feed stored last time', () => {
+  function storeFeed() {
+    services.platform.cache.seed(
+      STORED_FEED_KEY,
+      JSON.stringify({
+        savedAt: Date.now() - 60_000,
+        lat: 60.1699,
+        lng: 24.9384,
+        cats: [{ title: 'Lounas', alias: 'lounas' }],
+        top: [deal(100)],
+        products: [{ ...deal(7), expire_date: Math.floor(Date.now() / 1000) + 90 }, deal(8)],
+      }),
+    );
+  }
+
+  it('shows it at once as being refreshed, then the fresh answer in its place', async () => {
+    storeFeed();
+    services.fake.answer('frontpage', feedAnswer());
+    await memoryPlatform().navigator.setRoot(mainRoot);
+    renderWithServices(<MainScreen componentId="mainpage" />, services);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('main.dealCard.7')).toBeTruthy();
+    expect(screen.getByTestId('main.topDeal.100')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('Päivitetään…');
+    const countdown = () => screen.getByTestId('main.dealCard.7.countdown').textContent;
+    const before = countdown();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(countdown()).not.toBe(before);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS);
+    });
+    expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+    expect(screen.queryByTestId('main.dealCard.7')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps it under the offline notice when the feed cannot be fetched', async () => {
+    storeFeed();
+    memoryPlatform().network.setOnline(false);
+    services.fake.answer('frontpage', refused);
+    await showMain(services.fake);
+    expect(services.fake.callsTo('frontpage')).toHaveLength(1);
+    expect(screen.getByTestId('main.dealCard.7')).toBeTruthy();
+    expect(screen.getByTestId('offline.notice').textContent).toBe('Olet offline-tilassa');
+    expect(screen.queryByText('Yritä uudelleen')).toBeNull();
+  });
+});
+
 describe('main screen and what arrives from outside', () => {
   it('starts the push client with the app id with the first lookup, and forwards its ids', async () => {
     services.fake.answer('frontpage', feedAnswer());
@@ -183,6 +236,34 @@ describe('main screen and what arrives from outside', () => {
     cleanup();
     expect(services.platform.links.listeners).toBe(0);
     expect(services.platform.push.listenerCounts).toEqual({ received: 0, opened: 0, ids: 0 });
+  });
+});
+
+describe('the address the app was started with', () => {
+  it.each([
+    ['a deal link opens that deal once the main screen is up', '/?at=60.1,24.9&prod=12', ['12']],
+    ['any other address leaves the feed on top', '/?at=60.1,24.9', []],
+  ])('%s, and only for the first main screen', async (_case, address, opened) => {
+    services.fake.answer('frontpage', feedAnswer());
+    services.platform.links.launchedWith = `http://127.0.0.1:4173${address}`;
+    const { nav } = await showMain(services.fake);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    const offers = () =>
+      nav
+        .root()
+        .filter((shown) => shown.name === 'view.offer.main')
+        .map((shown) => shown.passProps.code);
+    expect(offers()).toEqual(opened);
+
+    cleanup();
+    await nav.setRoot(mainRoot);
+    await showMain(services.fake);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(offers()).toEqual([]);
   });
 });
 

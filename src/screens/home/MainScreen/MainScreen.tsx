@@ -11,7 +11,10 @@ import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
 import { LoadMoreFlatList } from '../../../components/lists/LoadMoreFlatList';
 import { StateView } from '../../../components/StateView';
-import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
+import {
+  useComponentDidAppear,
+  useNavigationButtonPressed,
+} from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import type { CategoryModel } from '../../../service/models/CategoryModel';
 import type { ProductModel } from '../../../service/models/ProductModel';
@@ -23,6 +26,8 @@ import { lookupPosition } from '../../shared/positionLookup';
 import { TopDealsStrip } from './TopDealsStrip';
 import { DealListRow } from '../../shared/DealListRow';
 import { checkForUpdate } from './updateCheck';
+import { OfflineNotice } from '../../../components/OfflineNotice';
+import { RefreshingNotice } from './RefreshingNotice';
 import { useIncoming } from './useIncoming';
 
 /** The first position lookup waits this long after the screen is shown. */
@@ -62,10 +67,18 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const { componentId } = props;
   const services = useServices();
   const { open } = services;
-  const feed = useScreenStore(
-    ({ call, root, preferences }) =>
-      new HomeFeedStore({ call, connectivity: root.ConnectivityStore, preferences }),
-  );
+  const feed = useScreenStore(({ call, root, preferences, cache, network }) => {
+    const store = new HomeFeedStore({
+      call,
+      connectivity: root.ConnectivityStore,
+      preferences,
+      cache,
+      online: () => network.isOnline(),
+    });
+    // The last feed shown is on screen while the position and the fresh feed are awaited.
+    void store.restore();
+    return store;
+  });
   // Known from the loading view already, so the feed's first render needs no second pass.
   const [width, setWidth] = useState(FALLBACK_WIDTH);
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -106,6 +119,8 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
     return () => clearTimeout(first);
   }, [componentId, lookup, openSearch, services]);
   useIncoming(componentId, feed);
+  // Back from the feed settings (or anywhere else): a changed setting reloads the feed.
+  useComponentDidAppear(componentId, () => void feed.reloadIfChanged());
 
   useNavigationButtonPressed(componentId, ({ buttonId }) => {
     const nav = { componentId };
@@ -123,7 +138,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
   const refresh = () => {
-    if (feed.viewState === ViewState.loading) return;
+    if (feed.viewState === ViewState.loading || feed.refreshing) return;
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(lookup, REFRESH_DELAY_MS);
   };
@@ -143,48 +158,52 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const loaded = feed.viewState === ViewState.content;
   const dealsShown = loaded && feed.pView === ViewState.content;
   return (
-    <LoadMoreFlatList
-      style={styles.fill}
-      contentContainerStyle={loaded ? undefined : styles.grow}
-      ListHeaderComponentStyle={loaded ? undefined : styles.grow}
-      data={dealsShown ? feed.products : NO_DEALS}
-      keyExtractor={dealKey}
-      renderItem={renderDeal}
-      ListHeaderComponent={
-        loaded ? (
-          <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
-        ) : (
-          <StateView
-            state={feed.viewState}
-            color={palette.orangish}
-            containerStyle={styles.state}
-            privacyView={<GpsOffView refresh={lookup} />}
-            errorView={<ListErrorView action={() => void feed.getData()} />}
-          />
-        )
-      }
-      ListEmptyComponent={
-        loaded && !dealsShown ? (
-          <StateView
-            state={feed.pView}
-            color={palette.orangish}
-            placeholderView={<EmptyProductsView />}
-          />
-        ) : undefined
-      }
-      ListFooterComponent={
-        dealsShown ? <ListFooter store={feed} onRetry={() => void feed.more()} /> : undefined
-      }
-      distanceFromEnd={5}
-      loading={feed.moreloading}
-      endmore={!loaded || feed.endmore}
-      onLoadMoreAsync={() => void feed.more()}
-      onRefresh={refresh}
-      onLayout={measure}
-      initialNumToRender={1}
-      maxToRenderPerBatch={3}
-      testID="main.feed"
-    />
+    <View style={styles.fill}>
+      <LoadMoreFlatList
+        style={styles.fill}
+        contentContainerStyle={loaded ? undefined : styles.grow}
+        ListHeaderComponentStyle={loaded ? undefined : styles.grow}
+        data={dealsShown ? feed.products : NO_DEALS}
+        keyExtractor={dealKey}
+        renderItem={renderDeal}
+        ListHeaderComponent={
+          loaded ? (
+            <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
+          ) : (
+            <StateView
+              state={feed.viewState}
+              color={palette.orangish}
+              containerStyle={styles.state}
+              privacyView={<GpsOffView refresh={lookup} />}
+              errorView={<ListErrorView action={() => void feed.getData()} />}
+            />
+          )
+        }
+        ListEmptyComponent={
+          loaded && !dealsShown ? (
+            <StateView
+              state={feed.pView}
+              color={palette.orangish}
+              placeholderView={<EmptyProductsView />}
+            />
+          ) : undefined
+        }
+        ListFooterComponent={
+          dealsShown ? <ListFooter store={feed} onRetry={() => void feed.more()} /> : undefined
+        }
+        distanceFromEnd={5}
+        loading={feed.moreloading}
+        endmore={!loaded || feed.endmore || feed.restored}
+        onLoadMoreAsync={() => void feed.more()}
+        onRefresh={refresh}
+        onLayout={measure}
+        initialNumToRender={1}
+        maxToRenderPerBatch={3}
+        testID="main.feed"
+      />
+      <RefreshingNotice feed={feed} />
+      <OfflineNotice />
+    </View>
   );
 });
 

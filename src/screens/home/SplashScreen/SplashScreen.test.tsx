@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { memoryPlatform } from '../../../platform/memory';
 import { splashRoot } from '../../../app/roots';
 import { renderWithServices } from '../../../test/services';
@@ -29,5 +29,10 @@ describe('splash', () => {
       'cart',
     ]);
     expect(main.options.topBar?.leftButtons?.map((button) => button.id)).toEqual(['menumain']);
+  });
+
+  it('names its spinner for screen readers', () => {
+    renderWithServices(<SplashScreen />);
+    expect(screen.getByRole('progressbar', { name: 'Ladataan' })).toBeTruthy();
   });
 });

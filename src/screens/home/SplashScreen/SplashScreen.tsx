@@ -5,6 +5,7 @@ import { useServices } from '../../../app/servicesContext';
 import { LinearGradient } from '../../../platform/controls/LinearGradient';
 import { Icon } from '../../../platform/icons';
 import { mainRoot } from '../../../app/roots';
+import { strings } from '../../../texts/strings';
 
 /** Before the hand-over the splash only spends time; it never waits for the session or the network. */
 export const SPLASH_PAUSE_MS = 500;
@@ -45,7 +46,11 @@ export function SplashScreen() {
       <Animated.View style={[styles.logo, logoStyle]}>
         <Icon name="logo" size={120} color={palette.white} />
       </Animated.View>
-      <ActivityIndicator color={palette.white} style={styles.spinner} />
+      <ActivityIndicator
+        color={palette.white}
+        style={styles.spinner}
+        accessibilityLabel={strings('a11y.loading')}
+      />
     </LinearGradient>
   );
 }

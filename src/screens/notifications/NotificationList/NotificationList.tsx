@@ -21,14 +21,16 @@ export const REFRESH_DELAY_MS = 500;
 export const NotificationList = observer(function NotificationList({
   componentId,
 }: NavigationProps) {
-  const { root } = useServices();
+  const { root, open } = useServices();
   const store = useScreenStore(
     ({ call }) => new NotificationListStore({ call, connectivity: root.ConnectivityStore }),
   );
 
+  const signedIn = Boolean(root.UserLocal.auth);
+  // Signing in from the guest view loads the list.
   useEffect(() => {
     void store.getData();
-  }, [store]);
+  }, [store, signedIn]);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
@@ -38,7 +40,8 @@ export const NotificationList = observer(function NotificationList({
     refreshTimer.current = setTimeout(() => void store.getData(), REFRESH_DELAY_MS);
   };
 
-  if (!root.UserLocal.auth) return <LoginRequiredView />;
+  if (!signedIn)
+    return <LoginRequiredView onSignIn={() => void open.screenLogin({ componentId })} />;
   return (
     <LoadMoreScrollView
       style={styles.fill}
@@ -47,6 +50,7 @@ export const NotificationList = observer(function NotificationList({
       loading={store.moreloading}
       endmore={store.endmore || store.viewState !== ViewState.content}
       onLoadMoreAsync={() => void store.more()}
+      length={store.products.length}
       onRefresh={refresh}
       testID="notifications.list"
     >

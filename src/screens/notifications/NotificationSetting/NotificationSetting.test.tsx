@@ -46,6 +46,30 @@ describe('notification settings screen', () => {
     expect(checked()).toEqual(['Ilmoitukset pois päältä']);
   });
 
+  it.each([
+    ['down from the checked row checks the next', '1h', 'ArrowDown', 'Ilmoitusten esto 24t'],
+    ['up from the first goes round to the last', 'on', 'ArrowUp', 'Ilmoitusten esto 24t'],
+    ['right past the last goes round to the first', '24h', 'ArrowRight', 'Ilmoitukset päällä'],
+    [
+      'down with none checked checks the second',
+      'sometimes',
+      'ArrowDown',
+      'Ilmoitukset pois päältä',
+    ],
+  ])(
+    'moves by the arrow keys: %s, and Tab reaches only that row',
+    async (_case, notify, key, to) => {
+      await show(notify);
+      const tabbable = () =>
+        screen.getAllByRole('radio').filter((row) => row.getAttribute('tabindex') === '0');
+      expect(tabbable()).toHaveLength(1);
+      fireEvent.keyDown(tabbable()[0], { key });
+      expect(checked()).toEqual([to]);
+      expect(document.activeElement?.textContent).toBe(to);
+      expect(tabbable().map((row) => row.textContent)).toEqual([to]);
+    },
+  );
+
   it('offers a retry when the setting cannot be read', async () => {
     const services = testServices();
     services.fake.answer(

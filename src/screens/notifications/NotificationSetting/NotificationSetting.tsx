@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { LoadingButton } from '../../../components/LoadingButton';
 import { LoadStateView } from '../../../components/LoadStateView';
+import { RadioGroup, radioTabIndex } from '../../../platform/controls/RadioGroup';
 import { Icon } from '../../../platform/icons';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { strings, type CatalogueKey } from '../../../texts/strings';
@@ -20,15 +21,18 @@ const ROW_TEXT: Record<NotifyChoice, CatalogueKey> = {
 const ChoiceRow = observer(function ChoiceRow({
   store,
   value,
+  tabIndex,
 }: {
   store: NotifyStore;
   value: NotifyChoice;
+  tabIndex: 0 | -1;
 }) {
   const checked = store.notify === value;
   return (
     <Pressable
       role="radio"
       aria-checked={checked}
+      tabIndex={tabIndex}
       onPress={() => store.setData('notify', value)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`notifySetting.${value}`}
@@ -50,20 +54,30 @@ export const NotificationSetting = observer(function NotificationSetting(_props:
     return created;
   });
 
+  const checkedIndex = NOTIFY_CHOICES.findIndex((value) => value === store.notify);
+
   return (
     <LoadStateView store={store} style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text role="heading" style={[defStyle.title, styles.heading]}>
           {strings('user.notification_user_setting')}
         </Text>
-        <View role="radiogroup" aria-label={strings('user.notification_user_setting')}>
+        <RadioGroup
+          label={strings('user.notification_user_setting')}
+          selected={checkedIndex}
+          onSelect={(index) => store.setData('notify', NOTIFY_CHOICES[index])}
+        >
           {NOTIFY_CHOICES.map((value, index) => (
             <View key={value}>
               {index > 0 ? <View style={styles.line} /> : null}
-              <ChoiceRow store={store} value={value} />
+              <ChoiceRow
+                store={store}
+                value={value}
+                tabIndex={radioTabIndex(index, checkedIndex)}
+              />
             </View>
           ))}
-        </View>
+        </RadioGroup>
         <View style={styles.saveLine}>
           <LoadingButton
             title={strings('btn.save')}

@@ -1,0 +1,75 @@
+// Native modules do not exist under Jest. Libraries that ship a mock are mocked with it; the rest
+// get small in-memory stand-ins here, so platform code runs against their real JavaScript surface.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+/** The keychain as one map per service name, holding what `setGenericPassword` was last given. */
+jest.mock('react-native-keychain', () => {
+  const services = new Map<string, { username: string; password: string }>();
+  const name = (options?: { service?: string }): string => options?.service ?? 'default';
+  return {
+    setGenericPassword: jest.fn(
+      async (username: string, password: string, options?: { service?: string }) => {
+        services.set(name(options), { username, password });
+        return { service: name(options), storage: 'KC' };
+      },
+    ),
+    getGenericPassword: jest.fn(async (options?: { service?: string }) => {
+      const entry = services.get(name(options));
+      return entry ? { ...entry, service: name(options), storage: 'KC' } : false;
+    }),
+    hasGenericPassword: jest.fn(async (options?: { service?: string }) =>
+      services.has(name(options)),
+    ),
+    resetGenericPassword: jest.fn(async (options?: { service?: string }) =>
+      services.delete(name(options)),
+    ),
+    getAllGenericPasswordServices: jest.fn(async () => [...services.keys()]),
+    ACCESSIBLE: { AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' },
+    STORAGE_TYPE: { AES_GCM_NO_AUTH: 'KeystoreAESGCM_NoAuth' },
+  };
+});
+
+/** Geolocation answers Helsinki centre unless a test scripts another answer. */
+jest.mock('@react-native-community/geolocation', () => {
+  const position = {
+    coords: {
+      latitude: 60.1699,
+      longitude: 24.9384,
+      accuracy: 10,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp: 0,
+  };
+  const geolocation = {
+    getCurrentPosition: jest.fn((success: (answer: typeof position) => void) => success(position)),
+    watchPosition: jest.fn(() => 1),
+    clearWatch: jest.fn(),
+    requestAuthorization: jest.fn((success?: () => void) => success?.()),
+    setRNConfiguration: jest.fn(),
+  };
+  return { __esModule: true, default: geolocation, ...geolocation };
+});
+
+/** The web view as a plain host element that keeps its props, so tests can fire its events. */
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});

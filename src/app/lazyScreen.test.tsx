@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { ScreenErrorView } from '../components/ScreenErrorView';
+import { ScreenFault } from '../platform/navigator/ScreenFault';
+import { lazyScreen, ScreenCodeError } from './lazyScreen';
+
+function Offer() {
+  return <Text>Tarjous</Text>;
+}
+
+const gone = () => new TypeError('Failed to fetch dynamically imported module');
+
+function show(load: () => Promise<{ default: typeof Offer }>) {
+  const Screen = lazyScreen(load);
+  const failures: number[] = [];
+  render(
+    <ScreenFault
+      name="view.offer.main"
+      renderError={({ error, retry }) => {
+        if (error instanceof ScreenCodeError) failures.push(error.failures);
+        return <ScreenErrorView retry={retry} />;
+      }}
+    >
+      <Screen componentId="offer" />
+    </ScreenFault>,
+  );
+  return failures;
+}
+
+describe('lazyScreen', () => {
+  it('imports the module anew on retry after a failed load, and counts failures in a row', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(gone())
+      .mockRejectedValueOnce(gone())
+      .mockResolvedValue({ default: Offer });
+    const failures = show(load);
+
+    fireEvent.click(await screen.findByTestId('list.error.retry'));
+    await screen.findByTestId('list.error.retry');
+    expect(failures.at(-1)).toBe(2);
+    fireEvent.click(screen.getByTestId('list.error.retry'));
+
+    expect(await screen.findByText('Tarjous')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
