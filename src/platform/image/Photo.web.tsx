@@ -42,7 +42,9 @@ export function Photo({
 }
 
 const styles = StyleSheet.create({
-  photo: { display: 'flex' },
+  // A replaced element keeps its own size unless told to fill: an absolutely placed photo would
+  // show its top corner at full size.
+  photo: { display: 'flex', width: '100%', height: '100%' },
   cover: { objectFit: 'cover' },
   contain: { objectFit: 'contain' },
 });
