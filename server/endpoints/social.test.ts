@@ -160,7 +160,7 @@ describe('push channel', () => {
       { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
       aino,
     );
-    const orderId = (await service.call('orders', { page: 0 }, aino, 'PUT')).data.orders[0].id;
+    const orderId = (await service.call('cart', { page: 0 }, aino)).data.pending[0].order;
     expect((await post('/dev/api/handover', { orderId })).status).toBe(400);
     const page = await service.raw(`/mobileapi/pay?code=${final.data.code}`, {
       headers: { 'cart-key': final.data.key },
