@@ -57,7 +57,6 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native-web's animations reach for the React Native global object.
     global: 'globalThis',
-    'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
   },
   server: {
     host: '127.0.0.1',
