@@ -32,8 +32,23 @@ function buildInfo(): Plugin {
   };
 }
 
+// The phone build's own code and libraries (`.native` files, the native modules' packages) have no
+// place in the browser: a build that reaches one fails instead of shipping it.
+const phoneOnly =
+  /\.native\.[jt]sx?$|\/node_modules\/(react-native-(keychain|device-info|webview|svg|safe-area-context|get-random-values)|@react-native-community\/(geolocation|netinfo)|@react-native-async-storage\/async-storage)\//;
+
+function phoneCodeStaysOut(): Plugin {
+  return {
+    name: 'lumoda-phone-code-stays-out',
+    load(id) {
+      if (phoneOnly.test(id)) this.error(`${id} is phone-only code`);
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [buildInfo()],
+  plugins: [buildInfo(), phoneCodeStaysOut()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],

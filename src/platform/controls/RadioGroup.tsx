@@ -1,5 +1,8 @@
 import { useRef, type ComponentRef, type ReactNode } from 'react';
-import { View, type KeyDownEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { radioArrowKeys } from './radioKeys';
+
+export { radioTabIndex } from './radioTabIndex';
 
 export interface RadioGroupProps {
   label: string;
@@ -11,8 +14,6 @@ export interface RadioGroupProps {
   children?: ReactNode;
   testID?: string;
 }
-
-const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
 /**
  * Radios that move as one control for the keyboard: Tab reaches only the checked one (each option
@@ -27,21 +28,7 @@ export function RadioGroup({
   testID,
 }: RadioGroupProps) {
   const group = useRef<ComponentRef<typeof View>>(null);
-  const onKeyDown = (event: KeyDownEvent) => {
-    const step = STEPS[event.nativeEvent.key];
-    // On the web a view's ref is its DOM element.
-    const element = group.current as unknown as HTMLElement | null;
-    if (step === undefined || !element || typeof element.querySelectorAll !== 'function') return;
-    const radios = Array.from(element.querySelectorAll<HTMLElement>('[role="radio"]'));
-    if (radios.length === 0) return;
-    const active = element.ownerDocument.activeElement;
-    const from = radios.findIndex((radio) => radio === active || radio.contains(active));
-    const next =
-      ((from >= 0 ? from : Math.max(selected, 0)) + step + radios.length) % radios.length;
-    event.preventDefault();
-    onSelect(next);
-    radios[next].focus();
-  };
+  const onKeyDown = radioArrowKeys(group, selected, onSelect);
   return (
     <View
       ref={group}
@@ -54,9 +41,4 @@ export function RadioGroup({
       {children}
     </View>
   );
-}
-
-/** The one option of a group that Tab reaches: the checked one, or the first while none is. */
-export function radioTabIndex(index: number, selected: number): 0 | -1 {
-  return index === Math.max(selected, 0) ? 0 : -1;
 }
