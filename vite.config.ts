@@ -1,7 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { PROXY_KEY_HEADER } from './server/proxyHeader.ts';
 
 const servicePort = process.env.LUMODA_PORT ?? '8787';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
+const webPort = Number(process.env.LUMODA_WEB_PORT ?? 5173);
+// The service believes the client address this proxy names only when it brings the shared key.
+const proxyKey = process.env.LUMODA_PROXY_KEY ?? '';
+const serviceSource = fileURLToPath(new URL('./server', import.meta.url));
 
 // Everything the app talks to lives on the local service; proxying keeps the browser on one origin.
 const proxied = [
@@ -47,7 +53,8 @@ function phoneCodeStaysOut(): Plugin {
   };
 }
 
-export default defineConfig({
+/** What the build, the dev server and the tests share; the tests read the service's files. */
+export const appConfig = defineConfig({
   plugins: [buildInfo(), phoneCodeStaysOut()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
@@ -59,16 +66,44 @@ export default defineConfig({
     global: 'globalThis',
     'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
   },
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.LUMODA_WEB_PORT ?? 5173),
-    strictPort: true,
-    // xfwd: the service sees the browser's address in x-forwarded-for, so its console can refuse
-    // a browser on another machine.
-    proxy: Object.fromEntries(proxied.map((path) => [path, { target: serviceTarget, xfwd: true }])),
-  },
   build: {
     target: 'es2022',
     sourcemap: false,
+  },
+});
+
+export default defineConfig({
+  ...appConfig,
+  server: {
+    host: '127.0.0.1',
+    port: webPort,
+    strictPort: true,
+    // Only the app's own page may read answers: a page on another local port must not read the
+    // SMS codes of the console or anything else through this server.
+    cors: { origin: [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`] },
+    fs: {
+      // Vite's own list, and the service's sources and its database file.
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem,key,p12,pfx,cer,der}',
+        '.npmrc',
+        '.yarnrc.yml',
+        '**/.git/**',
+        `${serviceSource.replaceAll('\\', '/')}/**`,
+      ],
+    },
+    // xfwd: the service sees the browser's address in x-forwarded-for, so its console can refuse
+    // a browser on another machine.
+    proxy: Object.fromEntries(
+      proxied.map((path) => [
+        path,
+        {
+          target: serviceTarget,
+          xfwd: true,
+          headers: proxyKey === '' ? {} : { [PROXY_KEY_HEADER]: proxyKey },
+        },
+      ]),
+    ),
   },
 });

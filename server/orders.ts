@@ -2,8 +2,10 @@ import type { DB } from './db';
 import { euros } from './format';
 import type { ProductJson, ProductRepo, Viewer } from './products';
 
-/** Finnish general VAT rate, in tenths of a percent. */
-const VAT_PERMILLE = 255;
+/** Finnish VAT rates, in tenths of a percent: the general one, and food's and restaurants'. */
+const VAT_PERMILLE = { general: 255, food: 140 } as const;
+/** Top-level categories whose deals are food or restaurant meals. */
+const FOOD_CATEGORIES = new Set(['ravintolat', 'ruoka']);
 /** Bonus earned on the money paid, in percent; one point is one cent. */
 const BONUS_PERCENT = 5;
 
@@ -168,8 +170,7 @@ export class OrderViews {
       rate: rating?.rate ?? 0,
       oid: order.oid,
       invoiceid: order.invoiceid,
-      tax: `${(VAT_PERMILLE / 10).toFixed(1).replace('.', ',')} %`,
-      taxprice: euros(Math.round(total - (total * 1000) / (1000 + VAT_PERMILLE))),
+      ...this.tax(items),
       photo: first?.photo ?? '',
       price: euros(total),
       priceBase: euros(base),
@@ -181,6 +182,27 @@ export class OrderViews {
       store: firstItem ? (this.products.store(firstItem.store_id, viewer.userId, nowS) ?? {}) : {},
       items: lines,
     };
+  }
+
+  /** The VAT rate of each item by its deal's category, and the VAT the prices include. */
+  private tax(items: ItemRow[]): { tax: string; taxprice: string } {
+    const root = this.db.prepare<[number], { root: string }>(
+      `SELECT COALESCE(c.parent_alias, c.alias) AS root FROM deals d
+         JOIN categories c ON c.alias = d.cat_alias WHERE d.id = ?`,
+    );
+    const rates = new Set<number>();
+    let vat = 0;
+    for (const item of items) {
+      const food = FOOD_CATEGORIES.has(root.get(item.deal_id)?.root ?? '');
+      const rate = food ? VAT_PERMILLE.food : VAT_PERMILLE.general;
+      const price = item.unit_cents * item.quantity;
+      rates.add(rate);
+      vat += Math.round(price - (price * 1000) / (1000 + rate));
+    }
+    const percent = (rate: number) =>
+      `${rate % 10 === 0 ? rate / 10 : (rate / 10).toFixed(1).replace('.', ',')} %`;
+    const shown = [...(rates.size > 0 ? rates : [VAT_PERMILLE.general])].sort((a, b) => a - b);
+    return { tax: shown.map(percent).join(' / '), taxprice: euros(vat) };
   }
 
   private line(item: ItemRow, viewer: Viewer, nowS: number): ProductJson {

@@ -295,3 +295,27 @@ describe('checkout and payment', () => {
     expect(first.data.orders.map((o: { id: number }) => o.id)).toContain(paidOrder);
   });
 });
+
+describe('VAT', () => {
+  it('charges food and restaurant deals 14 % and the others 25,5 %', async () => {
+    const vatOf = async (lines: { deal: number; quantity: number }[]) => {
+      const final = await checkout(lines);
+      await service.call(
+        'cartpd',
+        { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
+        aino,
+      );
+      const held = (await service.call('cart', { page: 0 }, aino)).data.pending.at(-1);
+      const { order } = (await service.call('order', { code: held.order }, aino)).data;
+      return [order.tax, order.taxprice];
+    };
+    expect(await vatOf([{ deal: 4, quantity: 2 }])).toEqual(['14 %', '0,25 €']);
+    expect(await vatOf([{ deal: 2, quantity: 1 }])).toEqual(['25,5 %', '6,10 €']);
+    expect(
+      await vatOf([
+        { deal: 4, quantity: 1 },
+        { deal: 2, quantity: 1 },
+      ]),
+    ).toEqual(['14 % / 25,5 %', '6,22 €']);
+  });
+});

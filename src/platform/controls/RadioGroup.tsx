@@ -1,6 +1,5 @@
 import { useRef, type ComponentRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { radioArrowKeys } from './radioKeys';
+import { View, type KeyDownEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export { radioTabIndex } from './radioTabIndex';
 
@@ -15,6 +14,8 @@ export interface RadioGroupProps {
   testID?: string;
 }
 
+const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
 /**
  * Radios that move as one control for the keyboard: Tab reaches only the checked one (each option
  * takes `radioTabIndex`), and the arrow keys check the next or previous one, round the ends.
@@ -28,7 +29,21 @@ export function RadioGroup({
   testID,
 }: RadioGroupProps) {
   const group = useRef<ComponentRef<typeof View>>(null);
-  const onKeyDown = radioArrowKeys(group, selected, onSelect);
+  const onKeyDown = (event: KeyDownEvent) => {
+    const step = STEPS[event.nativeEvent.key];
+    // On the web a view's ref is its DOM element.
+    const element = group.current as unknown as HTMLElement | null;
+    if (step === undefined || !element || typeof element.querySelectorAll !== 'function') return;
+    const radios = Array.from(element.querySelectorAll<HTMLElement>('[role="radio"]'));
+    if (radios.length === 0) return;
+    const active = element.ownerDocument.activeElement;
+    const from = radios.findIndex((radio) => radio === active || radio.contains(active));
+    const next =
+      ((from >= 0 ? from : Math.max(selected, 0)) + step + radios.length) % radios.length;
+    event.preventDefault();
+    onSelect(next);
+    radios[next].focus();
+  };
   return (
     <View
       ref={group}

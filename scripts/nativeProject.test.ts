@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import settings from '../../settings.native.json';
+import settings from '../settings.native.json';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 
