@@ -80,9 +80,16 @@ export const ReceiptRow = observer(function ReceiptRow({
           <Text style={styles.value}>{receiptTime(order.date)}</Text>
         </LabelValue>
         <LabelValue label={strings('item.delivery')}>
-          <Text style={order.delivered ? [styles.strong, tones.success] : tones.warning}>
-            {strings(order.delivered ? 'item.delivered' : 'item.delivery_wait')}
-          </Text>
+          {order.paid ? (
+            <Text style={order.delivered ? [styles.strong, tones.success] : tones.warning}>
+              {strings(order.delivered ? 'item.delivered' : 'item.delivery_wait')}
+            </Text>
+          ) : (
+            // A service of old lists orders waiting for payment too: never as bought.
+            <Text style={tones.alarm} testID={`orders.unpaid.${id}`}>
+              {strings('cart.unpaid')}
+            </Text>
+          )}
         </LabelValue>
       </View>
       <Pressable
