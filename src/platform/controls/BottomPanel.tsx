@@ -52,13 +52,8 @@ export function BottomPanel({
   const target = fullHeight ? 0 : Math.max(0, areaHeight - collapsedHeight);
 
   useEffect(() => {
+    // The first placement is made on the first layout, where the panel already is.
     if (areaHeight === 0) return;
-    // The first placement is where the panel already is; only later changes move it.
-    if (!placed.current) {
-      placed.current = true;
-      offset.setValue(target);
-      return;
-    }
     const animation = Animated.timing(offset, {
       toValue: target,
       duration: RISE_MS,
@@ -78,7 +73,16 @@ export function BottomPanel({
 
   if (!visible) return null;
 
-  const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // Placed before the panel is laid over the whole area, so its first frame there is already
+    // moved down: otherwise it covers the screen for a frame and the page shifts.
+    if (!placed.current && height > 0) {
+      placed.current = true;
+      offset.setValue(fullHeight ? 0 : Math.max(0, height - collapsedHeight));
+    }
+    setAreaHeight(height);
+  };
   const onKeyDown = (event: KeyDownEvent) => {
     if (event.nativeEvent.key !== 'Escape') return;
     event.preventDefault();
