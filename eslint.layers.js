@@ -2,8 +2,24 @@
 const layers = [
   {
     files: ['src/theme/**'],
-    forbidden: ['app', 'components', 'screens', 'service', 'platform', 'test', 'texts', 'config'],
+    forbidden: [
+      'app',
+      'components',
+      'screens',
+      'service',
+      'platform',
+      'test',
+      'texts',
+      'config',
+      'settings',
+    ],
     message: 'The theme is a leaf: it imports nothing of ours.',
+  },
+  {
+    // Each entry's settings source fills the one settings module (src/config.ts).
+    files: ['src/settings/**'],
+    forbidden: ['app', 'components', 'screens', 'service', 'platform', 'test', 'texts', 'theme'],
+    message: 'The settings are a leaf: they import nothing of ours.',
   },
   {
     // The texts read one setting: the public site's host name inside a share text.

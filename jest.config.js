@@ -14,5 +14,7 @@ export default {
   roots: ['<rootDir>/src', '<rootDir>/native'],
   testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}', '<rootDir>/native/**/*.test.{ts,tsx}'],
   setupFiles: ['<rootDir>/native/test/setup.ts'],
+  // A fresh clone transforms React Native's modules on first use, inside the first test that draws.
+  testTimeout: 20000,
   transformIgnorePatterns: [`node_modules/(?!${transformed.join('|')})`],
 };

@@ -1,7 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { PROXY_KEY_HEADER } from './server/proxyHeader.ts';
 
 const servicePort = process.env.LUMODA_PORT ?? '8787';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
+const webPort = Number(process.env.LUMODA_WEB_PORT ?? 5173);
+// The service believes the client address this proxy names only when it brings the shared key.
+const proxyKey = process.env.LUMODA_PROXY_KEY ?? '';
+const serviceSource = fileURLToPath(new URL('./server', import.meta.url));
 
 // Everything the app talks to lives on the local service; proxying keeps the browser on one origin.
 const proxied = [
@@ -32,8 +38,24 @@ function buildInfo(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [buildInfo()],
+// The phone build's own code and libraries (`.native` files, the native modules' packages) have no
+// place in the browser: a build that reaches one fails instead of shipping it.
+const phoneOnly =
+  /\.native\.[jt]sx?$|\/node_modules\/(react-native-(keychain|device-info|webview|svg|safe-area-context|get-random-values)|@react-native-community\/(geolocation|netinfo)|@react-native-async-storage\/async-storage)\//;
+
+function phoneCodeStaysOut(): Plugin {
+  return {
+    name: 'lumoda-phone-code-stays-out',
+    load(id) {
+      if (phoneOnly.test(id)) this.error(`${id} is phone-only code`);
+      return null;
+    },
+  };
+}
+
+/** What the build, the dev server and the tests share; the tests read the service's files. */
+export const appConfig = defineConfig({
+  plugins: [buildInfo(), phoneCodeStaysOut()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
@@ -44,16 +66,44 @@ export default defineConfig({
     global: 'globalThis',
     'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
   },
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.LUMODA_WEB_PORT ?? 5173),
-    strictPort: true,
-    // xfwd: the service sees the browser's address in x-forwarded-for, so its console can refuse
-    // a browser on another machine.
-    proxy: Object.fromEntries(proxied.map((path) => [path, { target: serviceTarget, xfwd: true }])),
-  },
   build: {
     target: 'es2022',
     sourcemap: false,
+  },
+});
+
+export default defineConfig({
+  ...appConfig,
+  server: {
+    host: '127.0.0.1',
+    port: webPort,
+    strictPort: true,
+    // Only the app's own page may read answers: a page on another local port must not read the
+    // SMS codes of the console or anything else through this server.
+    cors: { origin: [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`] },
+    fs: {
+      // Vite's own list, and the service's sources and its database file.
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem,key,p12,pfx,cer,der}',
+        '.npmrc',
+        '.yarnrc.yml',
+        '**/.git/**',
+        `${serviceSource.replaceAll('\\', '/')}/**`,
+      ],
+    },
+    // xfwd: the service sees the browser's address in x-forwarded-for, so its console can refuse
+    // a browser on another machine.
+    proxy: Object.fromEntries(
+      proxied.map((path) => [
+        path,
+        {
+          target: serviceTarget,
+          xfwd: true,
+          headers: proxyKey === '' ? {} : { [PROXY_KEY_HEADER]: proxyKey },
+        },
+      ]),
+    ),
   },
 });

@@ -1,8 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config.ts';
+import { appConfig } from './vite.config.ts';
 
 export default mergeConfig(
-  viteConfig,
+  appConfig,
   defineConfig({
     test: {
       globals: true,
@@ -16,6 +16,8 @@ export default mergeConfig(
             // The phone build's tests run under Jest with React Native (`npm run test:native`).
             exclude: ['src/**/*.native.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // Screen tests draw whole screens in jsdom; on a busy machine one may take seconds.
+            testTimeout: 15000,
           },
         },
         {

@@ -1,22 +1,18 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { report } from './report';
+import { builtFile, initialScripts } from './webBuild';
 
 // The JavaScript a first visit must fetch before anything runs: the entry script and the chunks it
 // preloads. Lazily loaded chunks are not counted. Run `npm run build` first.
 const dist = resolve(process.env.LUMODA_DIST || 'dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [
-  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-].map((match) => match[1]);
+const initial = initialScripts(dist);
 
-const gzipped = (file: string) =>
-  gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length;
+const gzipped = (file: string) => gzipSync(builtFile(dist, file)).length;
 
 let total = 0;
-for (const file of new Set(initial)) {
+for (const file of initial) {
   const bytes = gzipped(file);
   total += bytes;
   console.log(`     ${file}: ${(bytes / 1024).toFixed(1)} KB gzipped`);

@@ -11,8 +11,10 @@ const benches = [
   'offer',
   'search',
   'slider',
+  'native',
 ];
 execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+execFileSync('npm', ['run', 'bundle:native'], { stdio: 'inherit' });
 for (const bench of benches) {
   console.log(`\n# ${bench}`);
   execFileSync(process.execPath, ['--import', 'tsx', `bench/${bench}.ts`], { stdio: 'inherit' });

@@ -28,6 +28,7 @@ describe('layers', () => {
     ],
     ['src/components/X.tsx', "import { createScreenOpeners } from '../app/screenOpeners';"],
     ['src/theme/styles.ts', "import { strings } from '../texts/strings';"],
+    ['src/settings/index.ts', "import { palette } from '../theme/palette';"],
     [
       'src/texts/strings.ts',
       "import { palette } from '../theme/palette';\nimport { x } from '../service/x';",

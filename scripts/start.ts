@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'vite';
 
 // Runs the local service and the app's dev server together; the dev server proxies the service,
@@ -6,6 +7,9 @@ import { createServer } from 'vite';
 const servicePort = process.env.LUMODA_PORT ?? '8787';
 const webPort = Number(process.env.LUMODA_WEB_PORT ?? 5173);
 const pinned = process.env.LUMODA_AT ?? '60.1699,24.9384';
+// A key for this run only: the dev server's proxy sends it, so the service believes the browser
+// address it forwards and no other program's. The dev server's config reads it from here.
+process.env.LUMODA_PROXY_KEY ||= randomBytes(32).toString('hex');
 
 const service = spawn(
   process.execPath,
@@ -13,7 +17,13 @@ const service = spawn(
   {
     stdio: 'inherit',
     // Run for development: the developer console is served (to this machine only).
-    env: { ...process.env, LUMODA_PORT: servicePort, LUMODA_DEV_CONSOLE: '1' },
+    // Deal links open the app where the browser has it.
+    env: {
+      ...process.env,
+      LUMODA_PORT: servicePort,
+      LUMODA_DEV_CONSOLE: '1',
+      LUMODA_WEB_SITE: process.env.LUMODA_WEB_SITE || `http://127.0.0.1:${webPort}`,
+    },
   },
 );
 

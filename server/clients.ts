@@ -1,9 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { PROXY_KEY_HEADER } from './proxyHeader';
 import { sameText } from './security';
-
-/** The header in which the app's dev server proxy presents its key (`LUMODA_PROXY_KEY`). */
-export const PROXY_KEY_HEADER = 'x-lumoda-proxy-key';
 
 const LOOPBACK_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 

@@ -45,7 +45,8 @@ CREATE TABLE IF NOT EXISTS follows (user_id INTEGER NOT NULL, store_id INTEGER N
 CREATE INDEX IF NOT EXISTS follows_store ON follows(store_id);
 CREATE TABLE IF NOT EXISTS cart_lines (
   id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, user_id INTEGER NOT NULL, deal_id INTEGER NOT NULL,
-  quantity INTEGER NOT NULL, created_at INTEGER NOT NULL, UNIQUE (user_id, deal_id));
+  quantity INTEGER NOT NULL, created_at INTEGER NOT NULL, returned INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (user_id, deal_id));
 CREATE TABLE IF NOT EXISTS checkouts (
   id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, key_hash TEXT NOT NULL, user_id INTEGER NOT NULL,
   lines TEXT NOT NULL, created_at INTEGER NOT NULL, order_id INTEGER);
@@ -94,6 +95,8 @@ function migrate(db: DB): void {
       db.exec('ALTER TABLE sessions ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0');
       db.exec('UPDATE sessions SET last_seen_at = created_at');
     }
+    if (!columns('cart_lines').has('returned'))
+      db.exec('ALTER TABLE cart_lines ADD COLUMN returned INTEGER NOT NULL DEFAULT 0');
     if (!columns('codes').has('resent_at'))
       db.exec('ALTER TABLE codes ADD COLUMN resent_at INTEGER');
     if (!columns('orders').has('reserved_until')) {

@@ -2,8 +2,10 @@ import type { DB } from './db';
 import { euros } from './format';
 import type { ProductJson, ProductRepo, Viewer } from './products';
 
-/** Finnish general VAT rate, in tenths of a percent. */
-const VAT_PERMILLE = 255;
+/** Finnish VAT rates, in tenths of a percent: the general one, and food's and restaurants'. */
+const VAT_PERMILLE = { general: 255, food: 140 } as const;
+/** Top-level categories whose deals are food or restaurant meals. */
+const FOOD_CATEGORIES = new Set(['ravintolat', 'ruoka']);
 /** Bonus earned on the money paid, in percent; one point is one cent. */
 const BONUS_PERCENT = 5;
 
@@ -90,9 +92,10 @@ interface HeldLine {
 /**
  * Gives up an unpaid order: its items go back to stock and to the user's cart (under their old
  * line codes, or added to a line the user has for the same deal meanwhile), and its bonus is free.
- * Answers whether anything changed.
+ * Lines back from a hold that ran out (`lapsed`) are marked, so the cart tells the user why they
+ * are there again. Answers whether anything changed.
  */
-export function releaseOrder(db: DB, order: OrderRow, now: number): boolean {
+export function releaseOrder(db: DB, order: OrderRow, now: number, lapsed = false): boolean {
   if (order.status !== ORDER_STATUS.pending) return false;
   const checkout = db
     .prepare<[string], { lines: string }>('SELECT lines FROM checkouts WHERE code = ?')
@@ -100,12 +103,13 @@ export function releaseOrder(db: DB, order: OrderRow, now: number): boolean {
   const lines = checkout ? (JSON.parse(checkout.lines) as HeldLine[]) : [];
   const unsell = db.prepare('UPDATE deals SET sold = MAX(0, sold - ?) WHERE id = ?');
   const restore = db.prepare(
-    `INSERT INTO cart_lines (code, user_id, deal_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, deal_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
+    `INSERT INTO cart_lines (code, user_id, deal_id, quantity, created_at, returned) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, deal_id) DO UPDATE SET quantity = quantity + excluded.quantity,
+       returned = MAX(returned, excluded.returned)`,
   );
   for (const line of lines) {
     unsell.run(line.quantity, line.deal);
-    restore.run(line.line, order.user_id, line.deal, line.quantity, now);
+    restore.run(line.line, order.user_id, line.deal, line.quantity, now, lapsed ? 1 : 0);
   }
   db.prepare(
     'UPDATE orders SET status = 2, pay_token_hash = NULL, reserved_until = NULL WHERE id = ?',
@@ -119,7 +123,7 @@ export function releaseExpired(db: DB, now: number): number {
     .prepare<[number], OrderRow>('SELECT * FROM orders WHERE status = 0 AND reserved_until <= ?')
     .all(now);
   if (due.length === 0) return 0;
-  db.transaction(() => due.forEach((order) => releaseOrder(db, order, now)))();
+  db.transaction(() => due.forEach((order) => releaseOrder(db, order, now, true)))();
   return due.length;
 }
 
@@ -166,8 +170,7 @@ export class OrderViews {
       rate: rating?.rate ?? 0,
       oid: order.oid,
       invoiceid: order.invoiceid,
-      tax: `${(VAT_PERMILLE / 10).toFixed(1).replace('.', ',')} %`,
-      taxprice: euros(Math.round(total - (total * 1000) / (1000 + VAT_PERMILLE))),
+      ...this.tax(items),
       photo: first?.photo ?? '',
       price: euros(total),
       priceBase: euros(base),
@@ -175,9 +178,31 @@ export class OrderViews {
       status: order.status,
       title: `${typeof first?.title === 'string' ? first.title : ''}${extra}`,
       type: methodTitle(order.method),
+      ...pendingOf(order),
       store: firstItem ? (this.products.store(firstItem.store_id, viewer.userId, nowS) ?? {}) : {},
       items: lines,
     };
+  }
+
+  /** The VAT rate of each item by its deal's category, and the VAT the prices include. */
+  private tax(items: ItemRow[]): { tax: string; taxprice: string } {
+    const root = this.db.prepare<[number], { root: string }>(
+      `SELECT COALESCE(c.parent_alias, c.alias) AS root FROM deals d
+         JOIN categories c ON c.alias = d.cat_alias WHERE d.id = ?`,
+    );
+    const rates = new Set<number>();
+    let vat = 0;
+    for (const item of items) {
+      const food = FOOD_CATEGORIES.has(root.get(item.deal_id)?.root ?? '');
+      const rate = food ? VAT_PERMILLE.food : VAT_PERMILLE.general;
+      const price = item.unit_cents * item.quantity;
+      rates.add(rate);
+      vat += Math.round(price - (price * 1000) / (1000 + rate));
+    }
+    const percent = (rate: number) =>
+      `${rate % 10 === 0 ? rate / 10 : (rate / 10).toFixed(1).replace('.', ',')} %`;
+    const shown = [...(rates.size > 0 ? rates : [VAT_PERMILLE.general])].sort((a, b) => a - b);
+    return { tax: shown.map(percent).join(' / '), taxprice: euros(vat) };
   }
 
   private line(item: ItemRow, viewer: Viewer, nowS: number): ProductJson {
@@ -193,6 +218,15 @@ export class OrderViews {
       delivery: item.delivered,
     };
   }
+}
+
+/**
+ * An unpaid order still held names its checkout and the end of its hold, so the app can offer to
+ * continue the payment (`cartpd` with that code) or cancel it (`removecart` with that code).
+ */
+function pendingOf(order: OrderRow): { checkout: string; until: string } | Record<string, never> {
+  if (order.status !== ORDER_STATUS.pending || order.reserved_until === null) return {};
+  return { checkout: order.checkout_code, until: new Date(order.reserved_until).toISOString() };
 }
 
 function methodTitle(method: string): string {

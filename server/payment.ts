@@ -84,7 +84,7 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
     if (order.status !== ORDER_STATUS.pending) return false;
     const now = services.now();
     if (order.reserved_until !== null && order.reserved_until > now) return true;
-    db.transaction(() => releaseOrder(db, order, now))();
+    db.transaction(() => releaseOrder(db, order, now, true))();
     services.products.invalidateDeals();
     return false;
   };

@@ -1,14 +1,10 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
 import { startApp } from './app/launch';
-import { ScreenCodeError } from './app/lazyScreen';
-import { ScreenErrorView } from './components/ScreenErrorView';
 import { installPlatform } from './platform';
-import { AlertHost } from './platform/controls/AlertBanner';
-import { Icon, isIconName } from './platform/icons';
 import { HandedOverNotice } from './platform/links/HandedOverNotice';
 import { handOverToRunningApp } from './platform/links';
-import { PushBanner } from './platform/push/PushBanner';
 import { createWebPlatform } from './platform/web';
 
 // Drawn only once a share or a dialog is asked for; their code need not hold up the start.
@@ -18,14 +14,6 @@ const ShareHost = lazy(() =>
 const DialogHost = lazy(() =>
   import('./platform/dialog/DialogHost').then(({ DialogHost }) => ({ default: DialogHost })),
 );
-
-/**
- * A screen whose code failed again on retry: after a new deployment its old file is gone, and only
- * loading the app anew brings the screen back.
- */
-function offersReload(error: Error): boolean {
-  return error instanceof ScreenCodeError && error.failures > 1;
-}
 
 /** Starts the app, unless this page only brought a link to the app already running in another tab. */
 async function boot(container: HTMLElement): Promise<void> {
@@ -46,27 +34,18 @@ async function boot(container: HTMLElement): Promise<void> {
     bootSplash.remove();
   });
 
-  const { NavigatorHost } = web.navigator;
   createRoot(container).render(
     <StrictMode>
-      <NavigatorHost
-        renderIcon={(name, color, size) =>
-          isIconName(name) ? <Icon name={name} color={color} size={size} /> : null
-        }
-        renderError={({ error, retry }) => (
-          <ScreenErrorView
-            retry={retry}
-            reload={offersReload(error) ? () => window.location.reload() : undefined}
-          />
-        )}
-        reportError={(error) => services.crash.notify(error)}
-      />
-      <PushBanner />
-      <Suspense fallback={null}>
-        <ShareHost />
-        <DialogHost />
-      </Suspense>
-      <AlertHost />
+      <App
+        services={services}
+        NavigatorHost={web.navigator.NavigatorHost}
+        reload={() => window.location.reload()}
+      >
+        <Suspense fallback={null}>
+          <ShareHost />
+          <DialogHost />
+        </Suspense>
+      </App>
     </StrictMode>,
   );
   web.navigator.launch();

@@ -73,3 +73,8 @@ jest.mock('react-native-webview', () => {
     createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The preset's Image has a bare `prefetch` mock; React Native's answers with a promise.
+jest
+  .spyOn(jest.requireActual<typeof import('react-native')>('react-native').Image, 'prefetch')
+  .mockResolvedValue(true);

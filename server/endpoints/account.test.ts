@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureSeed, startService, type RunningService } from '../test/harness';
+import { fixtureSeed, startService, viaProxy, type RunningService } from '../test/harness';
 
 let service: RunningService;
 
@@ -84,6 +84,35 @@ describe('registration and activation', () => {
     expect((await service.call('activationregresend', { key: data.ref })).status).toBe(0);
     const fresh = await lastCode('0441110003');
     expect((await service.call('activationreg', { code: fresh, key: data.ref })).status).toBe(1);
+  });
+});
+
+describe('registrations per client', () => {
+  it('lets one client start only a few an hour, and others theirs', async () => {
+    const limited = await startService({ seed: fixtureSeed([{}]), registrationsPerHour: 2 });
+    try {
+      const register = (client: string, mobile: string) =>
+        limited
+          .raw('/v1/connector/register', {
+            method: 'PATCH',
+            headers: { 'content-type': 'application/json', ...viaProxy(client) },
+            body: JSON.stringify(newUser(mobile)),
+          })
+          .then((answer) => answer.json());
+      const seen = [];
+      for (const mobile of ['0442220001', '0442220002', '0442220003'])
+        seen.push((await register('192.0.2.1', mobile)).status);
+      expect(seen).toEqual([1, 1, 0]);
+      expect((await register('192.0.2.1', '0442220004')).data.mobile).toEqual([
+        'Liian monta yritystä. Yritä hetken kuluttua uudelleen.',
+      ]);
+      expect((await limited.smsCodes()).length).toBe(2);
+      expect((await register('192.0.2.2', '0442220005')).status).toBe(1);
+      limited.clock.now += 3600_000;
+      expect((await register('192.0.2.1', '0442220006')).status).toBe(1);
+    } finally {
+      await limited.close();
+    }
   });
 });
 

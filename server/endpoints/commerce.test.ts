@@ -162,15 +162,16 @@ describe('checkout and payment', () => {
       aino,
     );
     expect(started).toEqual({ status: 1, data: { code } });
+    // Sent again, the order goes back to its payment page under a new key.
+    const resumed = await service.call(
+      'cartpd',
+      { method: { id: 'mobilepay' }, description: '', code, usereward: 0 },
+      aino,
+    );
+    expect(resumed).toEqual({ status: 1, data: { code, key: expect.any(String) } });
     expect(
-      (
-        await service.call(
-          'cartpd',
-          { method: { id: 'mobilepay' }, description: '', code, usereward: 0 },
-          aino,
-        )
-      ).status,
-    ).toBe(0);
+      (await service.raw(`/mobileapi/pay?code=${code}`, { headers: { 'cart-key': key } })).status,
+    ).toBe(403);
     expect((await service.raw(`/mobileapi/pay?code=${code}`)).status).toBe(403);
     expect(
       (
@@ -179,7 +180,7 @@ describe('checkout and payment', () => {
         })
       ).status,
     ).toBe(403);
-    const paid = await pay(code, key);
+    const paid = await pay(code, resumed.data.key);
     expect(paid.status).toBe(303);
     const end = paid.headers.get('location') ?? '';
     expect(end).toMatch(/^\/mobileapi\/pay\/end\?code=\d+$/);
@@ -276,20 +277,45 @@ describe('checkout and payment', () => {
   });
 
   it('pages orders by 5, newest first', async () => {
-    // The history holds the sold-out order, the paid one and the bonus-paid one; three more make six.
-    for (let i = 0; i < 3; i += 1) {
+    // The history holds the paid order and the bonus-paid one; three more paid make five. A fourth,
+    // waiting for payment, is not in it.
+    for (let i = 0; i < 4; i += 1) {
       const final = await checkout([{ deal: 4, quantity: 1 }]);
       await service.call(
         'cartpd',
         { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
         aino,
       );
+      if (i < 3) await pay(final.data.code, final.data.key);
     }
     const first = await service.call('orders', { page: 0 }, aino, 'PUT');
     const second = await service.call('orders', { page: 1 }, aino);
-    expect([first.data.orders.length, second.data.orders.length]).toEqual([5, 1]);
-    expect(first.data.orders[0].status).toBe(0);
-    expect(second.data.orders[0].status).toBe(0);
+    expect([first.data.orders.length, second.data.orders.length]).toEqual([5, 0]);
+    expect(first.data.orders.every((o: { status: number }) => o.status === 1)).toBe(true);
     expect(first.data.orders.map((o: { id: number }) => o.id)).toContain(paidOrder);
+  });
+});
+
+describe('VAT', () => {
+  it('charges food and restaurant deals 14 % and the others 25,5 %', async () => {
+    const vatOf = async (lines: { deal: number; quantity: number }[]) => {
+      const final = await checkout(lines);
+      await service.call(
+        'cartpd',
+        { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
+        aino,
+      );
+      const held = (await service.call('cart', { page: 0 }, aino)).data.pending.at(-1);
+      const { order } = (await service.call('order', { code: held.order }, aino)).data;
+      return [order.tax, order.taxprice];
+    };
+    expect(await vatOf([{ deal: 4, quantity: 2 }])).toEqual(['14 %', '0,25 €']);
+    expect(await vatOf([{ deal: 2, quantity: 1 }])).toEqual(['25,5 %', '6,10 €']);
+    expect(
+      await vatOf([
+        { deal: 4, quantity: 1 },
+        { deal: 2, quantity: 1 },
+      ]),
+    ).toEqual(['14 % / 25,5 %', '6,22 €']);
   });
 });

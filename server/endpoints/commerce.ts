@@ -18,6 +18,7 @@ import {
   bonusBalance,
   markPaid,
   ORDER_STATUS,
+  releaseOrder,
   OrderViews,
   spendableBonus,
   type ItemRow,
@@ -65,6 +66,48 @@ interface CartLine {
   code: string;
   deal_id: number;
   quantity: number;
+  /** Back in the cart because the hold of an unpaid order ran out; told once. */
+  returned: number;
+}
+
+/** A checkout whose order waits for payment while its hold lasts. */
+interface PendingRow {
+  code: string;
+  order_id: number;
+  pay_cents: number;
+  reserved_until: number;
+  title: string | null;
+  items: number;
+}
+
+function pendingCheckouts(ctx: Ctx, userId: number): Record<string, unknown>[] {
+  return ctx.services.db
+    .prepare<[number, number], PendingRow>(
+      `SELECT o.checkout_code AS code, o.id AS order_id, o.pay_cents, o.reserved_until,
+              (SELECT d.title FROM order_items i JOIN deals d ON d.id = i.deal_id
+                WHERE i.order_id = o.id ORDER BY i.id LIMIT 1) AS title,
+              (SELECT COUNT(*) FROM order_items i WHERE i.order_id = o.id) AS items
+         FROM orders o WHERE o.user_id = ? AND o.status = ${ORDER_STATUS.pending}
+          AND o.reserved_until > ? ORDER BY o.id`,
+    )
+    .all(userId, ctx.now)
+    .map((row) => ({
+      code: row.code,
+      order: row.order_id,
+      title: `${row.title ?? ''}${row.items > 1 ? ` + ${row.items - 1} muuta` : ''}`,
+      cost: euros(row.pay_cents),
+      until: new Date(row.reserved_until).toISOString(),
+    }));
+}
+
+/** The user's own unpaid order still held under the checkout `code`, if there is one. */
+function heldOrderOf(ctx: Ctx, userId: number, code: string): OrderRow | undefined {
+  return ctx.services.db
+    .prepare<[string, number, number], OrderRow>(
+      `SELECT o.* FROM checkouts c JOIN orders o ON o.id = c.order_id
+        WHERE c.code = ? AND c.user_id = ? AND o.status = ${ORDER_STATUS.pending} AND o.reserved_until > ?`,
+    )
+    .get(code, userId, ctx.now);
 }
 
 function signedIn(ctx: Ctx): User {
@@ -129,6 +172,8 @@ function cart(ctx: Ctx): Envelope {
   );
   // Bonus held by a checkout waiting for payment cannot be offered again.
   const balance = spendableBonus(db, user.id);
+  // Lines back from a hold that ran out are told about in this answer only.
+  db.prepare('UPDATE cart_lines SET returned = 0 WHERE user_id = ? AND returned = 1').run(user.id);
   return ok({
     products: items.map((item) => {
       const line = byDeal.get(Number(item.id)) as CartLine;
@@ -141,21 +186,30 @@ function cart(ctx: Ctx): Envelope {
         price: d.price_new / 100,
         priceBase: d.price_old / 100,
         delivery: 0,
+        returned: line.returned,
       };
     }),
     reward: balance,
     rewardprice: balance / 100,
     point: balance,
+    // Listed apart from the lines: a checkout left on its payment page, to continue or cancel.
+    pending: pendingCheckouts(ctx, user.id),
   });
 }
 
+/** Removes a cart line; given the code of the user's own unpaid checkout, cancels that instead. */
 function removecart(ctx: Ctx): Envelope {
   const user = signedIn(ctx);
   const code = text(ctx.body, 'code', { max: 64 });
-  const removed = ctx.services.db
+  const { db, products } = ctx.services;
+  const removed = db
     .prepare('DELETE FROM cart_lines WHERE user_id = ? AND code = ?')
     .run(user.id, code).changes;
-  return removed > 0 ? ok({}) : refuse(texts.notFound);
+  if (removed > 0) return ok({});
+  const held = heldOrderOf(ctx, user.id, code);
+  if (!held || !releaseOrder(db, held, ctx.now)) return refuse(texts.notFound);
+  products.invalidateDeals();
+  return ok({});
 }
 
 function paymentMethods(db: DB): { id: string; type: string; title: string; logo: string }[] {
@@ -268,6 +322,14 @@ function cartpd(ctx: Ctx): Envelope {
   const description = text(ctx.body, 'description', { optional: true, max: 1000 });
   const code = text(ctx.body, 'code', { max: 64 });
   const useReward = whole(ctx.body, 'usereward', { optional: 0, max: 1 }) === 1;
+  // The user's own checkout already waiting for payment goes back to its payment page, under a
+  // new key: the page was left (reloaded, the app closed) and the old key is gone with it.
+  const held = heldOrderOf(ctx, user.id, code);
+  if (held) {
+    const key = randomToken(16);
+    db.prepare('UPDATE checkouts SET key_hash = ? WHERE code = ?').run(digest(key), code);
+    return ok({ code, key });
+  }
   const checkout = db
     .prepare<[string, number], { id: number; code: string; lines: string }>(
       'SELECT id, code, lines FROM checkouts WHERE code = ? AND user_id = ? AND order_id IS NULL',
@@ -355,12 +417,12 @@ function views(ctx: Ctx): OrderViews {
 function orders(ctx: Ctx): Envelope {
   const user = signedIn(ctx);
   const page = whole(ctx.body, 'page', { optional: 0, max: 100_000 });
-  // A released order was never bought, so the history does not show it.
+  // Only what was bought: an order waiting for payment is in the cart, a released one is gone.
   const rows = ctx.services.db
     .prepare<[number, number, number, number], OrderRow>(
-      'SELECT * FROM orders WHERE user_id = ? AND status <> ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      'SELECT * FROM orders WHERE user_id = ? AND status = ? ORDER BY id DESC LIMIT ? OFFSET ?',
     )
-    .all(user.id, ORDER_STATUS.released, PAGE.orders, page * PAGE.orders);
+    .all(user.id, ORDER_STATUS.paid, PAGE.orders, page * PAGE.orders);
   const v = views(ctx);
   return ok({ orders: rows.map((row) => v.record(row, viewerOf(ctx), nowS(ctx))) });
 }

@@ -13,6 +13,8 @@ import {
 const BIG = 1;
 const LUNCH = 2;
 const LAST = 3;
+const COFFEE = 4;
+const BREAD = 5;
 const MINUTE = 60_000;
 
 let service: RunningService;
@@ -25,6 +27,8 @@ beforeAll(async () => {
       { title: 'Iso ostos', priceOld: 9000, priceNew: 7360 },
       { title: 'Lounas', priceNew: 1000 },
       { title: 'Viimeinen', stock: 1 },
+      { title: 'Kahvi', priceNew: 500 },
+      { title: 'Leipä', priceNew: 400 },
     ]),
   });
   aino = await service.signIn();
@@ -126,14 +130,14 @@ describe('stock held by a checkout', () => {
     expect(await sold(LAST)).toBe(1);
     expect((await service.call('buy', { code: LAST }, mikko)).status).toBe(0);
     expect(await cartLines(aino)).toEqual([]);
-    const pending = await historyIds(aino);
+    const history = await historyIds(aino);
 
     service.clock.now += 15 * MINUTE - 1000;
     expect(await sold(LAST)).toBe(1);
     service.clock.now += 1000;
     expect(await sold(LAST)).toBe(0);
     expect(await cartLines(aino)).toEqual([`${LAST}×1:${held.line}`]);
-    expect(await historyIds(aino)).toEqual(pending.slice(1));
+    expect(await historyIds(aino)).toEqual(history);
     expect((await paymentPage(held)).status).toBe(410);
     expect((await service.call('buy', { code: LAST }, mikko)).status).toBe(1);
     await service.call('removecart', { code: held.line }, aino);
@@ -190,13 +194,76 @@ describe('stock held by a checkout', () => {
   });
 });
 
+describe('an interrupted payment', () => {
+  const cart = async (session: Session) => (await service.call('cart', { page: 0 }, session)).data;
+
+  it('is listed apart in the cart, never in the history, and its order names its checkout', async () => {
+    const history = await historyIds(aino);
+    const started = await startCheckout(COFFEE, aino);
+    const { products, pending } = await cart(aino);
+    expect(products).toEqual([]);
+    expect(pending).toEqual([
+      {
+        code: started.code,
+        order: expect.any(Number),
+        title: 'Kahvi',
+        cost: expect.stringMatching(/€/),
+        until: new Date(service.clock.now + 15 * MINUTE).toISOString(),
+      },
+    ]);
+    expect(await historyIds(aino)).toEqual(history);
+    const order = (await service.call('order', { code: pending[0].order }, aino)).data.order;
+    expect([order.status, order.checkout]).toEqual([0, started.code]);
+    expect((await service.call('cart', { page: 0 }, mikko)).data.pending).toEqual([]);
+    await service.call('removecart', { code: started.code }, aino);
+    await service.call('removecart', { code: started.line }, aino);
+  });
+
+  it('continues on its payment page under a new key, for its own user only', async () => {
+    const started = await startCheckout(LUNCH, aino);
+    const again = { method: {}, description: '', code: started.code, usereward: 0 };
+    expect((await service.call('cartpd', again, mikko)).status).toBe(0);
+    const resumed = await service.call('cartpd', again, aino);
+    expect(resumed).toEqual({ status: 1, data: { code: started.code, key: expect.any(String) } });
+    expect((await paymentPage(started)).status).toBe(403);
+    const page = await paymentPage({ ...started, key: resumed.data.key });
+    expect([page.status, page.text]).toEqual([200, expect.stringContaining('Maksa')]);
+    expect((await pay({ ...started, key: resumed.data.key })).status).toBe(303);
+    expect((await cart(aino)).pending).toEqual([]);
+  });
+
+  it('is cancelled by removecart with its code: the lines are back at once, without a note', async () => {
+    const started = await startCheckout(BREAD, aino);
+    expect((await service.call('removecart', { code: started.code }, mikko)).status).toBe(0);
+    expect((await service.call('removecart', { code: started.code }, aino)).status).toBe(1);
+    const { products, pending } = await cart(aino);
+    expect(products.map((p: Answer) => [p.cartcode, p.returned])).toEqual([[started.line, 0]]);
+    expect(pending).toEqual([]);
+    expect((await service.call('removecart', { code: started.code }, aino)).status).toBe(0);
+    await service.call('removecart', { code: started.line }, aino);
+  });
+
+  it('whose hold ran out brings its lines back marked once', async () => {
+    const started = await startCheckout(COFFEE, aino);
+    service.clock.now += 16 * MINUTE;
+    const back = await cart(aino);
+    expect(back.products.map((p: Answer) => [p.cartcode, p.returned])).toEqual([[started.line, 1]]);
+    expect(back.pending).toEqual([]);
+    expect((await cart(aino)).products[0].returned).toBe(0);
+    const again = { method: {}, description: '', code: started.code, usereward: 0 };
+    expect((await service.call('cartpd', again, aino)).status).toBe(0);
+    await service.call('removecart', { code: started.line }, aino);
+  });
+});
+
 describe('receipts and order numbers', () => {
   it('shows one order number on the payment page and in the app, and e-mails receipts of paid orders only', async () => {
     const mail = (oid: string) => service.call('invoiceemail', { code: oid }, aino);
     const newestOrder = async () =>
       (await service.call('orders', { page: 0 }, aino, 'PUT')).data.orders[0];
     const pending = await startCheckout(LUNCH, aino);
-    const order = await newestOrder();
+    const held = (await service.call('cart', { page: 0 }, aino)).data.pending[0];
+    const order = (await service.call('order', { code: held.order }, aino)).data.order;
     expect(order.oid).toMatch(/^2026-\d{6}$/);
     expect(order.invoiceid).toBe(order.oid);
     expect((await paymentPage(pending)).text).toContain(order.invoiceid);

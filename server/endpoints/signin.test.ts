@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Passwords } from '../security';
+import { newDevice } from '../test/stream';
 import {
   CHEAP_SCRYPT,
   DEMO,
@@ -25,10 +27,19 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 /** A login as sent from a client address; the dev server's proxy tells it in x-forwarded-for. */
-async function loginFrom(client: string, mobile: string, password: string): Promise<Answer> {
+async function loginFrom(
+  client: string,
+  mobile: string,
+  password: string,
+  device?: string,
+): Promise<Answer> {
   const answer = await service.raw('/v1/connector/login', {
     method: 'PUT',
-    headers: { 'content-type': 'application/json', ...viaProxy(client) },
+    headers: {
+      'content-type': 'application/json',
+      ...viaProxy(client),
+      ...(device ? { device } : {}),
+    },
     body: JSON.stringify({ email: mobile, password }),
   });
   return answer.json();
@@ -48,6 +59,28 @@ function readHash(mobile: string): string {
   db.close();
   return row?.password_hash ?? '';
 }
+
+function plantHash(mobile: string, hash: string): void {
+  const db = new Database(service.dbPath);
+  db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hash, mobile);
+  db.close();
+}
+
+/** Starts a password reset of the number and answers its token, ready for `newpass`. */
+async function verifiedReset(mobile: string): Promise<string> {
+  const token = (await service.call('forgetpass', { email: mobile })).data.tokenreset;
+  const sms = (await service.smsCodes()).find((entry) => entry.purpose === 'reset');
+  await service.call('activation', { code: sms?.code, key: token });
+  return token;
+}
+
+const ownerOf = async (pushId: string) => {
+  const devices = (await (await service.raw('/dev/api/devices')).json()) as {
+    push_id: string;
+    mobile: string | null;
+  }[];
+  return devices.find((device) => device.push_id === pushId)?.mobile;
+};
 
 describe('sessions', () => {
   it('end after 30 days without use, and every use keeps them going', async () => {
@@ -106,11 +139,38 @@ describe('sessions', () => {
 
   it('are all revoked by a password reset', async () => {
     const session = await service.signIn();
-    const token = (await service.call('forgetpass', { email: DEMO.mobile })).data.tokenreset;
-    const sms = (await service.smsCodes()).find((entry) => entry.purpose === 'reset');
-    await service.call('activation', { code: sms?.code, key: token });
+    const token = await verifiedReset(DEMO.mobile);
     expect((await service.call('newpass', { pass: DEMO.password, token })).status).toBe(1);
     expect(await signedIn(session)).toBe(false);
+  });
+
+  it('are not opened by a login whose password was reset while it was being checked', async () => {
+    // The stored hash is dear to check and the new one cheap, so the reset ends inside the check.
+    plantHash('+358401234567', await new Passwords({ N: 2 ** 17, r: 8, p: 1 }).hash(DEMO.password));
+    const token = await verifiedReset(DEMO.mobile);
+    const login = loginFrom('203.0.113.20', DEMO.mobile, DEMO.password);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await service.call('newpass', { pass: 'Nollattu1', token })).status).toBe(1);
+    expect(outcome(await login)).toBe(LOGIN_FAILED);
+    expect(outcome(await loginFrom('203.0.113.20', DEMO.mobile, 'Nollattu1'))).toBe('ok');
+    plantHash('+358401234567', await new Passwords(CHEAP_SCRYPT).hash(DEMO.password));
+  });
+
+  it('unbind their devices when a change or reset ends them, so the phone gets no pushes', async () => {
+    const [signedOut, changers] = [newDevice(), newDevice()];
+    const other = await service.signIn(MIKKO.mobile, MIKKO.password);
+    const changer = await service.signIn(MIKKO.mobile, MIKKO.password);
+    await service.call('syncUser', signedOut, other);
+    await service.call('syncUser', changers, changer);
+    const change = { password: 'Vaihdettu1', password_old: MIKKO.password };
+    expect((await service.call('chpass', change, changer)).status).toBe(1);
+    expect([await ownerOf(signedOut.userId), await ownerOf(changers.userId)]).toEqual([
+      null,
+      '+358509876543',
+    ]);
+    const token = await verifiedReset(MIKKO.mobile);
+    expect((await service.call('newpass', { pass: MIKKO.password, token })).status).toBe(1);
+    expect(await ownerOf(changers.userId)).toBeNull();
   });
 });
 
@@ -142,6 +202,45 @@ describe('login throttling', () => {
     expect(seen.slice(0, 10)).toEqual(Array(10).fill(LOGIN_FAILED));
     expect(seen.slice(10)).toEqual(Array(20).fill(TOO_MANY));
     expect(outcome(await loginFrom('203.0.113.5', DEMO.mobile, DEMO.password))).toBe('ok');
+  });
+
+  it('lets the owner in on a device that signed in before while strangers keep the number slowed', async () => {
+    const phone = 'c0ffee00-1234-4abc-8def-000000000001';
+    expect(outcome(await loginFrom('203.0.113.30', MIKKO.mobile, MIKKO.password, phone))).toBe(
+      'ok',
+    );
+    for (let i = 0; i < 30; i += 1)
+      await loginFrom(`198.51.100.${i % 5}`, MIKKO.mobile, 'Vaara1234', `stranger-device-${i}`);
+    expect(outcome(await loginFrom('203.0.113.31', MIKKO.mobile, MIKKO.password))).toBe(TOO_MANY);
+    expect(outcome(await loginFrom('198.51.100.1', MIKKO.mobile, MIKKO.password, phone))).toBe(
+      'ok',
+    );
+    // Wrong passwords on the known device slow that device alone.
+    const onPhone = (password: string) =>
+      loginFrom('203.0.113.32', MIKKO.mobile, password, phone).then(outcome);
+    for (let i = 0; i < 5; i += 1) expect(await onPhone('Vaara1234')).toBe(LOGIN_FAILED);
+    expect(await onPhone(MIKKO.password)).toBe(TOO_MANY);
+    service.clock.now += 2 * 3600_000;
+    expect(await onPhone(MIKKO.password)).toBe('ok');
+  });
+
+  it('believes x-forwarded-for only from the dev server, which brings its key', async () => {
+    const guess = (headers: Record<string, string>) =>
+      service
+        .raw('/v1/connector/login', {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json', ...headers },
+          body: JSON.stringify({ email: '0441234000', password: 'Vaara1234' }),
+        })
+        .then((answer) => answer.json())
+        .then(outcome);
+    const seen = [];
+    // Without the key every claimed address is this machine's own: its fourth guess waits.
+    for (let i = 0; i < 4; i += 1) seen.push(await guess({ 'x-forwarded-for': `192.0.2.${i}` }));
+    seen.push(await guess({ ...viaProxy('192.0.2.9'), 'x-lumoda-proxy-key': 'wrong' }));
+    expect(seen).toEqual([LOGIN_FAILED, LOGIN_FAILED, LOGIN_FAILED, TOO_MANY, TOO_MANY]);
+    expect(await guess(viaProxy('192.0.2.9'))).toBe(LOGIN_FAILED);
+    service.clock.now += 2 * 3600_000;
   });
 
   it('counts wrong old passwords of a password change per session only', async () => {

@@ -6,8 +6,9 @@ import {
   startService,
   type RunningService,
   type Session,
+  viaProxy,
 } from '../test/harness';
-import { newDevice, openStream, streamRequest } from '../test/stream';
+import { newDevice, openStream, streamRequest, type PushIds } from '../test/stream';
 
 let service: RunningService;
 let aino: Session;
@@ -160,7 +161,7 @@ describe('push channel', () => {
       { method: { id: 'verkkopankki' }, description: '', code: final.data.code, usereward: 0 },
       aino,
     );
-    const orderId = (await service.call('orders', { page: 0 }, aino, 'PUT')).data.orders[0].id;
+    const orderId = (await service.call('cart', { page: 0 }, aino)).data.pending[0].order;
     expect((await post('/dev/api/handover', { orderId })).status).toBe(400);
     const page = await service.raw(`/mobileapi/pay?code=${final.data.code}`, {
       headers: { 'cart-key': final.data.key },
@@ -245,5 +246,39 @@ describe('push ids are secrets', () => {
     db.close();
     expect(JSON.stringify(row)).not.toContain(phone.pushToken);
     expect(row).toMatchObject({ key_hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  });
+});
+
+describe('what one guest may hold', () => {
+  it('keeps the newest few push streams of a device open and closes the oldest', async () => {
+    const phone = newDevice();
+    await service.call('syncUser', phone);
+    const streams = [];
+    for (let i = 0; i < 4; i += 1) streams.push(await openStream(service.url, phone));
+    await expect(streams[0].next()).rejects.toThrow('stream ended');
+    const sent = await (await post('/dev/api/notify', { pushId: phone.userId, title: 'x' })).json();
+    expect(sent).toEqual({ sent: 3 });
+    for (const stream of streams) stream.close();
+  });
+
+  it('registers only a few new devices an hour per client; known ones keep syncing', async () => {
+    const limited = await startService({ seed: fixtureSeed([{}]), devicesPerHour: 2 });
+    try {
+      const sync = (ids: PushIds, client = '192.0.2.1') =>
+        limited
+          .raw('/v1/connector/syncUser', {
+            method: 'PATCH',
+            headers: { 'content-type': 'application/json', ...viaProxy(client) },
+            body: JSON.stringify(ids),
+          })
+          .then((answer) => answer.json())
+          .then((answer) => answer.status);
+      const [first, second, third] = [newDevice(), newDevice(), newDevice()];
+      expect([await sync(first), await sync(second), await sync(third)]).toEqual([1, 1, 0]);
+      expect(await sync(first)).toBe(1);
+      expect(await sync(third, '192.0.2.2')).toBe(1);
+    } finally {
+      await limited.close();
+    }
   });
 });

@@ -101,6 +101,14 @@ describe('buildSeed', () => {
     expect(near.length).toBeGreaterThan(250);
   });
 
+  it('tells in every deal how it is redeemed: the merchant starts, the buyer swipes to confirm', () => {
+    for (const deal of seed.deals) {
+      expect(deal.description).toMatch(/(myyjä|henkilökunta) (aloittaa|käynnistää)/i);
+      expect(deal.description).toMatch(/pyyhkäisemällä/);
+      expect(deal.description).not.toMatch(/ostokoodi/i);
+    }
+  });
+
   it('never repeats a title within one store', () => {
     for (const store of seed.stores) {
       const titles = seed.deals.filter((deal) => deal.storeId === store.id).map((d) => d.title);

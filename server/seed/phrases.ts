@@ -574,13 +574,13 @@ export const phrases: Record<string, CategoryPhrases> = {
 /** The last sentence of every description, by the kind of deal. */
 export const closingNotes: Record<'product' | 'voucher', string[]> = {
   voucher: [
-    'Näytä ostokoodi kassalla tai vastaanotossa.',
-    'Lunasta tarjous näyttämällä ostokoodi henkilökunnalle.',
-    'Tarjous on henkilökohtainen, yksi ostokoodi käyntiä kohden.',
+    'Paikan päällä henkilökunta aloittaa lunastuksen, ja sinä vahvistat sen pyyhkäisemällä sovelluksessa.',
+    'Myyjä käynnistää lunastuksen kassalla, ja vahvistat sen pyyhkäisemällä puhelimessasi.',
+    'Tarjous on henkilökohtainen ja lunastetaan yhdellä käynnillä: myyjä aloittaa, sinä vahvistat pyyhkäisemällä.',
   ],
   product: [
-    'Nouda tuote myymälästä näyttämällä ostokoodi.',
-    'Tuotetta on rajoitettu määrä, toimi nopeasti.',
-    'Näytä ostokoodi kassalla, niin saat tuotteen mukaasi.',
+    'Nouda tuote myymälästä: myyjä aloittaa luovutuksen, ja vahvistat sen pyyhkäisemällä sovelluksessa.',
+    'Tuotetta on rajoitettu määrä. Noudettaessa myyjä aloittaa luovutuksen, ja sinä vahvistat sen pyyhkäisemällä.',
+    'Kassalla myyjä käynnistää luovutuksen, ja saat tuotteen mukaasi vahvistettuasi sen pyyhkäisemällä.',
   ],
 };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildService, type ServiceOptions } from '../app';
-import { PROXY_KEY_HEADER } from '../clients';
+import { PROXY_KEY_HEADER } from '../proxyHeader';
 import type { Seed, SeedDeal } from '../seed/types';
 
 /** Answers are read loosely in tests; each test checks the members it cares about. */

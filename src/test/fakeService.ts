@@ -107,5 +107,6 @@ export function startFakeService(
 
 /** Lets pending promise callbacks (answers, storage reads) run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 5; i += 1)
+    await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
 }

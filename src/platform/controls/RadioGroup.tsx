@@ -1,6 +1,8 @@
 import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type KeyDownEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+export { radioTabIndex } from './radioTabIndex';
+
 export interface RadioGroupProps {
   label: string;
   /** Index of the checked option among the group's radios; -1 when none is. */
@@ -54,9 +56,4 @@ export function RadioGroup({
       {children}
     </View>
   );
-}
-
-/** The one option of a group that Tab reaches: the checked one, or the first while none is. */
-export function radioTabIndex(index: number, selected: number): 0 | -1 {
-  return index === Math.max(selected, 0) ? 0 : -1;
 }

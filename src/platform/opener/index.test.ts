@@ -1,4 +1,5 @@
 import { mapPosition } from './addresses';
+import { OPENED_ADDRESSES, REFUSED_ADDRESSES } from './allowlistCases';
 import { createDialler, createWebOpener } from './index';
 import { MemoryOpener } from './memory';
 
@@ -42,14 +43,8 @@ describe('web opener', () => {
   });
 
   it.each([
-    'javascript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'intent://scan/#Intent;scheme=zxing;end',
-    'lumoda://offer?prod=1',
-    '/relative/path',
-    '',
-    'https://',
+    ...REFUSED_ADDRESSES,
+    // A map page needs a position.
     'geo:?q=Kauppa',
     'geo:?q=95.1,24.9',
     'maps:?q=%E0%A4%A',
@@ -60,6 +55,12 @@ describe('web opener', () => {
     expect(openTab).not.toHaveBeenCalled();
     expect(assign).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(OPENED_ADDRESSES)('opens %s somewhere', async (url) => {
+    const { opener, openTab, assign } = webOpener();
+    await opener.openURL(url);
+    expect(openTab.mock.calls.length + assign.mock.calls.length).toBe(1);
   });
 
   it('reads the position of an unescaped label with brackets and question marks', () => {

@@ -8,6 +8,7 @@ export interface StreamRequest {
   responseText: string;
   onreadystatechange: (() => void) | null;
   onprogress: (() => void) | null;
+  onload: (() => void) | null;
   onerror: (() => void) | null;
   ontimeout: (() => void) | null;
   open(method: string, url: string): void;
@@ -17,7 +18,7 @@ export interface StreamRequest {
 }
 
 const HEADERS_RECEIVED = 2;
-const DONE = 4;
+const LOADING = 3;
 /**
  * The text of a long-lived answer only grows; past this many characters the channel is let go,
  * so that the client opens a fresh one, rather than keep the whole history in memory.
@@ -26,7 +27,8 @@ export const MAX_CHANNEL_TEXT = 1_000_000;
 
 /**
  * Reads the channel with `XMLHttpRequest`, whose text grows as the body arrives (React Native's
- * fetch hands over no body stream): each progress event parses what was added since the last.
+ * fetch hands over no body stream): each progress event parses what was added since the last. The
+ * body has ended at `load`, and broken at `error` or `timeout`.
  */
 export function xhrStream(makeRequest: () => StreamRequest): OpenStream {
   return (url, headers) =>
@@ -47,6 +49,7 @@ export function xhrStream(makeRequest: () => StreamRequest): OpenStream {
         closed = true;
         request.onreadystatechange = null;
         request.onprogress = null;
+        request.onload = null;
         request.onerror = null;
         request.ontimeout = null;
         if (!answered) {
@@ -82,20 +85,21 @@ export function xhrStream(makeRequest: () => StreamRequest): OpenStream {
         },
       };
 
+      const answer = () => {
+        if (answered || request.readyState < HEADERS_RECEIVED || request.status === 0) return;
+        answered = true;
+        resolve({ ...stream, status: request.status });
+      };
+
       request.onprogress = takeNewText;
       request.onreadystatechange = () => {
-        if (!answered && request.readyState >= HEADERS_RECEIVED && request.status !== 0) {
-          answered = true;
-          resolve({ ...stream, status: request.status });
-        }
-        if (request.readyState <= HEADERS_RECEIVED) return;
+        answer();
+        // Only while loading: once done, a failed request's text is its error message.
+        if (request.readyState === LOADING) takeNewText();
+      };
+      request.onload = () => {
+        answer();
         takeNewText();
-        if (request.readyState !== DONE) return;
-        // Status 0 at the end is a broken connection, not an answer.
-        if (request.status === 0) {
-          settle(new Error('the channel broke'));
-          return;
-        }
         parser.end();
         settle();
       };

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { EncryptedSecureStorage, type EntryId, type SealedRecordStore } from './encrypted-storage';
+import { MemorySecureStorage } from './memory';
 import type { SealedValue } from './sealing';
+import { storageCases } from './storageCases';
 
 /** The IndexedDB layer's job, held in Maps. */
 class MapRecordStore implements SealedRecordStore {
@@ -26,7 +28,6 @@ class MapRecordStore implements SealedRecordStore {
 }
 
 const session = { sharedPreferencesName: 'main_pres', keychainService: 'main_presa' };
-const preferences = { sharedPreferencesName: 'deal_option', keychainService: 'deal_option' };
 
 /** Bytes as one character each, so byte sequences compare as text. */
 function bytesOf(data: ArrayBuffer | Uint8Array): string {
@@ -37,19 +38,16 @@ function contains(haystack: ArrayBuffer, needle: string): boolean {
   return bytesOf(haystack).includes(bytesOf(new TextEncoder().encode(needle)));
 }
 
-describe('encrypted secure storage', () => {
-  it('round-trips text, keeps scopes apart and forgets removed entries', async () => {
-    const storage = new EncryptedSecureStorage(new MapRecordStore());
-    await storage.setItem('token', 'tökén ✓', session);
-    await storage.setItem('token', 'other', preferences);
-    expect(await storage.getItem('token', session)).toBe('tökén ✓');
-    expect(await storage.getItem('token', preferences)).toBe('other');
-    expect(await storage.getItem('authKey', session)).toBeNull();
-    await storage.removeItem('token', session);
-    expect(await storage.getItem('token', session)).toBeNull();
-    expect(await storage.getItem('token', preferences)).toBe('other');
+describe.each([
+  ['encrypted', () => new EncryptedSecureStorage(new MapRecordStore())],
+  ['memory', () => new MemorySecureStorage()],
+])('%s secure storage', (_kind, make) => {
+  it.each(storageCases)('$name', async ({ run, reads }) => {
+    expect(await run(make())).toEqual(reads);
   });
+});
 
+describe('encrypted secure storage', () => {
   it('stores no plaintext and a fresh nonce for every write', async () => {
     const records = new MapRecordStore();
     const storage = new EncryptedSecureStorage(records);
@@ -82,22 +80,6 @@ describe('encrypted secure storage', () => {
     ]);
   });
 
-  it('applies the operations on one entry in the order they were called', async () => {
-    const records = new MapRecordStore();
-    const storage = new EncryptedSecureStorage(records);
-    // Signed in, then signed out at once: the removal must not land before the slower write.
-    const written = storage.setItem('token', 'tok-1', session);
-    const removed = storage.removeItem('token', session);
-    const read = storage.getItem('token', session);
-    await Promise.all([written, removed]);
-    expect(await read).toBeNull();
-    expect(records.entries.size).toBe(0);
-
-    void storage.setItem('auth', '1', session);
-    void storage.setItem('auth', '0', session);
-    expect(await storage.getItem('auth', session)).toBe('0');
-  });
-
   it('a failed operation does not hold up the next one on the entry', async () => {
     const records = new MapRecordStore();
     const storage = new EncryptedSecureStorage(records);
@@ -108,18 +90,6 @@ describe('encrypted secure storage', () => {
     await rewritten;
     expect(await storage.getItem('user', session)).toBe('{}');
   });
-
-  it.each([undefined, null, 1])(
-    'refuses to store %s instead of writing it as text',
-    async (value) => {
-      const records = new MapRecordStore();
-      const storage = new EncryptedSecureStorage(records);
-      await expect(storage.setItem('token', value as unknown as string, session)).rejects.toThrow(
-        TypeError,
-      );
-      expect(records.entries.size).toBe(0);
-    },
-  );
 
   it('rejects a ciphertext moved under another entry, altered, or not a sealed record', async () => {
     const records = new MapRecordStore();

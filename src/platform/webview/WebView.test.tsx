@@ -1,22 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { WebView } from './WebView';
 import { withBase } from './page';
-import type { WebViewProps } from './types';
+import { failedPage, loadedPage, recordPageEvents as recorder } from './pageEvents';
 
 const PAY = `${location.origin}/mobileapi/pay?code=A1`;
 const PAGE = '<!doctype html><html><head><title>Maksu</title></head><body>Maksa</body></html>';
-
-function recorder() {
-  const events: string[] = [];
-  const props: Omit<WebViewProps, 'source'> = {
-    title: 'Maksusivu',
-    onNavigationStateChange: (s) => events.push(`nav ${s.loading ? 'loading' : 'done'} ${s.url}`),
-    onLoad: (s) => events.push(`load ${s.url}`),
-    onLoadEnd: (e) => events.push(`end ${e.url}${e.error ? ` error ${e.error.description}` : ''}`),
-    onError: (e) => events.push(`error ${e.description}`),
-  };
-  return { events, props };
-}
 
 function answer(body: string, init: ResponseInit = {}, url = PAY) {
   const response = new Response(body, { headers: { 'content-type': 'text/html' }, ...init });
@@ -62,16 +50,7 @@ describe('WebView', () => {
     frameShows('about:srcdoc', 'Maksu');
     const end = `${location.origin}/mobileapi/pay/end?code=A1`;
     frameShows(end);
-    expect(events).toEqual([
-      `nav loading ${PAY}`,
-      `load ${PAY}`,
-      `end ${PAY}`,
-      `nav done ${PAY}`,
-      `nav loading ${end}`,
-      `load ${end}`,
-      `end ${end}`,
-      `nav done ${end}`,
-    ]);
+    expect(events).toEqual([...loadedPage(PAY), ...loadedPage(end)]);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -106,12 +85,7 @@ describe('WebView', () => {
       render(<WebView {...props} source={{ uri, headers: { 'cart-key': 'k-1' } }} />);
     });
     await vi.waitFor(() => expect(events).toHaveLength(4));
-    expect(events).toEqual([
-      `nav loading ${uri}`,
-      `error ${description}`,
-      `end ${uri} error ${description}`,
-      `nav done ${uri}`,
-    ]);
+    expect(events).toEqual(failedPage(uri, description));
     if (uri !== PAY) expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -125,11 +99,7 @@ describe('WebView', () => {
     });
     await vi.waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('Ei pääsyä'));
     frameShows('about:srcdoc');
-    expect(events.slice(1)).toEqual([
-      `error HTTP 403`,
-      `end ${PAY} error HTTP 403`,
-      `nav done ${PAY}`,
-    ]);
+    expect(events).toEqual(failedPage(PAY, 'HTTP 403'));
   });
 });
 

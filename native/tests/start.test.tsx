@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNativeRoot } from '../../src/main.native';
+import { createNativePlatform } from '../../src/platform/native';
+import { MemoryPushClient } from '../../src/platform/push/memory';
+import { FakeService, json } from '../../src/test/fakeService';
+
+const deal = (id: number, title: string) => ({
+  id,
+  title,
+  price_old: '24,00 €',
+  price_new: '14,90 €',
+  sold: 3,
+  stock: 10,
+  photos: [`/media/deal/${id}-1.webp`],
+  store: { id: 7, title: 'Kahvila Aalto', photo: '/media/store/7.webp' },
+});
+
+function scriptedService(): FakeService {
+  return new FakeService()
+    .answer(
+      'frontpage',
+      json({
+        status: 1,
+        data: {
+          cats: [{ title: 'Lounas', alias: 'lounas' }],
+          top: [],
+          products: [deal(41, 'Lounasbuffet'), deal(42, 'Pizza kahdelle')],
+        },
+      }),
+    )
+    .answer(
+      'offer',
+      json({
+        status: 1,
+        data: {
+          item: {
+            ...deal(41, 'Lounasbuffet'),
+            cat: { title: 'Ravintolat', alias: 'ravintolat' },
+            description: 'Buffet kahdelle.',
+            share_text: '',
+            link: '',
+          },
+        },
+      }),
+    )
+    .answer('related', json({ status: 1, data: { products: [] } }));
+}
+
+/** Moves the clock on a frame's worth at a time, letting every answer and render in between land. */
+async function passTime(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(100, ms - passed));
+    });
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the phone app started headless', () => {
+  // A cold start compiles every module it reaches on the way.
+  jest.setTimeout(60_000);
+
+  it('draws the splash, then the feed’s deal cards, and opens an offer view', async () => {
+    const service = scriptedService();
+    // The platform's own requests (the update check) go to the same scripted service.
+    globalThis.fetch = service.fetch;
+    const crash = { notify: jest.fn(), dispose: jest.fn() };
+    const Root = createNativeRoot({
+      // The scripted service has no push channel to hold open.
+      platform: createNativePlatform({ push: () => new MemoryPushClient() }),
+      fetch: service.fetch,
+      crashReporter: () => crash,
+      requestLog: null,
+    });
+
+    await render(<Root />);
+    await passTime(0);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    // The splash hands over after 1.5 s; the main screen asks for the feed 2 s later.
+    await passTime(1500 + 2000 + 200);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(service.lastBody('frontpage')).toMatchObject({ lat: 60.1699, lng: 24.9384 });
+    expect(screen.getByTestId('main.category.lounas')).toBeTruthy();
+    expect(screen.getByLabelText(/Lounasbuffet/)).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('main.dealCard.41.open'));
+    await passTime(500);
+    expect(service.lastBody('offer')).toEqual({ code: '41' });
+    expect(screen.getByTestId('offer.title')).toHaveTextContent('Lounasbuffet (3/10)');
+    expect(crash.notify).not.toHaveBeenCalled();
+  });
+});

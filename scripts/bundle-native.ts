@@ -1,0 +1,38 @@
+// `npm run bundle:native`: bundles index.js for Android and iOS with Metro (release, minified) and
+// compiles each bundle to Hermes bytecode in dist-native/. Runs on the Node of native-node.sh.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { phoneAddressFaults } from '../src/settings/addresses.ts';
+
+const out = 'dist-native';
+const hermesc = 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc';
+const platforms = ['android', 'ios'] as const;
+
+const settings = JSON.parse(readFileSync('settings.native.json', 'utf8')) as Parameters<
+  typeof phoneAddressFaults
+>[0];
+const faults = phoneAddressFaults(settings);
+if (faults.length > 0) {
+  console.error(`settings.native.json cannot be built for a phone:\n  ${faults.join('\n  ')}`);
+  process.exit(1);
+}
+
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+for (const platform of platforms) {
+  const bundle = `${out}/index.${platform}.bundle`;
+  // prettier-ignore
+  execFileSync(process.execPath, [
+    'node_modules/react-native/cli.js', 'bundle',
+    '--platform', platform, '--dev', 'false', '--minify', 'true', '--reset-cache',
+    '--entry-file', 'index.js', '--bundle-output', bundle, '--sourcemap-output', `${bundle}.map`,
+    '--assets-dest', `${out}/assets-${platform}`,
+  ], { stdio: 'inherit' });
+  // -w: the undeclared globals it warns of are React Native's own polyfills; errors still fail.
+  // prettier-ignore
+  execFileSync(hermesc, [
+    '-emit-binary', '-O', '-w', '-max-diagnostic-width=80',
+    '-out', `${out}/index.${platform}.hbc`, bundle,
+  ], { stdio: 'inherit' });
+  console.log(`${platform}: ${bundle} and ${out}/index.${platform}.hbc`);
+}

@@ -1,0 +1,61 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { importMetaOutsideWeb, phoneCodeIn, webCodeIn } from './bundleFacts';
+
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'facts-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+describe('bundle facts', () => {
+  it('allows import.meta only in the web entry and the web settings', () => {
+    const root = tree({
+      'index.js': "import './src/main.native';",
+      'src/main.tsx': 'import.meta.env.DEV',
+      'src/settings/index.ts': 'import.meta.env',
+      'src/settings/index.native.ts': 'export {}',
+      'src/platform/updates/index.ts': 'const id = import.meta.env.VITE_BUILD_ID;',
+      'src/texts/notes.md': 'import.meta',
+    });
+    expect(importMetaOutsideWeb(root)).toEqual(['src/platform/updates/index.ts']);
+  });
+
+  it('names the web code in a phone bundle: the renderer, the web entry and web twins', () => {
+    const root = '/app';
+    const sources = [
+      '/app/index.js',
+      '/app/node_modules/react-native/index.js',
+      '/app/node_modules/react-dom/index.js',
+      '/app/node_modules/react-native-web/dist/index.js',
+      '/app/node_modules/react-native-webview/index.js',
+      '/app/src/platform/links/index.native.ts',
+      '/app/src/platform/links/index.ts',
+      '/app/src/platform/links/types.ts',
+      '/app/src/platform/icons/index.native.tsx',
+      '/app/src/settings/index.native.ts',
+      '/app/src/settings/index.ts',
+      '/app/src/main.tsx',
+    ];
+    expect(webCodeIn(root, sources)).toEqual([
+      'node_modules/react-dom/index.js',
+      'node_modules/react-native-web/dist/index.js',
+      'src/platform/links/index.ts',
+      'src/settings/index.ts',
+      'src/main.tsx',
+    ]);
+  });
+
+  it('finds the phone libraries’ native module names in web scripts', () => {
+    const dist = tree({
+      'index.html': '',
+      'assets/index.js': 'x("RNKeychainManager")',
+      'assets/Cart.js': 'plain code',
+    });
+    expect(phoneCodeIn(dist)).toEqual(['assets/index.js: RNKeychainManager']);
+  });
+});

@@ -1,0 +1,91 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { isAbsolute, join, relative } from 'node:path';
+
+/** Files of ours that may read Vite's `import.meta`: the web entry and the web settings. */
+export const IMPORT_META_ALLOWED = ['src/main.tsx', 'src/settings/index.ts'];
+
+function filesUnder(root: string, dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(root, path) : [path];
+  });
+}
+
+/** Source files of the app that read `import.meta`, apart from those allowed to. */
+export function importMetaOutsideWeb(root: string): string[] {
+  return ['index.js', ...filesUnder(root, 'src')]
+    .filter((file) => /\.[jt]sx?$/.test(file) && !IMPORT_META_ALLOWED.includes(file))
+    .filter((file) => readFileSync(join(root, file), 'utf8').includes('import.meta'));
+}
+
+/**
+ * The web code a phone bundle must not hold, named by the project paths in its source map: the
+ * browser renderer, the web entry and settings, and every web twin of a `.native` file.
+ */
+export function webCodeIn(root: string, sources: string[]): string[] {
+  const paths = sources.map((source) =>
+    (isAbsolute(source) ? relative(root, source) : source).replaceAll('\\', '/'),
+  );
+  const present = new Set(paths);
+  const twinOf = (path: string) => path.replace(/\.native(\.[jt]sx?)$/, '$1');
+  const forbidden = (path: string) =>
+    /(^|\/)node_modules\/(react-native-web|react-dom)\//.test(path) ||
+    path === 'src/main.tsx' ||
+    path === 'src/settings/index.ts' ||
+    [...present].some(
+      (other) => other !== path && /\.native\.[jt]sx?$/.test(other) && twinOf(other) === path,
+    );
+  return paths.filter(forbidden);
+}
+
+/** Names under which the phone libraries reach their native modules; none belongs on the web. */
+const PHONE_MARKERS = [
+  'RNKeychainManager',
+  'RNDeviceInfo',
+  'RNCGeolocation',
+  'RNCNetInfo',
+  'RNCWebView',
+  'RNSVG',
+  'RNCSafeArea',
+  'RNCAsyncStorage',
+  'RNGetRandomValues',
+];
+
+/** Phone library markers found in the web build's scripts, as "file: marker". */
+export function phoneCodeIn(dist: string): string[] {
+  return filesUnder(dist, '.')
+    .filter((file) => file.endsWith('.js'))
+    .flatMap((file) => {
+      const code = readFileSync(join(dist, file), 'utf8');
+      return PHONE_MARKERS.filter((marker) => code.includes(marker)).map(
+        (marker) => `${file}: ${marker}`,
+      );
+    });
+}
+
+interface SourceMap {
+  sources?: string[];
+  sections?: { map: SourceMap }[];
+}
+
+/** The files a source map names; Metro writes one section per module. */
+export function mapSources(map: SourceMap): string[] {
+  return [...(map.sources ?? []), ...(map.sections ?? []).flatMap(({ map }) => mapSources(map))];
+}
+
+/** Every fact that fails, for the app in root with its web build and phone bundles in place. */
+export function bundleFaults(root: string, dist: string, distNative: string): string[] {
+  const faults = importMetaOutsideWeb(root).map((file) => `${file} reads import.meta`);
+  for (const platform of ['android', 'ios']) {
+    const map = join(distNative, `index.${platform}.bundle.map`);
+    if (!existsSync(map)) {
+      faults.push(`${map} is missing: run npm run bundle:native`);
+      continue;
+    }
+    const sources = mapSources(JSON.parse(readFileSync(map, 'utf8')) as SourceMap);
+    faults.push(...webCodeIn(root, sources).map((path) => `the ${platform} bundle holds ${path}`));
+  }
+  if (!existsSync(join(dist, 'index.html'))) faults.push(`${dist} is missing: run npm run build`);
+  else faults.push(...phoneCodeIn(dist).map((hit) => `the web build holds ${hit}`));
+  return faults;
+}

@@ -1,0 +1,32 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import settings from '../settings.native.json';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+
+function textFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return textFiles(path);
+    return /\.(png|jar|keystore)$/.test(entry.name) ? [] : [path];
+  });
+}
+
+describe('the native projects', () => {
+  it('keep nothing of the template’s placeholder app', () => {
+    const leftovers = [...textFiles('android'), ...textFiles('ios')].filter((file) =>
+      /helloworld|Hello App Display Name|org\.reactjs\.native\.example/i.test(read(file)),
+    );
+    expect(leftovers).toEqual([]);
+  });
+
+  it('open the web site’s /app addresses, on the host the settings file names', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('<data android:host="${webSiteHost}" />');
+    expect(manifest).toContain('<data android:path="/app" />');
+    expect(read('android/app/build.gradle')).toContain('settings.native.json');
+    expect(read('ios/Lumoda/Lumoda.entitlements')).toContain(
+      `<string>applinks:${settings.webSiteHost}</string>`,
+    );
+  });
+});

@@ -1,0 +1,167 @@
+import { MemorySecureStorage } from '../secure-storage/memory';
+import { PushBannerChannel } from './banner';
+import { eventCases } from './eventCases';
+import { createNativePushClient, nativeStreamUrl } from './index.native';
+import type { PushNotification } from './types';
+import { MAX_CHANNEL_TEXT, xhrStream, type StreamRequest } from './xhrStream';
+
+/** React Native's XMLHttpRequest as the reader sees it: the test plays the network's part. */
+class FakeRequest implements StreamRequest {
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  url = '';
+  readonly headers: Record<string, string> = {};
+  aborted = false;
+  onreadystatechange: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+
+  open(_method: string, url: string): void {
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+  send(): void {}
+  abort(): void {
+    this.aborted = true;
+  }
+  answer(status: number): void {
+    this.status = status;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  write(text: string): void {
+    this.responseText += text;
+    this.readyState = 3;
+    this.onreadystatechange?.();
+    this.onprogress?.();
+  }
+  end(): void {
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+  /** As React Native fails a request: the text becomes the error message, then `error`. */
+  fail(message = 'The network connection was lost.'): void {
+    this.responseText = message;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onerror?.();
+  }
+}
+
+function channel() {
+  const requests: FakeRequest[] = [];
+  const open = xhrStream(() => {
+    const request = new FakeRequest();
+    requests.push(request);
+    return request;
+  });
+  return { open, requests };
+}
+
+describe('server-sent events read from a growing request text', () => {
+  it.each(eventCases)('$name', async ({ pieces, data }) => {
+    const { open, requests } = channel();
+    const opening = open('https://api.lumoda.fi/push/stream', {});
+    requests[0].answer(200);
+    const stream = await opening;
+    const read: string[] = [];
+    const reading = stream.read((event) => read.push(event));
+    for (const piece of pieces) requests[0].write(piece);
+    requests[0].end();
+    await reading;
+    expect(read).toEqual(data);
+  });
+});
+
+describe('the phone push channel', () => {
+  it('sends the headers, answers with the status, and keeps events that come before reading', async () => {
+    const { open, requests } = channel();
+    const opening = open('https://api.lumoda.fi/push/stream', { 'push-id': 'a1' });
+    const [request] = requests;
+    expect(request.url).toBe('https://api.lumoda.fi/push/stream');
+    expect(request.headers).toEqual({ 'push-id': 'a1' });
+    request.answer(200);
+    request.write('data: early\n\n');
+    const stream = await opening;
+    expect(stream.status).toBe(200);
+    const read: string[] = [];
+    const reading = stream.read((event) => read.push(event));
+    request.write('data: later\n\n');
+    request.end();
+    await reading;
+    expect(read).toEqual(['early', 'later']);
+  });
+
+  it('breaks on a failed or timed-out request without reading its error text as events', async () => {
+    const { open, requests } = channel();
+    const opening = open('https://x.fi/push/stream', {});
+    requests[0].answer(200);
+    const stream = await opening;
+    const read: string[] = [];
+    const reading = stream.read((event) => read.push(event));
+    requests[0].write('data: one\n\n');
+    requests[0].fail('data: not an event\n\n');
+    await expect(reading).rejects.toThrow('broke');
+    expect(read).toEqual(['one']);
+
+    const unanswered = open('https://x.fi/push/stream', {});
+    requests[1].ontimeout?.();
+    await expect(unanswered).rejects.toThrow('timed out');
+  });
+
+  it('lets go of an answer it does not read, and of a channel whose text grew too long', async () => {
+    const { open, requests } = channel();
+    const refused = open('https://x.fi/push/stream', {});
+    requests[0].answer(401);
+    (await refused).close();
+    expect(requests[0].aborted).toBe(true);
+
+    const long = open('https://x.fi/push/stream', {});
+    requests[1].answer(200);
+    const reading = (await long).read(() => {});
+    requests[1].write(`: ${'x'.repeat(MAX_CHANNEL_TEXT)}\n`);
+    await reading;
+    expect(requests[1].aborted).toBe(true);
+  });
+
+  it('delivers a notification from the local service with the kept ids', async () => {
+    const { open, requests } = channel();
+    const banner = new PushBannerChannel();
+    const client = createNativePushClient(new MemorySecureStorage(), 'https://api.lumoda.fi/v1', {
+      open,
+      banner,
+      random: (bytes) => bytes.fill(7),
+    });
+    const received: PushNotification[] = [];
+    client.onReceived((notification) => received.push(notification));
+    client.start('app');
+    await waitFor(() => requests.length === 1);
+    expect(requests[0].url).toBe('https://api.lumoda.fi/push/stream');
+    expect(requests[0].headers['push-id']).toBe('07'.repeat(16));
+    requests[0].answer(200);
+    await Promise.resolve();
+    requests[0].write(
+      'data: {"notificationId":"n1","title":"Uusi","additionalData":{"type":"offer"}}\n\n',
+    );
+    await waitFor(() => received.length === 1);
+    expect(received[0]).toMatchObject({ notificationId: 'n1', title: 'Uusi', shown: false });
+  });
+
+  it('lives on the origin of the API root, which a phone build must give in full', () => {
+    expect(nativeStreamUrl('https://api.lumoda.fi/v1/')).toBe('https://api.lumoda.fi/push/stream');
+    expect(() => nativeStreamUrl('/v1')).toThrow('full address');
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 50 && !condition(); tries += 1)
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  expect(condition()).toBe(true);
+}
