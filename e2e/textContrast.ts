@@ -77,10 +77,13 @@ async function hideTexts(page: Page, selectors: string[]): Promise<TextBox[]> {
         for (const node of [element, ...element.querySelectorAll<HTMLElement>('*')]) {
           if (node.hasAttribute(mark)) continue;
           // The element's own inline values, given back afterwards.
-          const saved = HIDDEN.map((prop) => [
-            node.style.getPropertyValue(prop),
-            node.style.getPropertyPriority(prop),
-          ]);
+          const saved = {
+            attribute: node.hasAttribute('style'),
+            values: HIDDEN.map((prop) => [
+              node.style.getPropertyValue(prop),
+              node.style.getPropertyPriority(prop),
+            ]),
+          };
           node.setAttribute(mark, JSON.stringify(saved));
           for (const [prop, value] of HIDDEN.map((prop, i) => [prop, HIDE[i]]))
             node.style.setProperty(prop, value, 'important');
@@ -108,13 +111,17 @@ async function restoreTexts(page: Page): Promise<void> {
   await page.evaluate(
     ({ mark, HIDDEN }) => {
       for (const node of document.querySelectorAll<HTMLElement>(`[${mark}]`)) {
-        const saved = JSON.parse(node.getAttribute(mark) ?? '[]') as [string, string][];
+        const saved = JSON.parse(node.getAttribute(mark) ?? '{}') as {
+          attribute?: boolean;
+          values?: [string, string][];
+        };
         node.removeAttribute(mark);
         HIDDEN.forEach((prop, i) => {
-          const [value, priority] = saved[i] ?? ['', ''];
+          const [value, priority] = saved.values?.[i] ?? ['', ''];
           if (value === '') node.style.removeProperty(prop);
           else node.style.setProperty(prop, value, priority);
         });
+        if (!saved.attribute && node.style.length === 0) node.removeAttribute('style');
       }
     },
     { mark: HIDDEN_MARK, HIDDEN: HIDDEN_PROPS },
