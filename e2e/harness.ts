@@ -326,6 +326,8 @@ export interface OpenOptions {
   clock?: boolean;
   /** Folder of this journey's screenshots under `test-results/`; the file's name by default. */
   journey?: string;
+  /** Runs before the app's address is opened, for routes that must see its first requests. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** One phone with the app open, its gates, and the faults and screens of one journey. */
@@ -349,14 +351,18 @@ export class Journey {
     journey.watch(page);
     context.on('page', (opened) => journey.watch(opened));
     if (options.clock) await page.clock.install();
+    await options.beforeLoad?.(page);
     await page.goto(url + (options.query ?? ''));
     return journey;
   }
 
-  // Chromium reports an unhandled rejection as a page error too.
+  // Chromium reports an unhandled rejection as a page error too. An error the browser made itself
+  // (a failed import, for one) carries an empty stack: its name and message still tell it.
   private watch(page: Page): void {
     page.on('pageerror', (error) =>
-      this.problems.push(`page error or unhandled rejection: ${error.stack ?? error.message}`),
+      this.problems.push(
+        `page error or unhandled rejection: ${error.stack || `${error.name}: ${error.message}`}`,
+      ),
     );
     page.on('console', (message) => {
       if (message.type() === 'error' && !this.isExpected(message))

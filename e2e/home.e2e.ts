@@ -129,6 +129,27 @@ describe('home', () => {
     await dealCards(page).first().waitFor(WAIT);
   });
 
+  it('stays up when the code of the dialogs and the share panel fails to arrive, and asks again', async () => {
+    const hostCode = /\/assets\/(DialogHost|ShareHost)-[^/]*\.js$/;
+    const asked: string[] = [];
+    const journey = await e2e.open({
+      beforeLoad: (page) =>
+        page.route(hostCode, (route) => {
+          const name = new URL(route.request().url()).pathname;
+          asked.push(name);
+          // The first ask of each fails as a stopped service's would; later ones go through.
+          return asked.filter((seen) => seen === name).length === 1
+            ? route.abort('connectionrefused')
+            : route.fallback();
+        }),
+    });
+    const { page } = journey;
+    journey.expectConsoleError(/ERR_CONNECTION_REFUSED|(DialogHost|ShareHost)-/);
+    await dealCards(page).first().waitFor(WAIT);
+    await expect.poll(() => asked.length, WAIT).toBe(4);
+    journey.check();
+  });
+
   it('opens the search for the category of a chip', async () => {
     const journey = await e2e.open();
     const { page } = journey;

@@ -1,17 +1,18 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { startApp } from './app/launch';
 import { installPlatform } from './platform';
+import { lazyHost } from './platform/lazyHost';
 import { HandedOverNotice } from './platform/links/HandedOverNotice';
 import { handOverToRunningApp } from './platform/links';
 import { createWebPlatform } from './platform/web';
 
-// Drawn only once a share or a dialog is asked for; their code need not hold up the start.
-const ShareHost = lazy(() =>
+// Their code need not hold up the start, and a failed load of it must not take the app down.
+const ShareHost = lazyHost(() =>
   import('./platform/share/ShareHost').then(({ ShareHost }) => ({ default: ShareHost })),
 );
-const DialogHost = lazy(() =>
+const DialogHost = lazyHost(() =>
   import('./platform/dialog/DialogHost').then(({ DialogHost }) => ({ default: DialogHost })),
 );
 
@@ -41,10 +42,8 @@ async function boot(container: HTMLElement): Promise<void> {
         NavigatorHost={web.navigator.NavigatorHost}
         reload={() => window.location.reload()}
       >
-        <Suspense fallback={null}>
-          <ShareHost />
-          <DialogHost />
-        </Suspense>
+        <ShareHost />
+        <DialogHost />
       </App>
     </StrictMode>,
   );
