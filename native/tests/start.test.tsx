@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { config } from '../../src/config';
 import { createNativeRoot } from '../../src/main.native';
 import { createNativePlatform } from '../../src/platform/native';
 import { MemoryPushClient } from '../../src/platform/push/memory';
@@ -46,6 +47,22 @@ function scriptedService(): FakeService {
     .answer('related', json({ status: 1, data: { products: [] } }));
 }
 
+interface DrawnNode {
+  props?: { source?: { uri?: unknown } };
+  children?: (DrawnNode | string)[] | null;
+}
+
+/** The addresses of every image in a drawn tree. */
+function imageAddresses(node: DrawnNode | DrawnNode[] | string | null): string[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(imageAddresses);
+  const own = node.props?.source?.uri;
+  return [
+    ...(typeof own === 'string' ? [own] : []),
+    ...(node.children ?? []).flatMap(imageAddresses),
+  ];
+}
+
 /** Moves the clock on a frame's worth at a time, letting every answer and render in between land. */
 async function passTime(ms: number): Promise<void> {
   for (let passed = 0; passed < ms; passed += 100) {
@@ -85,6 +102,10 @@ describe('the phone app started headless', () => {
     expect(service.lastBody('frontpage')).toMatchObject({ lat: 60.1699, lng: 24.9384 });
     expect(screen.getByTestId('main.category.lounas')).toBeTruthy();
     expect(screen.getByLabelText(/Lounasbuffet/)).toBeTruthy();
+    // The card's photo comes from the service the settings name, not from the phone itself.
+    expect(imageAddresses(screen.toJSON())).toContainEqual(
+      expect.stringMatching(`^${config.apiRoot}/media/deal/41-1.webp\\?w=\\d+$`),
+    );
 
     await fireEvent.press(screen.getByTestId('main.dealCard.41.open'));
     await passTime(500);
