@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { phoneAddressFaults } from '../src/settings/addresses.ts';
 
 const out = 'dist-native';
-const hermesc = 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc';
+const hermesc = `node_modules/hermes-compiler/hermesc/${process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin'}/hermesc`;
 const platforms = ['android', 'ios'] as const;
 
 const settings = JSON.parse(readFileSync('settings.native.json', 'utf8')) as Parameters<
