@@ -115,7 +115,7 @@ describe('the phone app started headless', () => {
     expect(screen.getByLabelText(/Lounasbuffet/)).toBeTruthy();
     // The card's photo comes from the service the settings name, not from the phone itself.
     expect(imageAddresses(screen.toJSON())).toContainEqual(
-      expect.stringMatching(`^${config.apiRoot}/media/deal/41-1.webp\\?w=\\d+$`),
+      expect.stringMatching(`^${config.apiRoot}/media/deal/41-1.webp\\?w=\\d+&h=\\d+$`),
     );
 
     await fireEvent.press(screen.getByTestId('main.dealCard.41.open'));

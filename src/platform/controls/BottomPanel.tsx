@@ -13,6 +13,7 @@ import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
 import { useBackCloses } from '../navigator/hooks';
+import { moveFocusTo } from './moveFocus';
 
 export interface BottomPanelProps {
   /** Without it the panel is not drawn at all. */
@@ -70,7 +71,7 @@ export function BottomPanel({
 
   useEffect(() => {
     // What had the focus may be gone with the collapsed content; the close button takes it.
-    if (fullHeight) closeButton.current?.focus();
+    if (fullHeight) moveFocusTo(closeButton.current);
   }, [fullHeight]);
 
   // A raised panel that can close is the first thing back closes.
