@@ -144,7 +144,7 @@ const Actions = observer(function Actions({
         <LoadingText
           text={strings('item.addtocart')}
           loading={item.buyloading}
-          textStyle={styles.buyText}
+          textStyle={[styles.buyText, !buyable && styles.buyTextOff]}
           color={palette.white}
         />
       </Pressable>
@@ -369,6 +369,8 @@ const styles = StyleSheet.create({
   wishText: { ...defStyle.title, color: palette.black },
   // Large bold text: white on the red of the button stays readable (3:1 for large text).
   buyText: { fontSize: 19, fontWeight: '700', color: palette.white, textAlign: 'center' },
+  // White on the pale disabled button was 1.8:1.
+  buyTextOff: { color: palette.charcoal_grey },
   pressed: { opacity: 0.6 },
   boxTitle: { ...defStyle.title, color: palette.black, marginBottom: 8 },
   description: { ...defStyle.normalText, color: palette.charcoal_grey, lineHeight: 21 },
