@@ -143,3 +143,24 @@ describe('a payment interrupted by a reload', () => {
     await expect(shown(page, 'order.summary').innerText()).resolves.toContain('Maksettu');
   });
 });
+
+describe('the checkout panel', () => {
+  it('cannot be left raised over the cart by scrolling its area (as a focused control does)', async () => {
+    const [deal] = await dealsLeft(base(), 6, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    const area = shown(page, 'cart.panel.area');
+    const scrolled = await area.evaluate((node) => {
+      node.scrollTop = 1000;
+      return node.scrollTop;
+    });
+    expect(scrolled).toBe(0);
+    await shown(page, 'cart.next').focus();
+    const box = await shown(page, 'cart.panel').boundingBox();
+    expect(box?.y).toBeGreaterThan(600);
+    await shown(page, 'cart.next').click();
+    await journey.screen('information-panel-down', shown(page, 'cart.otherMethods'));
+    expect((await shown(page, 'cart.panel').boundingBox())?.y).toBeGreaterThan(600);
+  });
+});

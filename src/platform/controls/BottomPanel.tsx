@@ -86,10 +86,13 @@ export function BottomPanel({
     onClose?.();
   };
   const closable = fullHeight && onClose !== undefined;
-  // Until the area is measured the panel sits by its own height instead of by offset.
+  // Until the area is measured the panel sits by its own height instead of by offset. Placed by
+  // its top rather than moved down by a transform, it never reaches below the area: a panel
+  // hanging out of a clipping box lets the browser scroll that box (to show a focused control,
+  // for one) and leave the panel raised over the screen with nothing to bring it down.
   const place =
     areaHeight > 0
-      ? [styles.fill, { transform: [{ translateY: offset }] }]
+      ? [styles.bottom, { top: offset }]
       : fullHeight
         ? styles.fill
         : [styles.bottom, { height: collapsedHeight }];
