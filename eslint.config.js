@@ -28,7 +28,12 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.node.json', './tsconfig.native.json'],
+        project: [
+          './tsconfig.json',
+          './tsconfig.node.json',
+          './tsconfig.native.json',
+          './tsconfig.native-tests.json',
+        ],
         tsconfigRootDir: import.meta.dirname,
       },
     },

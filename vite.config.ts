@@ -65,7 +65,6 @@ export const appConfig = defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native-web's animations reach for the React Native global object.
     global: 'globalThis',
-    'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
   },
   build: {
     target: 'es2022',

@@ -28,7 +28,7 @@ function instrument(): void {
     if (marks.painted !== undefined || !document.querySelector('[data-testid="offer.title"]'))
       return false;
     const image = document.querySelector<HTMLImageElement>(
-      '[data-testid="offer.photos.image"] img',
+      'img[data-testid="offer.photos.image"], [data-testid="offer.photos.image"] img',
     );
     if (!image) return false;
     if (!image.complete || image.naturalWidth === 0) {

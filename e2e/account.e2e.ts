@@ -184,6 +184,7 @@ describe('account', () => {
 
     // The login answer carries no name; the menu heading still shows the account's.
     await expect.poll(() => text(shown(page, 'menu.header.name')), WAIT).toBe('Aino Virtanen');
+    await journey.screen('menu-signed-in', 'menu.header.name');
 
     await shown(page, 'menu.usermenu.change_password').click();
     await journey.screen('change-password', 'changePass.old');

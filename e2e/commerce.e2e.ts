@@ -123,6 +123,31 @@ describe('commerce', () => {
     await backTo(page, 'offer.title');
     await expect(page.getByTestId('cart.screen').count()).resolves.toBe(0);
   });
+  it('opens a signed-in cart from the top bar without moving anything on the page', async () => {
+    const [deal] = await dealsLeft(base(), 50, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    await page.reload();
+    await page.locator('[data-testid^="main.dealCard."]').first().waitFor(WAIT);
+    // Every shift counts, also those right after the tap a browser would forgive.
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift' });
+    });
+    await page.getByTestId('topbar.cart').click(WAIT);
+    await shown(page, 'cart.line.0').waitFor(WAIT);
+    await page.waitForTimeout(1000);
+    const shifted = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    );
+    expect(shifted).toBeLessThan(0.01);
+  });
+
   it('submits a cart the bonus pays in full without a method, and opens the order from the root', async () => {
     const deal = await cheapDeal(base(), 3);
     const journey = await e2e.open();

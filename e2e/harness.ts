@@ -17,7 +17,9 @@
  * - any page error, unhandled rejection or console error fails the test, unless the journey
  *   declared it with `journey.expectConsoleError(/pattern/)`;
  * - `journey.screen(shot, ready)` waits for `ready` (a locator, or a testID), fails on serious
- *   or critical axe-core violations and saves `test-results/<journey>/<shot>.png` at 390×844.
+ *   or critical axe-core violations and on text that axe could not judge (over a gradient) and
+ *   that measures below 4.5:1 (3:1 large) against the screenshot's pixels behind it, and saves
+ *   `test-results/<journey>/<shot>.png` at 390×844.
  *   `checkA11y(page, name)` runs the same check alone.
  *
  * Faults: `await journey.fault(endpoint, fault, { times })` answers `/v1/connector/<endpoint>`
@@ -56,6 +58,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { buildService } from '../server/app';
 import { normaliseMobile } from '../server/format';
 import { REQUEST_TIME_LIMIT_MS } from '../src/service/call';
+import { measureTextOverPixels } from './textContrast';
 
 /** Helsinki centre: where a newcomer and the journeys stand. */
 export const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
@@ -247,25 +250,42 @@ function describeViolation(violation: AxeViolation): string {
   return `  [${violation.impact}] ${violation.id}: ${violation.help} (${violation.helpUrl})\n${nodes}${more}`;
 }
 
-/** Fails on serious or critical accessibility violations of what the page shows now. */
+/**
+ * Fails on serious or critical accessibility violations of what the page shows now, and on text
+ * below 4.5:1 (3:1 large) over what is drawn behind it where axe could not tell (gradients).
+ */
 export async function checkA11y(page: Page, screenName: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
+  const { violations, undecided } = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
-    const results = (await axe.run(document, { resultTypes: ['violations'] })) as {
+    const results = (await axe.run(document, { resultTypes: ['violations', 'incomplete'] })) as {
       violations: unknown[];
+      incomplete: { id: string; nodes: { target: unknown[] }[] }[];
     };
-    return results.violations;
+    const contrast = results.incomplete.find((result) => result.id === 'color-contrast');
+    // Only nodes of this page: those inside the payment frame are the payment site's.
+    const undecided = (contrast?.nodes ?? [])
+      .map((node) => node.target)
+      .filter((target) => target.length === 1 && typeof target[0] === 'string')
+      .map((target) => target[0] as string);
+    return { violations: results.violations, undecided };
   });
   const blocking = (violations as AxeViolation[]).filter((violation) =>
     BLOCKING.has(violation.impact ?? ''),
   );
-  if (blocking.length > 0) {
+  const faint = await measureTextOverPixels(page, undecided);
+  const problems = [
+    ...blocking.map(describeViolation),
+    ...(faint.length > 0
+      ? [`  [serious] text over a gradient or image below its contrast:\n${faint.join('\n')}`]
+      : []),
+  ];
+  if (problems.length > 0) {
     throw new Error(
-      `${screenName}: ${blocking.length} serious or critical accessibility violation(s)\n` +
-        blocking.map(describeViolation).join('\n'),
+      `${screenName}: ${blocking.length + faint.length} serious or critical accessibility problem(s)\n` +
+        problems.join('\n'),
     );
   }
 }

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import {
+  buyDeal,
   dealsLeft,
+  frame,
   openFromMenu,
   shown,
   signIn,
   signInFromMenu,
   SHOPPER,
+  toPaymentPage,
   WAIT,
 } from './commerceSteps';
 import { journeys, requests } from './harness';
@@ -108,5 +111,56 @@ describe('a session the service has ended', () => {
     await signIn(page);
     await journey.screen('cart-signed-in-again', shown(page, 'cart.next'));
     expect(await page.getByTestId('loginRequired.signIn').count()).toBe(0);
+  });
+});
+
+describe('a payment interrupted by a reload', () => {
+  it('is offered in the cart to cancel or continue while its hold lasts, and continued ends paid', async () => {
+    const [deal] = await dealsLeft(base(), 4, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    await toPaymentPage(page);
+
+    await page.reload();
+    await page.getByTestId('topbar.cart').click(WAIT);
+    await journey.screen('cart-payment-unfinished', shown(page, 'cart.pending.0'));
+    expect(await shown(page, 'cart.pending.0').innerText()).toContain(deal.title);
+    await shown(page, 'cart.pending.0.cancel').click();
+    await shown(page, 'cart.line.0').waitFor(WAIT);
+    expect(await page.getByTestId('cart.pending.0').count()).toBe(0);
+
+    await toPaymentPage(page);
+    await page.reload();
+    await page.getByTestId('topbar.cart').click(WAIT);
+    await shown(page, 'cart.pending.0.continue').click(WAIT);
+    const pay = frame(page).getByRole('button', { name: 'Maksa' });
+    await pay.waitFor(WAIT);
+    await page.getByTestId('cart.payment.loading').waitFor({ state: 'detached', ...WAIT });
+    await journey.screen('payment-continued', shown(page, 'cart.payment.page'));
+    await pay.click();
+    await shown(page, 'order.summary').waitFor(WAIT);
+    await expect(shown(page, 'order.summary').innerText()).resolves.toContain('Maksettu');
+  });
+});
+
+describe('the checkout panel', () => {
+  it('cannot be left raised over the cart by scrolling its area (as a focused control does)', async () => {
+    const [deal] = await dealsLeft(base(), 6, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    const area = shown(page, 'cart.panel.area');
+    const scrolled = await area.evaluate((node) => {
+      node.scrollTop = 1000;
+      return node.scrollTop;
+    });
+    expect(scrolled).toBe(0);
+    await shown(page, 'cart.next').focus();
+    const box = await shown(page, 'cart.panel').boundingBox();
+    expect(box?.y).toBeGreaterThan(600);
+    await shown(page, 'cart.next').click();
+    await journey.screen('information-panel-down', shown(page, 'cart.otherMethods'));
+    expect((await shown(page, 'cart.panel').boundingBox())?.y).toBeGreaterThan(600);
   });
 });

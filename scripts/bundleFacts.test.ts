@@ -1,7 +1,12 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { importMetaOutsideWeb, phoneCodeIn, webCodeIn } from './bundleFacts';
+import {
+  importMetaOutsideWeb,
+  phoneCodeIn,
+  platformFoldersWithoutNative,
+  webCodeIn,
+} from './bundleFacts';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'facts-'));
@@ -23,6 +28,19 @@ describe('bundle facts', () => {
       'src/texts/notes.md': 'import.meta',
     });
     expect(importMetaOutsideWeb(root)).toEqual(['src/platform/updates/index.ts']);
+  });
+
+  it('names the platform folders with a web implementation and no phone one', () => {
+    const root = tree({
+      'src/platform/links/index.ts': '',
+      'src/platform/links/index.native.ts': '',
+      'src/platform/icons/index.tsx': '',
+      'src/platform/icons/index.native.tsx': '',
+      'src/platform/share/index.ts': '',
+      'src/platform/share/ShareHost.native.tsx': '',
+      'src/platform/controls/Button.tsx': '',
+    });
+    expect(platformFoldersWithoutNative(root)).toEqual(['src/platform/share']);
   });
 
   it('names the web code in a phone bundle: the renderer, the web entry and web twins', () => {

@@ -18,6 +18,20 @@ export function importMetaOutsideWeb(root: string): string[] {
     .filter((file) => readFileSync(join(root, file), 'utf8').includes('import.meta'));
 }
 
+/** Platform folders whose web implementation (`index.ts`) has no phone twin (`index.native.ts`). */
+export function platformFoldersWithoutNative(root: string): string[] {
+  const platform = join(root, 'src/platform');
+  return readdirSync(platform, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .filter((name) => {
+      const files = readdirSync(join(platform, name));
+      const has = (file: RegExp) => files.some((present) => file.test(present));
+      return has(/^index\.tsx?$/) && !has(/^index\.native\.tsx?$/);
+    })
+    .map((name) => `src/platform/${name}`);
+}
+
 /**
  * The web code a phone bundle must not hold, named by the project paths in its source map: the
  * browser renderer, the web entry and settings, and every web twin of a `.native` file.
@@ -75,7 +89,10 @@ export function mapSources(map: SourceMap): string[] {
 
 /** Every fact that fails, for the app in root with its web build and phone bundles in place. */
 export function bundleFaults(root: string, dist: string, distNative: string): string[] {
-  const faults = importMetaOutsideWeb(root).map((file) => `${file} reads import.meta`);
+  const faults = [
+    ...importMetaOutsideWeb(root).map((file) => `${file} reads import.meta`),
+    ...platformFoldersWithoutNative(root).map((folder) => `${folder} has no index.native`),
+  ];
   for (const platform of ['android', 'ios']) {
     const map = join(distNative, `index.${platform}.bundle.map`);
     if (!existsSync(map)) {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureSeed, startService, type RunningService } from './test/harness';
 
@@ -205,6 +206,37 @@ describe('pages and files', () => {
     expect(photo.headers.get('cache-control')).toContain('max-age=31536000');
     expect((await service.raw('/media/deal/99999-1.svg')).status).toBe(404);
     expect((await service.raw('/media/..%2fdb.ts')).status).toBe(404);
+  });
+
+  it('serves a thumbnail as a square that keeps the motif of the photo in its middle', async () => {
+    // The motifs are white on a warm gradient whose blue stays low: near-full blue is motif.
+    const whiteShareOfMiddle = async (query: string) => {
+      const response = await service.raw(`/media/deal/1-1.webp?${query}`);
+      expect(response.status).toBe(200);
+      const image = sharp(Buffer.from(await response.arrayBuffer()));
+      const { width, height } = await image.metadata();
+      const side = Math.min(width, height);
+      const { data } = await image
+        .extract({
+          left: Math.round((width - side / 2) / 2),
+          top: Math.round(side / 4),
+          width: Math.round(side / 2),
+          height: Math.round(side / 2),
+        })
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let white = 0;
+      for (let i = 2; i < data.length; i += 3) if (data[i] > 200) white += 1;
+      return { width, height, share: white / (data.length / 3) };
+    };
+    const square = await whiteShareOfMiddle('w=176&h=176');
+    expect([square.width, square.height]).toEqual([176, 176]);
+    expect(square.share).toBeGreaterThan(0.25);
+    // The whole picture at the same width keeps its own shape: its middle is the background.
+    const whole = await whiteShareOfMiddle('w=176');
+    expect([whole.width, whole.height]).toEqual([176, 110]);
+    expect(whole.share).toBeLessThan(0.15);
   });
 
   it('serves the built client compressed and falls back to its page for unknown paths', async () => {

@@ -236,9 +236,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     services.push.open(pushId, reply.raw);
   });
 
-  app.get<{ Querystring: { w?: string } }>('/media/*', async (request, reply) => {
+  app.get<{ Querystring: { w?: string; h?: string } }>('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0];
-    const file = await serveMedia(path, request.query.w);
+    const file = await serveMedia(path, request.query);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .type(file.contentType)

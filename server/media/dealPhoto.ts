@@ -9,6 +9,8 @@ export interface DealPhotoInput {
   parentAlias: string;
   childAlias: string;
   childTitle: string;
+  /** A square cut around the motif, for thumbnails; otherwise the whole 8:5 picture. */
+  square?: boolean;
 }
 
 /** Warm two-colour gradients by top-level category. */
@@ -25,6 +27,8 @@ const palettes: Record<string, [string, string]> = {
 const FONT = 'Helvetica, Arial, sans-serif';
 const WIDTH = 800;
 const HEIGHT = 500;
+/** The motifs draw in a box of this side before they are scaled. */
+const MOTIF_BOX = 200;
 
 interface Layout {
   gradient: string;
@@ -56,8 +60,18 @@ function bubbles(seed: number): string {
   }).join('');
 }
 
+/** The part of the picture shown: all of it, or the square that keeps the motif in its middle. */
+function viewOf(layout: Layout, square: boolean): { x: number; width: number } {
+  if (!square) return { x: 0, width: WIDTH };
+  const motifCentre = layout.motif.x + (MOTIF_BOX / 2) * layout.motif.scale;
+  const x = Math.round(Math.min(Math.max(motifCentre - HEIGHT / 2, 0), WIDTH - HEIGHT));
+  return { x, width: HEIGHT };
+}
+
 export function dealPhotoSvg(input: DealPhotoInput): string {
   const layout = layouts[(input.n - 1) % layouts.length];
+  const view = viewOf(layout, input.square === true);
+  const right = view.x + view.width;
   const [from, to] = palettes[input.parentAlias] ?? palettes.ravintolat;
   const [first, second] = input.n % 2 === 0 ? [to, from] : [from, to];
   const motif = motifFor(input.parentAlias, input.childAlias)(to);
@@ -65,7 +79,7 @@ export function dealPhotoSvg(input: DealPhotoInput): string {
   // category, so nothing shows twice.
   const pill = escapeXml(input.childTitle);
   const pillWidth = Math.round(input.childTitle.length * 12 + 36);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.width}" height="${HEIGHT}" viewBox="${view.x} 0 ${view.width} ${HEIGHT}">
 <defs>
   <linearGradient id="bg" ${layout.gradient}><stop offset="0" stop-color="${first}"/><stop offset="1" stop-color="${second}"/></linearGradient>
 </defs>
@@ -73,8 +87,8 @@ export function dealPhotoSvg(input: DealPhotoInput): string {
 ${bubbles(hashText(`deal:${input.dealId}:${input.n}`))}
 <g transform="translate(${layout.motif.x} ${layout.motif.y}) scale(${layout.motif.scale}) rotate(${layout.motif.rotate} 100 100)">${motif}</g>
 <g font-family="${FONT}">
-  <rect x="${WIDTH - 24 - pillWidth}" y="24" width="${pillWidth}" height="44" rx="22" fill="#fff" fill-opacity="0.92"/>
-  <text x="${WIDTH - 24 - pillWidth / 2}" y="53" font-size="21" font-weight="700" fill="${to}" text-anchor="middle">${pill}</text>
+  <rect x="${right - 24 - pillWidth}" y="24" width="${pillWidth}" height="44" rx="22" fill="#fff" fill-opacity="0.92"/>
+  <text x="${right - 24 - pillWidth / 2}" y="53" font-size="21" font-weight="700" fill="${to}" text-anchor="middle">${pill}</text>
 </g>
 </svg>`;
 }

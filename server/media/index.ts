@@ -36,7 +36,7 @@ function seedCatalogue(): Catalogue {
   return catalogue;
 }
 
-function dealPhoto(dealId: number, n: number): string | null {
+function dealPhoto(dealId: number, n: number, square: boolean): string | null {
   const { deals, stores } = seedCatalogue();
   const deal = deals.get(dealId);
   if (!deal || n > deal.photos.length) return null;
@@ -50,6 +50,7 @@ function dealPhoto(dealId: number, n: number): string | null {
     parentAlias: parent.alias,
     childAlias: child.alias,
     childTitle: child.title,
+    square,
   });
 }
 
@@ -64,12 +65,13 @@ function methodLogo(methodId: string): string | null {
 
 /**
  * The vector source of one of the seed's generated images, by path (a `.webp` path names the same
- * picture as its `.svg` twin); null for any path that is not one of them.
+ * picture as its `.svg` twin); null for any path that is not one of them. `square` asks a deal
+ * photo for its square cut; the logos are square already.
  */
-export function renderMedia(path: string): MediaFile | null {
+export function renderMedia(path: string, square = false): MediaFile | null {
   let body: string | null = null;
   let match: RegExpExecArray | null;
-  if ((match = DEAL_PHOTO.exec(path))) body = dealPhoto(Number(match[1]), Number(match[2]));
+  if ((match = DEAL_PHOTO.exec(path))) body = dealPhoto(Number(match[1]), Number(match[2]), square);
   else if ((match = STORE_LOGO.exec(path))) body = storeLogo(Number(match[1]));
   else if ((match = METHOD_LOGO.exec(path))) body = methodLogo(match[1]);
   return body === null ? null : { contentType: SVG, body };

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { serveMedia } from './serve';
+import { serveMedia, type MediaQuery } from './serve';
 
 describe('serveMedia', () => {
   it('sends photos and logos as WebP, the same picture as their vector twin', async () => {
@@ -11,15 +11,26 @@ describe('serveMedia', () => {
     expect((await serveMedia('/media/deal/1-1.svg'))?.contentType).toMatch(/^image\/svg\+xml/);
   });
 
-  it('scales a photo to the width asked for, in steps, and ignores a width that is no number', async () => {
-    const size = async (width?: unknown) => {
-      const photo = await serveMedia('/media/deal/1-1.webp', width);
-      return (await sharp(photo?.body as Buffer).metadata()).width;
+  it('makes a photo at the smallest fixed width covering the box, in its own shape or square', async () => {
+    const size = async (query: MediaQuery) => {
+      const photo = await serveMedia('/media/deal/1-1.webp', query);
+      const { width, height } = await sharp(photo?.body as Buffer).metadata();
+      return `${width}x${height}`;
     };
-    expect(await size('600')).toBe(640);
-    expect(await size(2000)).toBe(1080);
-    expect(await size('x')).toBe(800);
-    expect(await size()).toBe(800);
+    const cases: [MediaQuery, string][] = [
+      [{ w: '600' }, '640x400'],
+      [{ w: 2000 }, '1080x675'],
+      [{ w: 1 }, '96x60'],
+      [{ w: 'x' }, '800x500'],
+      [{}, '800x500'],
+      [{ w: 176, h: 176 }, '176x176'],
+      [{ w: 177, h: 150 }, '264x264'],
+      [{ w: 740, h: 463 }, '800x500'],
+      [{ w: 9999, h: 9999 }, '1080x1080'],
+      [{ w: 176, h: 'x' }, '176x110'],
+    ];
+    for (const [query, expected] of cases)
+      expect(await size(query), JSON.stringify(query)).toBe(expected);
   });
 
   it.each([

@@ -1,5 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { Photo } from '../platform/image/Photo';
+import { sizedPhoto } from './sizedPhoto';
 
 export interface StoreLogoProps {
   /** The logo's address; without one the grey disc stands alone. */
@@ -12,7 +14,7 @@ export function StoreLogo({ uri, size }: StoreLogoProps) {
   const box = { width: size, height: size };
   return (
     <View style={[styles.disc, box, { borderRadius: size / 2 }]}>
-      {uri ? <Image source={{ uri }} resizeMode="cover" style={box} /> : null}
+      {uri ? <Photo uri={sizedPhoto(uri, box, PixelRatio.get())} style={box} /> : null}
     </View>
   );
 }

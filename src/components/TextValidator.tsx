@@ -36,6 +36,8 @@ export function TextValidator({
   errorMessage = '',
   tintColor = palette.white,
   baseColor = palette.white,
+  // The forms lie on the account gradient, where only white text reads (dark text was 3.7:1).
+  textColor = palette.white,
   ref,
   ...field
 }: TextValidatorProps) {
@@ -61,6 +63,7 @@ export function TextValidator({
       value={value ?? ''}
       tintColor={tintColor}
       baseColor={baseColor}
+      textColor={textColor}
       error={ruleMessage ?? errorMessage}
     />
   );

@@ -284,6 +284,12 @@ export const catalogue = {
   // Names of the commerce screens' icon-only and gesture controls, and the merchant's star labels.
   commerce: {
     remove_line: 'Poista ostoskorista: {{title}}',
+    pending_title: 'Maksu on kesken',
+    pending_text: '{{title}}, {{cost}}. Tuotteet on varattu sinulle klo {{time}} asti.',
+    pending_continue: 'Jatka maksua',
+    pending_cancel: 'Peruuta maksu',
+    hold_returned:
+      'Maksamattoman tilauksen varausaika päättyi, joten sen tuotteet palasivat ostoskoriin.',
     quantity_up: 'Lisää yksi: {{title}}',
     quantity_down: 'Vähennä yksi: {{title}}',
     quantity: 'Määrä {{quantity}}',

@@ -31,6 +31,10 @@ export const palette = {
   burnt_orange: '#b5420f',
   // Tomato deepened just enough for the red bar's white title and back button (4.5:1).
   deep_tomato: '#e0201e',
+  // The lower colours of the account gradient, deepened so white text reads on them (4.6:1);
+  // `pinkish_orange` and `orangish` there gave 2.9:1 and 2.7:1.
+  deep_pinkish_orange: '#d73c02',
+  deep_orangish: '#d24302',
   background1: '#B721FF',
   background2: '#21D4FD',
 } as const;

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { palette } from '../../theme/palette';
+import { Photo } from '../../platform/image/Photo';
 import type { ProductModel } from '../../service/models/ProductModel';
+import { sizedPhoto } from '../sizedPhoto';
 import { PriceBadge } from './PriceBadge';
-import { sizedPhoto } from './sizedPhoto';
 
 export interface DealImageProps {
   data: ProductModel;
   /** Width over height of the shown area; the photo is cropped to it. */
   aspectRatio: number;
+  /** The width it is drawn at, when narrower than the window. */
+  drawnWidth?: number;
   children?: ReactNode;
 }
 
@@ -20,17 +23,18 @@ export interface DealImageProps {
 export const DealImage = observer(function DealImage({
   data,
   aspectRatio,
+  drawnWidth,
   children,
 }: DealImageProps) {
-  // No card is wider than the window, so the window's width is what the photo is asked at.
-  const { width } = useWindowDimensions();
+  // No card is wider than the window, so the window's width is the most the photo is drawn at.
+  const window = useWindowDimensions();
+  const width = drawnWidth ?? window.width;
   const photo = data.photos?.[0];
   return (
     <View style={[styles.area, { aspectRatio }]}>
       {photo ? (
-        <Image
-          source={{ uri: sizedPhoto(photo, width, PixelRatio.get()) }}
-          resizeMode="cover"
+        <Photo
+          uri={sizedPhoto(photo, { width, height: width / aspectRatio }, PixelRatio.get())}
           style={StyleSheet.absoluteFill}
         />
       ) : null}

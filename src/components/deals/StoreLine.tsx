@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
+import { Photo } from '../../platform/image/Photo';
+import { sizedPhoto } from '../sizedPhoto';
 import type { ProductModel } from '../../service/models/ProductModel';
 
 export interface StoreLineProps {
@@ -13,7 +15,10 @@ export const StoreLine = observer(function StoreLine({ data }: StoreLineProps) {
   const logo = (
     <View style={styles.logo}>
       {store.photo ? (
-        <Image source={{ uri: store.photo }} resizeMode="cover" style={styles.logoImage} />
+        <Photo
+          uri={sizedPhoto(store.photo, { width: LOGO, height: LOGO }, PixelRatio.get())}
+          style={styles.logoImage}
+        />
       ) : null}
     </View>
   );

@@ -9,18 +9,28 @@ import { StoreLine } from './StoreLine';
 export interface TopDealCardProps {
   data: ProductModel;
   onPress?: () => void;
+  /** The card's width; its photo is asked for at it. */
+  width?: number;
 }
 
 /** The photos' own shape: a cropped photo would be fetched larger than it is drawn. */
 const TOP_DEAL_IMAGE_RATIO = 1.6;
 
 /** A deal in the top strip: a shorter photo with its price, and the store line. */
-export const TopDealCard = observer(function TopDealCard({ data, onPress }: TopDealCardProps) {
+export const TopDealCard = observer(function TopDealCard({
+  data,
+  onPress,
+  width,
+}: TopDealCardProps) {
   // As on the deal card: the words are for the eye, the empty link over them for a screen reader.
   return (
     <View style={styles.card} testID={`main.topDeal.${String(data.id)}`}>
       <View importantForAccessibility="no-hide-descendants">
-        <DealImage data={data} aspectRatio={TOP_DEAL_IMAGE_RATIO} />
+        <DealImage
+          data={data}
+          aspectRatio={TOP_DEAL_IMAGE_RATIO}
+          drawnWidth={width === undefined ? undefined : width - CARD_FRAME}
+        />
         <StoreLine data={data} />
       </View>
       <Pressable
@@ -33,6 +43,9 @@ export const TopDealCard = observer(function TopDealCard({ data, onPress }: TopD
     </View>
   );
 });
+
+/** The card's side margins and its border. */
+const CARD_FRAME = 14;
 
 const styles = StyleSheet.create({
   card: {

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { AlertType } from '../alert/types';
 import { Icon, type IconName } from '../icons';
-import { frame } from '../navigator/frame';
+import { alertBannerTop } from '../navigator/overlayTop';
 
 // The banner's own colours, one per kind.
 const BANNER_COLOURS: Record<AlertType, string> = {
@@ -74,7 +74,11 @@ export function AlertHost() {
 
   if (!alert) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none" testID="alert.host">
+    <View
+      style={[styles.host, { top: alertBannerTop() }]}
+      pointerEvents="box-none"
+      testID="alert.host"
+    >
       <Animated.View style={{ transform: [{ translateY: offset }] }} pointerEvents="box-none">
         <Pressable
           role="alert"
@@ -94,10 +98,8 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  // The banner drops from under the top bar, so the back button stays in reach.
   host: {
     position: 'absolute',
-    top: frame.statusBarHeight + frame.topBarHeight,
     left: 0,
     right: 0,
     zIndex: 1000,

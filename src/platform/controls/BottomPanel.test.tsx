@@ -25,17 +25,15 @@ describe('BottomPanel', () => {
 
   it('sits collapsed at the bottom of its area and rises to its full height when told', async () => {
     const { rerender } = render(panel());
-    expect(screen.getByTestId('panel').style.height).toBe('120px');
+    const drawn = () => screen.getByTestId('panel').style;
+    expect(drawn().height).toBe('120px');
     fireLayout(screen.getByTestId('panel.area'), 390, 800);
-    expect(screen.getByTestId('panel').style.transform).toBe('translateY(680px)');
+    // Always inside its area, so no scrolling of the clipping area can leave it raised.
+    expect([drawn().top, drawn().transform]).toEqual(['680px', '']);
     rerender(panel({ fullHeight: true }));
-    await waitFor(() =>
-      expect(screen.getByTestId('panel').style.transform).toBe('translateY(0px)'),
-    );
+    await waitFor(() => expect(drawn().top).toBe('0px'));
     rerender(panel({ fullHeight: false }));
-    await waitFor(() =>
-      expect(screen.getByTestId('panel').style.transform).toBe('translateY(680px)'),
-    );
+    await waitFor(() => expect(drawn().top).toBe('680px'));
   });
 
   it('offers keyboard users a way down while raised: a focused close button and Escape', () => {

@@ -13,6 +13,7 @@ import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
 import { useBackCloses } from '../navigator/hooks';
+import { moveFocusTo } from './moveFocus';
 import { clipsWithoutScrolling } from './webStyles';
 
 export interface BottomPanelProps {
@@ -53,13 +54,8 @@ export function BottomPanel({
   const target = fullHeight ? 0 : Math.max(0, areaHeight - collapsedHeight);
 
   useEffect(() => {
+    // The first placement is made on the first layout, where the panel already is.
     if (areaHeight === 0) return;
-    // The first placement is where the panel already is; only later changes move it.
-    if (!placed.current) {
-      placed.current = true;
-      offset.setValue(target);
-      return;
-    }
     const animation = Animated.timing(offset, {
       toValue: target,
       duration: RISE_MS,
@@ -71,7 +67,7 @@ export function BottomPanel({
 
   useEffect(() => {
     // What had the focus may be gone with the collapsed content; the close button takes it.
-    if (fullHeight) closeButton.current?.focus();
+    if (fullHeight) moveFocusTo(closeButton.current);
   }, [fullHeight]);
 
   // A raised panel that can close is the first thing back closes.
@@ -79,17 +75,29 @@ export function BottomPanel({
 
   if (!visible) return null;
 
-  const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // Placed before the panel is laid over the whole area, so its first frame there is already
+    // moved down: otherwise it covers the screen for a frame and the page shifts.
+    if (!placed.current && height > 0) {
+      placed.current = true;
+      offset.setValue(fullHeight ? 0 : Math.max(0, height - collapsedHeight));
+    }
+    setAreaHeight(height);
+  };
   const onKeyDown = (event: KeyDownEvent) => {
     if (event.nativeEvent.key !== 'Escape') return;
     event.preventDefault();
     onClose?.();
   };
   const closable = fullHeight && onClose !== undefined;
-  // Until the area is measured the panel sits by its own height instead of by offset.
+  // Until the area is measured the panel sits by its own height instead of by offset. Placed by
+  // its top rather than moved down by a transform, it never reaches below the area: a panel
+  // hanging out of a clipping box lets the browser scroll that box (to show a focused control,
+  // for one) and leave the panel raised over the screen with nothing to bring it down.
   const place =
     areaHeight > 0
-      ? [styles.fill, { transform: [{ translateY: offset }] }]
+      ? [styles.bottom, { top: offset }]
       : fullHeight
         ? styles.fill
         : [styles.bottom, { height: collapsedHeight }];

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
+import { Photo } from '../image/Photo';
 import { ownsHorizontalMoves } from './webStyles';
 
 export interface ImageSlideShowProps {
@@ -125,11 +125,12 @@ export function ImageSlideShow({
       {...pan.panHandlers}
     >
       <Animated.View style={[styles.slide, { opacity, transform: [{ translateX: offset }] }]}>
-        <Image
-          source={{ uri: images[index] }}
+        <Photo
+          uri={images[index]}
           resizeMode="contain"
           style={styles.image}
-          aria-label={strings('controls.slide_image', { index: index + 1, count })}
+          accessibilityLabel={strings('controls.slide_image', { index: index + 1, count })}
+          eager
           testID={testID ? `${testID}.image` : undefined}
         />
       </Animated.View>

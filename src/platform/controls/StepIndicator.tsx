@@ -21,7 +21,8 @@ export function StepIndicator({
   labels,
   current,
   accessibilityLabel,
-  activeColor = palette.orangish,
+  // Deep enough for the white numbers on the reached dots (5.6:1; the brand orange gave 2.7:1).
+  activeColor = palette.burnt_orange,
   inactiveColor = palette.pinkish_grey,
   testID,
 }: StepIndicatorProps) {

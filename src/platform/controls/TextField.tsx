@@ -3,7 +3,8 @@ import { Animated, StyleSheet, Text, TextInput, View, type TextInputInstance } f
 import { palette } from '../../theme/palette';
 import { noFocusRing } from './webStyles';
 
-// The field's own error colour: dark enough to read on white and on the orange account gradient.
+// The field's own error colour, on a white backing of its own: the error reads the same on white
+// and on the account gradient, whose red top left dark red text at 3:1.
 export const TEXT_FIELD_ERROR_COLOUR = '#600000';
 
 export interface TextFieldHandle {
@@ -126,7 +127,7 @@ export function TextField({
         ]}
       />
       <Text
-        style={[styles.error, { color: TEXT_FIELD_ERROR_COLOUR }]}
+        style={[styles.error, hasError && styles.errorShown, { color: TEXT_FIELD_ERROR_COLOUR }]}
         role={hasError ? 'alert' : undefined}
         testID={testID ? `${testID}.error` : undefined}
       >
@@ -149,5 +150,12 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   underline: { height: 1 },
   underlineFocused: { height: 2 },
-  error: { fontSize: 12, minHeight: 18, marginTop: 4 },
+  error: { fontSize: 12, minHeight: 18, marginTop: 4, alignSelf: 'flex-start' },
+  errorShown: {
+    backgroundColor: palette.white,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    fontWeight: '600',
+  },
 });

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Photo } from '../image/Photo';
 import { palette } from '../../theme/palette';
 import { iconMarkup, safeColour } from './markup';
 import type { IconName } from './shapes';
@@ -34,13 +34,13 @@ export function Icon({
 }: IconProps) {
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
-    <Image
-      source={iconSource(name, color)}
+    <Photo
+      uri={iconSource(name, color).uri}
       style={{ width: size, height: size }}
       resizeMode="contain"
+      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+      eager
       testID={testID}
-      aria-label={labelled ? accessibilityLabel : undefined}
-      aria-hidden={!labelled}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigatorCore } from './core';
@@ -14,8 +13,6 @@ export interface NativeNavigatorHostProps {
   animated?: boolean;
   renderError?: RenderScreenError;
   reportError?: ReportScreenError;
-  /** Drawn above the screens inside the safe area: the push banner and the alert banner. */
-  children?: ReactNode;
 }
 
 /**
@@ -37,7 +34,6 @@ const SafeScreens = observer(function SafeScreens({
   animated = true,
   renderError,
   reportError,
-  children,
 }: NativeNavigatorHostProps) {
   const insets = useSafeAreaInsets();
   const size = useWindowDimensions();
@@ -69,7 +65,6 @@ const SafeScreens = observer(function SafeScreens({
           height={size.height - top - insets.bottom}
           framed={false}
         />
-        {children}
       </View>
       <View style={{ height: insets.bottom }} />
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
+import { pushBannerTop } from '../navigator/overlayTop';
 import { pushBannerChannel, type BannerNotice, type PushBannerChannel } from './banner';
 
 /** How long a notification's banner stays unless it is tapped. */
@@ -30,7 +31,7 @@ export function PushBanner({ channel = pushBannerChannel }: PushBannerProps) {
   if (!notice) return null;
   const { title, body } = notice.notification;
   return (
-    <View role="alert" style={styles.host} testID="push.banner">
+    <View role="alert" style={[styles.host, { top: pushBannerTop() }]} testID="push.banner">
       <Pressable
         role="button"
         accessibilityHint={strings('platform.push_open')}
@@ -51,7 +52,7 @@ export function PushBanner({ channel = pushBannerChannel }: PushBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1050 },
+  host: { position: 'absolute', left: 8, right: 8, zIndex: 1050 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

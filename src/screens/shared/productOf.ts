@@ -2,7 +2,5 @@ import { ProductModel } from '../../service/models/ProductModel';
 
 /** A deal read from one record of a service list. */
 export function productOf(record: unknown): ProductModel {
-  const product = new ProductModel();
-  product.setData(record);
-  return product;
+  return new ProductModel(record);
 }

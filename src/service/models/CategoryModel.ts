@@ -13,7 +13,9 @@ export class CategoryModel {
   extend = true;
   childs: CategoryModel[] = [];
 
-  constructor() {
+  /** With a record, filled before it is made observable, as a product is. */
+  constructor(record?: unknown) {
+    if (record !== undefined) this.setData(record);
     makeAutoObservable(this);
   }
 
@@ -42,9 +44,5 @@ export class CategoryModel {
 }
 
 function categoriesIn(entries: readonly unknown[]): CategoryModel[] {
-  return modelsOf(entries, (entry) => {
-    const model = new CategoryModel();
-    model.setData(entry);
-    return model;
-  });
+  return modelsOf(entries, (entry) => new CategoryModel(entry));
 }

@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { json, refused, settle, text, startFakeService } from '../../test/fakeService';
 import { ProductModel } from './ProductModel';
 import { StoreModel } from './StoreModel';
@@ -53,6 +54,39 @@ describe('product setData', () => {
     expect(product.description).toBe('Jälkeen');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('a product made from its record', () => {
+  it('holds what setData would copy and stays observable, its store too', () => {
+    const record = {
+      id: 7,
+      title: 'Lounas',
+      expire_date: 1_800_000_000,
+      photos: ['/media/a.svg', 3],
+      store: { title: 'Kahvila Aalto' },
+    };
+    const made = new ProductModel(record);
+    const filled = new ProductModel();
+    filled.setData(record);
+    const fields = (product: ProductModel) =>
+      Object.entries(product).filter(([, value]) => typeof value !== 'function');
+    expect(fields(made)).toEqual(fields(filled));
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(`${made.title}/${made.store.title}/${made.photos?.join(',')}`),
+    );
+    runInAction(() => (made.title = 'Päivällinen'));
+    runInAction(() => (made.store.title = 'Kahvila Beta'));
+    made.setData({ photos: ['/media/c.svg'] });
+    stop();
+    expect(seen).toEqual([
+      'Lounas/Kahvila Aalto//media/a.svg',
+      'Päivällinen/Kahvila Aalto//media/a.svg',
+      'Päivällinen/Kahvila Beta//media/a.svg',
+      'Päivällinen/Kahvila Beta//media/c.svg',
+    ]);
+    expect(made.photos).toEqual(['/media/c.svg']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { strings } from '../../texts/strings';
 import { asRecord, dataOf, isRecord, statusOf } from '../answer';
 import type { Api } from '../call';
@@ -96,8 +96,14 @@ export class ProductModel {
   selected: boolean | undefined = undefined;
   extend: boolean | undefined = undefined;
 
-  constructor() {
-    makeAutoObservable(this, { alert: false, afterAction: false });
+  /**
+   * With a record, the model is filled before it is made observable: plain writes, where each
+   * write to an observable field is tracked and reported (a feed makes a dozen models at once).
+   */
+  constructor(record?: unknown) {
+    if (record !== undefined) this.setData(record);
+    // The photo list is only ever replaced whole, so it need not be an observable list.
+    makeAutoObservable(this, { alert: false, afterAction: false, photos: observableRef });
   }
 
   setData(record: unknown): void {

@@ -29,7 +29,9 @@ export class StoreModel {
   rate: number = 0;
   followed: number = 0;
 
-  constructor() {
+  /** With a record, filled before it is made observable, as a product is. */
+  constructor(record?: unknown) {
+    if (record !== undefined) this.setData(record);
     makeAutoObservable(this);
   }
 

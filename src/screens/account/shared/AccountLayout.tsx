@@ -5,7 +5,11 @@ import { Icon } from '../../../platform/icons';
 import { palette } from '../../../theme/palette';
 
 /** The red of the bar running down into the brand orange; the menu wears it too. */
-export const ACCOUNT_GRADIENT = [palette.deep_tomato, palette.pinkish_orange, palette.orangish];
+export const ACCOUNT_GRADIENT = [
+  palette.deep_tomato,
+  palette.deep_pinkish_orange,
+  palette.deep_orangish,
+];
 
 /** The account look: the gradient behind a scrolling column that opens with the logo. */
 export function AccountLayout({

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SizedPhoto } from '../../../components/SizedPhoto';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -62,7 +63,7 @@ export const CartItemRow = observer(function CartItemRow({
         >
           <View style={styles.photoBox}>
             {line.photo ? (
-              <Image source={{ uri: line.photo }} style={styles.photo} resizeMode="cover" alt="" />
+              <SizedPhoto uri={line.photo} box={THUMBNAIL} style={styles.photo} />
             ) : null}
           </View>
           <View style={styles.text}>
@@ -82,6 +83,8 @@ export const CartItemRow = observer(function CartItemRow({
     </View>
   );
 });
+
+const THUMBNAIL = { width: 88, height: 88 };
 
 const styles = StyleSheet.create({
   card: {
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pale_grey,
     alignSelf: 'center',
   },
-  photo: { width: 88, height: 88 },
+  photo: THUMBNAIL,
   text: { flex: 1, justifyContent: 'center', gap: 6 },
   title: { fontSize: 15, color: palette.black },
   price: { fontSize: 16, fontWeight: '700', color: palette.black },

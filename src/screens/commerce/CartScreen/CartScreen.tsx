@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
 import { mainRoot } from '../../../app/roots';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
@@ -14,6 +14,7 @@ import type { WebViewNavigation } from '../../../platform/webview/types';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { EmptyListView } from '../shared/EmptyListView';
+import { PendingPaymentCard } from '../shared/PendingPaymentCard';
 import { CartItemRow } from './CartItemRow';
 import { CartStep, CartStore } from './CartStore';
 import { CheckoutPanel, COLLAPSED_PANEL_HEIGHT } from './CheckoutPanel';
@@ -25,7 +26,12 @@ const ROOT_ID = mainRoot.children[0].id ?? 'mainpage';
 const BOTTOM_SPACE = COLLAPSED_PANEL_HEIGHT + 24;
 
 /** The cart and its checkout: lines, information, and the payment page inside the panel. */
-export const CartScreen = observer(function CartScreen({ componentId }: NavigationProps) {
+export interface CartScreenProps extends NavigationProps {
+  /** The checkout of an order left unpaid whose payment page opens at once (from the order view). */
+  resume?: string;
+}
+
+export const CartScreen = observer(function CartScreen({ componentId, resume }: CartScreenProps) {
   const services = useServices();
   const { open, navigator, api } = services;
   const signedIn = Boolean(services.root.UserLocal.auth);
@@ -43,8 +49,11 @@ export const CartScreen = observer(function CartScreen({ componentId }: Navigati
 
   // Signing in from the guest view loads the list.
   useEffect(() => {
-    void cart.getData();
-  }, [cart, signedIn]);
+    void cart.getData().then(() => {
+      const payment = cart.pending.find((entry) => entry.code === resume);
+      if (payment) void cart.resumePending(payment);
+    });
+  }, [cart, signedIn, resume]);
 
   if (!signedIn)
     return <LoginRequiredView onSignIn={() => void open.screenLogin({ componentId })} />;
@@ -85,6 +94,21 @@ export const CartScreen = observer(function CartScreen({ componentId }: Navigati
           contentContainerStyle={[styles.grow, { paddingBottom: BOTTOM_SPACE }]}
           testID="cart.lines"
         >
+          {cart.pending.map((payment, index) => (
+            <PendingPaymentCard
+              key={payment.code}
+              payment={payment}
+              busy={cart.payloading}
+              onContinue={() => void cart.resumePending(payment)}
+              onCancel={() => void cart.cancelPending(payment)}
+              testID={`cart.pending.${index}`}
+            />
+          ))}
+          {cart.holdReturned ? (
+            <Text style={styles.note} role="status" testID="cart.holdReturned">
+              {strings('commerce.hold_returned')}
+            </Text>
+          ) : null}
           <StateView
             state={cart.viewState}
             color={palette.orangish}
@@ -134,4 +158,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.navbar },
   grow: { flexGrow: 1 },
   state: { backgroundColor: palette.navbar },
+  note: { marginHorizontal: 16, marginTop: 12, fontSize: 15, color: palette.black },
 });

@@ -3,6 +3,7 @@ import { strings } from '../../../texts/strings';
 import {
   asRecord,
   dataOf,
+  isRecord,
   optionalList,
   refusalMessage,
   statusOf,
@@ -14,6 +15,7 @@ import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { modelsOf } from '../../../service/models/list';
 import { ProductModel } from '../../../service/models/ProductModel';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { pendingPaymentsOf, type PendingPayment } from '../shared/pendingPayment';
 import { amountText, priceCents } from './cartTotals';
 import { orderCodeOfEnd, type PaymentAddresses } from './paymentAddresses';
 import { paymentMethodsOf, type PaymentMethod } from './paymentMethod';
@@ -119,6 +121,10 @@ export class CartStore {
   refusal = '';
   /** The payment page failed to load: its error view offers the retry. */
   payfailed = false;
+  /** Orders left on their payment page, to continue or cancel while their hold lasts. */
+  pending: PendingPayment[] = [];
+  /** Some lines are back because the hold of an unpaid order ran out. */
+  holdReturned = false;
   // The default line stands until the first load, so the total reads 0,00 € meanwhile.
   items: ProductModel[] = [new ProductModel()];
 
@@ -243,6 +249,54 @@ export class CartStore {
   }
 
   /**
+   * Goes back to the payment page of an order left unpaid: the service answers the checkout's
+   * code and a new key for the page. A hold that is gone meanwhile shows the cart as it is now.
+   */
+  async resumePending(payment: PendingPayment): Promise<void> {
+    if (!this.connectivity.isConnected || this.payloading) return;
+    this.payloading = true;
+    this.refusal = '';
+    let resumed: { code: string; key: string } | undefined;
+    try {
+      const answer = await this.call('cartpd', {
+        method: {},
+        description: '',
+        code: payment.code,
+        usereward: 0,
+      });
+      if (statusOf(answer) === 1) {
+        const data = dataOf(answer);
+        resumed = { code: codeIn(data, 'code'), key: codeIn(data, 'key') };
+      } else {
+        this.setRefusal(refusalMessage(answer) ?? '');
+      }
+    } catch {
+      // Read below as a hold that may be gone.
+    }
+    this.endPayLoading();
+    if (!resumed) {
+      void this.getData();
+      return;
+    }
+    this.cartcode = resumed.code;
+    this.cartkey = resumed.key;
+    this.openPaymentPage(() => this.steperRuner(CartStep.payment));
+  }
+
+  /** Cancels an order left unpaid; its lines are back in the cart at once. */
+  async cancelPending(payment: PendingPayment): Promise<void> {
+    if (!this.connectivity.isConnected || this.payloading) return;
+    this.payloading = true;
+    try {
+      await this.call('removecart', { code: payment.code });
+    } catch {
+      // Whatever the outcome, the cart read again shows it.
+    }
+    this.endPayLoading();
+    await this.getData();
+  }
+
+  /**
    * The footer button: confirm the lines on the cart page, submit on the information page,
    * nothing once the payment page is open.
    */
@@ -363,9 +417,14 @@ export class CartStore {
   private applyCart(answer: unknown): void {
     let lines: ProductModel[];
     let bonus: { reward: number; rewardprice: number; point: number };
+    let returned: boolean;
     try {
       const data = dataOf(answer);
-      lines = modelsOf(optionalList(data, 'products') ?? [], cartLineOf);
+      const entries = optionalList(data, 'products') ?? [];
+      lines = modelsOf(entries, cartLineOf);
+      // Listed apart, and unknown to services of old: an absent list is none.
+      this.pending = pendingPaymentsOf(optionalList(data, 'pending') ?? []);
+      returned = entries.some((entry) => isRecord(entry) && Number(entry.returned) === 1);
       bonus = {
         reward: numberIn(data, 'reward'),
         rewardprice: numberIn(data, 'rewardprice'),
@@ -375,6 +434,7 @@ export class CartStore {
       this.viewState = ViewState.error;
       return;
     }
+    if (returned) this.holdReturned = true;
     if (lines.length === 0) {
       this.viewState = ViewState.placeholder;
       return;
@@ -429,24 +489,36 @@ export class CartStore {
         if (Number(data.type) === 1) finished = codeIn(data, 'code');
       }
     } catch {
+      // The service may have made the order all the same: the cart read again shows where it
+      // stands (its lines, or the order waiting for payment to continue or cancel).
       this.payloading = false;
+      this.steperRuner(CartStep.cart);
+      void this.getData();
       return;
     }
     this.payloading = false;
     if (status === 1) {
-      this.paybtn = false;
-      onPaymentPage();
-      this.payshowa = true;
-      this.urlpay = {
-        uri: `${this.payment.basepay}?code=${encodeURIComponent(this.cartcode)}`,
-        headers: { 'cart-key': this.cartkey },
-      };
+      this.openPaymentPage(onPaymentPage);
     } else if (status === 2) {
       if (finished !== undefined) onOrderDone(finished);
       else this.errorList.payment = strings('cart.cc_isinvalid');
     } else {
       this.refusal = refusalMessage(answer) ?? '';
     }
+  }
+
+  private openPaymentPage(onPaymentPage: () => void): void {
+    this.paybtn = false;
+    onPaymentPage();
+    this.payshowa = true;
+    this.urlpay = {
+      uri: `${this.payment.basepay}?code=${encodeURIComponent(this.cartcode)}`,
+      headers: { 'cart-key': this.cartkey },
+    };
+  }
+
+  private setRefusal(text: string): void {
+    this.refusal = text;
   }
 
   private endPayLoading(): void {

@@ -13,6 +13,7 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
   taxprice: '5,06 €',
   invoiceid: `2019-${id}`,
   date: new Date(2019, 2, 5, 14, 7).toISOString(),
+  status: 1,
   delivery_status: 0,
   store: {
     id: 3,
@@ -58,6 +59,12 @@ describe('order history screen', () => {
     expect(getComputedStyle(screen.getByText('Lunastettu')).backgroundColor).toBe(
       'rgb(102, 187, 106)',
     );
+  });
+
+  it('never shows an order waiting for payment as bought, as a service of old lists it', async () => {
+    await show(order(3, { status: 0 }));
+    expect(screen.getByTestId('orders.receipt.3').textContent).toContain('Maksua ei suoritettu');
+    expect(screen.queryByText('Ei Lunastettu')).toBeNull();
   });
 
   it('opens the order, the merchant, the dialler and the map', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SizedPhoto } from '../../../components/SizedPhoto';
 import { useServices } from '../../../app/servicesContext';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -60,9 +61,7 @@ export const ReceiptRow = observer(function ReceiptRow({
         style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         testID={`orders.open.${id}`}
       >
-        {order.photo ? (
-          <Image source={{ uri: order.photo }} style={styles.photo} resizeMode="cover" alt="" />
-        ) : null}
+        {order.photo ? <SizedPhoto uri={order.photo} box={PHOTO} style={styles.photo} /> : null}
         <Text style={styles.title} numberOfLines={3}>
           {order.title}
         </Text>
@@ -81,9 +80,16 @@ export const ReceiptRow = observer(function ReceiptRow({
           <Text style={styles.value}>{receiptTime(order.date)}</Text>
         </LabelValue>
         <LabelValue label={strings('item.delivery')}>
-          <Text style={order.delivered ? [styles.strong, tones.success] : tones.warning}>
-            {strings(order.delivered ? 'item.delivered' : 'item.delivery_wait')}
-          </Text>
+          {order.paid ? (
+            <Text style={order.delivered ? [styles.strong, tones.success] : tones.warning}>
+              {strings(order.delivered ? 'item.delivered' : 'item.delivery_wait')}
+            </Text>
+          ) : (
+            // A service of old lists orders waiting for payment too: never as bought.
+            <Text style={tones.alarm} testID={`orders.unpaid.${id}`}>
+              {strings('cart.unpaid')}
+            </Text>
+          )}
         </LabelValue>
       </View>
       <Pressable
@@ -93,7 +99,7 @@ export const ReceiptRow = observer(function ReceiptRow({
         testID={`orders.store.${id}`}
       >
         {store.photo ? (
-          <Image source={{ uri: store.photo }} style={styles.logo} resizeMode="cover" alt="" />
+          <SizedPhoto uri={store.photo} box={LOGO} style={styles.logo} />
         ) : (
           <View style={styles.logo} />
         )}
@@ -137,6 +143,9 @@ export const ReceiptRow = observer(function ReceiptRow({
   );
 });
 
+const PHOTO = { width: 72, height: 56 };
+const LOGO = { width: 44, height: 44 };
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 10,
@@ -149,7 +158,7 @@ const styles = StyleSheet.create({
   },
   item: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10, minHeight: 64 },
   pressed: { backgroundColor: palette.pale_grey2 },
-  photo: { width: 72, height: 56, borderRadius: 4, backgroundColor: palette.pale_grey },
+  photo: { ...PHOTO, borderRadius: 4, backgroundColor: palette.pale_grey },
   title: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.black },
   pairs: { paddingHorizontal: 12, paddingBottom: 6 },
   value: { fontSize: 14, color: palette.black, textAlign: 'right' },
@@ -162,7 +171,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette.silver_two,
   },
-  logo: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.pale_grey },
+  logo: { ...LOGO, borderRadius: 22, backgroundColor: palette.pale_grey },
   merchantText: { flex: 1 },
   storeTitle: { fontSize: 15, fontWeight: '700', color: palette.black },
   storeLine: { fontSize: 13, color: palette.charcoal_grey },

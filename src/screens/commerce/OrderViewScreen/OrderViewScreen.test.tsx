@@ -40,6 +40,39 @@ async function show(onClose = vi.fn()) {
 }
 
 describe('order view', () => {
+  describe('of an order left on its payment page', () => {
+    const held = (until: Date) =>
+      orderAnswer({ status: 0, checkout: 'chk1', until: until.toISOString() });
+    const soon = () => new Date(Date.now() + 10 * 60_000);
+
+    it('offers to continue the payment in the cart, or to cancel it', async () => {
+      services.fake.answer('order', held(soon()), orderAnswer({ status: 2 }));
+      services.fake.answer('removecart', json({ status: 1, data: {} }));
+      await show();
+      expect(screen.getByTestId('order.summary').textContent).toContain('Maksua ei suoritettu');
+      await act(async () => fireEvent.click(screen.getByTestId('order.pending.continue')));
+      expect(services.platform.navigator.top()).toMatchObject({
+        name: 'view.list.cart',
+        passProps: { resume: 'chk1' },
+      });
+      act(() => services.platform.navigator.back());
+      await act(async () => fireEvent.click(screen.getByTestId('order.pending.cancel')));
+      await act(settle);
+      expect(services.fake.lastBody('removecart')).toEqual({ code: 'chk1' });
+      expect(screen.queryByTestId('order.pending')).toBeNull();
+    });
+
+    it.each([
+      ['its hold is over', held(new Date(Date.now() - 1000))],
+      ['a service of old names no checkout', orderAnswer({ status: 0 })],
+    ])('offers nothing when %s', async (_n, answer) => {
+      services.fake.answer('order', answer);
+      await show();
+      expect(screen.getByTestId('order.summary').textContent).toContain('Maksua ei suoritettu');
+      expect(screen.queryByTestId('order.pending')).toBeNull();
+    });
+  });
+
   it('shows the invoice card and the items, which open their deals', async () => {
     services.fake.answer('order', orderAnswer());
     await show();

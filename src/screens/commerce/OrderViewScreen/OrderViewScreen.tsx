@@ -5,6 +5,7 @@ import { useScreenRemoved } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
 import { OrderItemRow } from '../orders/OrderItemRow';
+import { PendingPaymentCard } from '../shared/PendingPaymentCard';
 import { OrderScrollView } from '../orders/OrderScrollView';
 import { OrderSummaryCard } from '../orders/OrderSummaryCard';
 import { SectionTitle } from '../orders/SectionTitle';
@@ -35,8 +36,22 @@ export const OrderViewScreen = observer(function OrderViewScreen({
   useScreenRemoved(componentId, () => onClose?.());
 
   const nav = { componentId };
+  const held = store.order.heldAt(new Date());
   return (
     <OrderScrollView store={store} testID="order.view">
+      {held ? (
+        <PendingPaymentCard
+          payment={held}
+          busy={store.cancelling}
+          onContinue={() =>
+            void open.screenOpenNormal(nav, 'view.list.cart', strings('app.mycart'), {
+              resume: held.code,
+            })
+          }
+          onCancel={() => void store.cancelPending(held.code)}
+          testID="order.pending"
+        />
+      ) : null}
       <SectionTitle>{strings('cart.invoiceinfo')}</SectionTitle>
       <OrderSummaryCard order={store.order} />
       {store.order.items.map((item, index) => (

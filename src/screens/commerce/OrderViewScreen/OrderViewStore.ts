@@ -17,6 +17,8 @@ export class OrderViewStore {
   viewState: ViewStateValue = ViewState.loading;
   code = '';
   order = new OrderModel();
+  /** A cancellation of the unpaid order is under way. */
+  cancelling = false;
 
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
@@ -42,5 +44,22 @@ export class OrderViewStore {
     return loadOrderInto(this, this.connectivity.isConnected, () =>
       this.call('order', { code: this.code }),
     );
+  }
+
+  /** Cancels the order left unpaid (its lines go back to the cart) and shows it as it is now. */
+  async cancelPending(checkout: string): Promise<void> {
+    if (!this.connectivity.isConnected || this.cancelling) return;
+    this.cancelling = true;
+    try {
+      await this.call('removecart', { code: checkout });
+    } catch {
+      // The order read again shows whether it went.
+    }
+    await this.getData();
+    this.setCancelling(false);
+  }
+
+  private setCancelling(value: boolean): void {
+    this.cancelling = value;
   }
 }

@@ -28,6 +28,7 @@ export const RedemptionBlock = observer(function RedemptionBlock({
   const redemption = useScreenStore((s) => {
     const created = new RedemptionStore({ call: s.call, connectivity: s.root.ConnectivityStore });
     created.setDataData(data);
+    created.setCode(storemanager.code);
     created.setData('dcode', dcode);
     created.setMerchant(store);
     return created;

@@ -91,6 +91,23 @@ describe('RedemptionStore hand-over', () => {
     expect(store.show).toBe(false);
   });
 
+  it.each([
+    ['redeemed it', 1, [false, true, '']],
+    ['not redeemed it', 0, [true, true, '']],
+  ])(
+    'reads the order again after a garbled answer and shows that the service %s',
+    async (_case, delivered, shown) => {
+      const { store, service } = blockFor();
+      store.setCode('d0c0de');
+      service.answer('delivery', json({ status: 'x', data: {} }));
+      service.answer('orderitem', itemAnswer({ delivery_status: delivered }));
+      await store.sendData();
+      expect(service.lastBody('orderitem')).toEqual({ code: 'd0c0de' });
+      expect([store.show, store.get, store.error]).toEqual(shown);
+      expect(store.loading).toBe(false);
+    },
+  );
+
   it('sends one confirmation while one is under way', async () => {
     const { store, service } = blockFor();
     service.answer('delivery', pending);

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isRecord, statusOf } from '../../../service/answer';
+import { asRecord, dataOf, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
@@ -89,18 +89,41 @@ export class RedemptionStore {
       this.loading = false;
       return;
     }
-    let status: number | undefined;
+    let answer: unknown;
     try {
-      const answer = await this.call('delivery', {
+      answer = await this.call('delivery', {
         code: this.order.id,
         storeid: this.storedata.id,
         dcode: this.dcode,
       });
+    } catch {
+      this.applyDelivery(undefined);
+      return;
+    }
+    let status: number;
+    try {
       status = statusOf(answer);
     } catch {
-      status = undefined;
+      // The service may have redeemed the item all the same: the order read again tells.
+      await this.readRedeemed();
+      return;
     }
     this.applyDelivery(status);
+  }
+
+  /** Shows the item redeemed when the order read again says so; otherwise the slide stays. */
+  private async readRedeemed(): Promise<void> {
+    let delivered = false;
+    try {
+      const answer = await this.call('orderitem', { code: this.code });
+      const order = new OrderModel();
+      order.setData(asRecord(dataOf(answer).order, 'order'));
+      delivered = order.delivered;
+      if (delivered) this.setDataData(order);
+    } catch {
+      // Nothing readable: the slide stays, as after a failed request.
+    }
+    this.applyDelivery(delivered ? 1 : undefined);
   }
 
   private applyDelivery(status: number | undefined): void {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SizedPhoto } from '../../../components/SizedPhoto';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -32,9 +33,7 @@ export const WishlistRow = observer(function WishlistRow({
         testID={`wishlist.open.${id}`}
       >
         <View style={styles.photoColumn}>
-          {deal.photo ? (
-            <Image source={{ uri: deal.photo }} style={styles.photo} resizeMode="cover" alt="" />
-          ) : null}
+          {deal.photo ? <SizedPhoto uri={deal.photo} box={THUMBNAIL} style={styles.photo} /> : null}
         </View>
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={3}>
@@ -56,6 +55,9 @@ export const WishlistRow = observer(function WishlistRow({
   );
 });
 
+/** The photo's column, at least as tall as the row. */
+const THUMBNAIL = { width: 88, height: 96 };
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 10,
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   expired: { opacity: 0.6 },
   row: { flexDirection: 'row', minHeight: 96 },
   pressed: { opacity: 0.7 },
-  photoColumn: { flex: 1, backgroundColor: palette.pale_grey },
+  photoColumn: { width: THUMBNAIL.width, backgroundColor: palette.pale_grey },
   photo: { flex: 1, minHeight: 96 },
   text: { flex: 3, padding: 10, paddingRight: 48, justifyContent: 'space-between' },
   title: { fontSize: 15, color: palette.black },

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SizedPhoto } from '../../../components/SizedPhoto';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -32,9 +33,7 @@ export const OrderItemRow = observer(function OrderItemRow({
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <View style={styles.photoColumn}>
-          {item.photo ? (
-            <Image source={{ uri: item.photo }} style={styles.photo} resizeMode="cover" alt="" />
-          ) : null}
+          {item.photo ? <SizedPhoto uri={item.photo} box={THUMBNAIL} style={styles.photo} /> : null}
         </View>
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={3}>{`${item.title} `}</Text>
@@ -57,6 +56,9 @@ export const OrderItemRow = observer(function OrderItemRow({
   );
 });
 
+/** The photo's column, at least as tall as the row. */
+const THUMBNAIL = { width: 88, height: 90 };
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 10,
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', minHeight: 90 },
   pressed: { opacity: 0.7 },
-  photoColumn: { flex: 1, backgroundColor: palette.pale_grey },
+  photoColumn: { width: THUMBNAIL.width, backgroundColor: palette.pale_grey },
   photo: { flex: 1, minHeight: 90 },
   text: { flex: 3, padding: 10, justifyContent: 'space-between' },
   title: { fontSize: 15, color: palette.black },

@@ -11,6 +11,7 @@ import { modelsOf } from '../../../service/models/list';
 import { type ProductModel } from '../../../service/models/ProductModel';
 import { StoreModel } from '../../../service/models/StoreModel';
 import { productOf } from '../../shared/productOf';
+import type { PendingPayment } from '../shared/pendingPayment';
 import { dateOf } from './dates';
 
 const ORDER_KINDS: FieldKinds = {
@@ -33,6 +34,7 @@ const ORDER_KINDS: FieldKinds = {
   title: 'text',
   type: 'text',
   send_mail_status: 'scalar',
+  checkout: 'text',
 };
 
 /** One order, as the history, the order view and the redemption screen show it. */
@@ -58,6 +60,9 @@ export class OrderModel {
   type = '';
   loading_send = false;
   send_mail_status: number | string = 0;
+  /** An unpaid order still held: its checkout's code and the end of its hold. */
+  checkout = '';
+  until: Date | undefined = undefined;
   store = new StoreModel();
   items: ProductModel[] = [];
   alert: () => void = () => {};
@@ -69,6 +74,12 @@ export class OrderModel {
   /** The order has been paid. */
   get paid(): boolean {
     return Number(this.status) === 1;
+  }
+
+  /** An unpaid order whose hold lasts at `now`: it can be continued or cancelled. */
+  heldAt(now: Date): PendingPayment | undefined {
+    if (this.paid || this.checkout === '' || !this.until || this.until <= now) return undefined;
+    return { code: this.checkout, title: this.title, cost: String(this.cost), until: this.until };
   }
 
   /** The item has been handed over at the store. */
@@ -131,6 +142,12 @@ export class OrderModel {
       case 'date': {
         const date = dateOf(value);
         if (date) this.date = date;
+        else if (value !== null && value !== undefined) leftOut('OrderModel', name, value);
+        return true;
+      }
+      case 'until': {
+        const until = dateOf(value);
+        if (until) this.until = until;
         else if (value !== null && value !== undefined) leftOut('OrderModel', name, value);
         return true;
       }

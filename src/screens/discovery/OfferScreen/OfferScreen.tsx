@@ -1,7 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
@@ -22,6 +31,7 @@ import { useDelayedRefresh } from '../../shared/useDelayedRefresh';
 import { useReloadOnSignIn } from '../../shared/useReloadOnSignIn';
 import { useCodeScreenStore } from '../shared/useCodeScreenStore';
 import { offerShare, publicSite, shareOptions } from '../sharing';
+import { GALLERY_HEIGHT, galleryPhoto } from './galleryPhoto';
 import { LoadingText } from './LoadingText';
 import { NextFrame } from './NextFrame';
 import { OFFER_BUTTONS } from './offerOptions';
@@ -30,7 +40,6 @@ import { RelatedDealCard } from './RelatedDealCard';
 
 /** A pull to refresh reloads the deal after this pause. */
 export const REFRESH_DELAY_MS = 500;
-export const GALLERY_HEIGHT = 280;
 
 export interface OfferScreenProps extends NavigationProps {
   /** The deal's id. */
@@ -135,7 +144,7 @@ const Actions = observer(function Actions({
         <LoadingText
           text={strings('item.addtocart')}
           loading={item.buyloading}
-          textStyle={styles.buyText}
+          textStyle={[styles.buyText, !buyable && styles.buyTextOff]}
           color={palette.white}
         />
       </Pressable>
@@ -211,9 +220,10 @@ const Description = observer(function Description({ item }: { item: ProductModel
 });
 
 const Gallery = observer(function Gallery({ item }: { item: ProductModel }) {
+  const { width } = useWindowDimensions();
   return (
     <ImageSlideShow
-      images={item.photos ?? []}
+      images={(item.photos ?? []).map((photo) => galleryPhoto(photo, width))}
       height={GALLERY_HEIGHT}
       accessibilityLabel={strings('discovery.photos')}
       testID="offer.photos"
@@ -236,7 +246,8 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
       reaction(
         () => store.item.photos?.[0],
         (first) => {
-          if (first) Image.prefetch(first).catch(() => {});
+          if (first)
+            Image.prefetch(galleryPhoto(first, Dimensions.get('window').width)).catch(() => {});
         },
       ),
     [store],
@@ -358,6 +369,8 @@ const styles = StyleSheet.create({
   wishText: { ...defStyle.title, color: palette.black },
   // Large bold text: white on the red of the button stays readable (3:1 for large text).
   buyText: { fontSize: 19, fontWeight: '700', color: palette.white, textAlign: 'center' },
+  // White on the pale disabled button was 1.8:1.
+  buyTextOff: { color: palette.charcoal_grey },
   pressed: { opacity: 0.6 },
   boxTitle: { ...defStyle.title, color: palette.black, marginBottom: 8 },
   description: { ...defStyle.normalText, color: palette.charcoal_grey, lineHeight: 21 },

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SizedPhoto } from '../../../components/SizedPhoto';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { palette } from '../../../theme/palette';
 
@@ -27,7 +28,11 @@ export const RelatedDealCard = observer(function RelatedDealCard({
     >
       <View style={styles.photo}>
         {data.photo ? (
-          <Image source={{ uri: data.photo }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <SizedPhoto
+            uri={data.photo}
+            box={{ width: RELATED_CARD_WIDTH, height: PHOTO_HEIGHT }}
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2}>
@@ -39,6 +44,8 @@ export const RelatedDealCard = observer(function RelatedDealCard({
     </Pressable>
   );
 });
+
+const PHOTO_HEIGHT = 100;
 
 const styles = StyleSheet.create({
   card: {
@@ -53,7 +60,7 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.7 },
-  photo: { height: 100, backgroundColor: palette.pale_grey, overflow: 'hidden' },
+  photo: { height: PHOTO_HEIGHT, backgroundColor: palette.pale_grey, overflow: 'hidden' },
   title: { fontSize: 12, color: palette.black, marginHorizontal: 8, marginTop: 6, minHeight: 32 },
   price: {
     fontSize: 14,

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SizedPhoto } from '../../../components/SizedPhoto';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { fixedTexts } from '../../../texts/fixedTexts';
 import { palette } from '../../../theme/palette';
@@ -26,7 +27,7 @@ export const StoreProductCard = observer(function StoreProductCard({
     >
       <View style={styles.photo}>
         {data.photo ? (
-          <Image source={{ uri: data.photo }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <SizedPhoto uri={data.photo} box={THUMBNAIL} style={StyleSheet.absoluteFill} />
         ) : null}
       </View>
       <View style={styles.texts}>
@@ -49,6 +50,8 @@ export const StoreProductCard = observer(function StoreProductCard({
   );
 });
 
+const THUMBNAIL = { width: 88, height: 88 };
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -62,7 +65,7 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.7 },
-  photo: { flex: 1, aspectRatio: 1, backgroundColor: palette.pale_grey, overflow: 'hidden' },
+  photo: { ...THUMBNAIL, backgroundColor: palette.pale_grey, overflow: 'hidden' },
   texts: { flex: 3, paddingHorizontal: 10, paddingVertical: 8 },
   title: { fontSize: 15, color: palette.black },
   prices: { marginTop: 4, fontSize: 15, fontWeight: '700', color: palette.black },

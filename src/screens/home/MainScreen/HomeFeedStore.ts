@@ -49,15 +49,11 @@ type FeedField =
   | 'products';
 
 function productOf(item: unknown): ProductModel {
-  const product = new ProductModel();
-  product.setData(item);
-  return product;
+  return new ProductModel(item);
 }
 
 function categoryOf(record: JsonRecord): CategoryModel {
-  const category = new CategoryModel();
-  category.setData({ title: record.title, alias: record.alias });
-  return category;
+  return new CategoryModel({ title: record.title, alias: record.alias });
 }
 
 function parseList(text: string | null): unknown[] | null {

@@ -34,13 +34,15 @@ export const TopDealsStrip = observer(function TopDealsStrip({
     >
       {drawn.map((deal, index) => (
         <FadeIn key={`${String(deal.id)}-${index}`} style={[styles.box, snapItem, { width: box }]}>
-          <TopDealCard data={deal} onPress={() => onPress(deal)} />
+          <TopDealCard data={deal} onPress={() => onPress(deal)} width={box - BOX_PADDING} />
         </FadeIn>
       ))}
     </ScrollView>
   );
 });
 
+const BOX_PADDING = 10;
+
 const styles = StyleSheet.create({
-  box: { paddingLeft: 10, paddingVertical: 10 },
+  box: { paddingLeft: BOX_PADDING, paddingVertical: 10 },
 });
