@@ -151,14 +151,15 @@ describe('account', () => {
     await shown(page, 'forgetPass.email').fill(MIKKO.mobile);
     await shown(page, 'forgetPass.submit').click();
     await shown(page, 'activation').waitFor(WAIT);
-    expect(await page.getByTestId('forgetPass').count()).toBe(0);
+    // The screen it replaces leaves once its own closing has run.
+    await expect.poll(() => page.getByTestId('forgetPass').count(), WAIT).toBe(0);
     await journey.screen('reset-code', 'activation.code');
     const code = await e2e.stack.smsCode(international(MIKKO.mobile), 'reset');
     await shown(page, 'activation.code').fill(code);
     await shown(page, 'activation.submit').click();
 
     await journey.screen('new-password', 'newPass.pass');
-    expect(await page.getByTestId('activation').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('activation').count(), WAIT).toBe(0);
     await shown(page, 'newPass.pass').fill('Uusi2026a');
     await shown(page, 'newPass.repass').fill('Uusi2026b');
     await shown(page, 'newPass.submit').click();

@@ -56,9 +56,11 @@ describe('a screen whose code failed to load', () => {
     journey.expectConsoleError(
       /dynamically imported module|failed to render|screen code could not be loaded|OfferScreen/i,
     );
-    let failures = 2;
+    // Failing until told: the code fetched ahead after the feed fails too, unseen, and must not
+    // keep the opening from loading it anew.
+    let failing = true;
     await page.route('**/assets/OfferScreen-*.js', (route) =>
-      failures-- > 0 ? route.abort() : route.fallback(),
+      failing ? route.abort() : route.fallback(),
     );
 
     await openFirstDeal(page);
@@ -66,6 +68,7 @@ describe('a screen whose code failed to load', () => {
     expect(await page.getByTestId('screen.error.reload').count()).toBe(0);
     await shown(page, 'list.error.retry').click();
     await journey.screen('offer-code-failed-again', 'screen.error.reload');
+    failing = false;
     await shown(page, 'list.error.retry').click();
     await journey.screen('offer-after-retry', shown(page, 'offer.title'));
   });
