@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { PROXY_KEY_HEADER } from './server/proxyHeader.ts';
+import { appWorker } from './scripts/appWorker.ts';
 
 const servicePort = process.env.LUMODA_PORT ?? '8787';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
@@ -73,6 +74,8 @@ export const appConfig = defineConfig({
 
 export default defineConfig({
   ...appConfig,
+  // The installed app's manifest and worker belong to the build, not to the tests.
+  plugins: [...(appConfig.plugins ?? []), appWorker()],
   server: {
     host: '127.0.0.1',
     port: webPort,

@@ -9,6 +9,7 @@ const benches = [
   'lighthouse',
   'cart',
   'offer',
+  'firstopen',
   'search',
   'slider',
   'native',

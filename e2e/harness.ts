@@ -178,9 +178,17 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type Geo = 'granted' | 'refused';
 
-/** A phone-sized page; `granted` also pins the browser's position at Helsinki. */
-export async function phoneContext(browser: Browser, geo: Geo): Promise<BrowserContext> {
+/**
+ * A phone-sized page; `granted` also pins the browser's position at Helsinki. The app's worker is
+ * kept out unless asked for: requests it answered from its cache would pass the fault routes by.
+ */
+export async function phoneContext(
+  browser: Browser,
+  geo: Geo,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
   return browser.newContext({
+    serviceWorkers,
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -328,6 +336,8 @@ export interface OpenOptions {
   journey?: string;
   /** Runs before the app's address is opened, for routes that must see its first requests. */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** Lets the app's worker run, for the journeys of the installed app. */
+  serviceWorkers?: boolean;
 }
 
 /** One phone with the app open, its gates, and the faults and screens of one journey. */
@@ -345,7 +355,11 @@ export class Journey {
   ) {}
 
   static async open(browser: Browser, url: string, name: string, options: OpenOptions) {
-    const context = await phoneContext(browser, options.geo ?? 'granted');
+    const context = await phoneContext(
+      browser,
+      options.geo ?? 'granted',
+      options.serviceWorkers ? 'allow' : 'block',
+    );
     const page = await context.newPage();
     const journey = new Journey(context, page, name);
     journey.watch(page);

@@ -7,6 +7,7 @@ import { lazyHost } from './platform/lazyHost';
 import { HandedOverNotice } from './platform/links/HandedOverNotice';
 import { handOverToRunningApp } from './platform/links';
 import { createWebPlatform } from './platform/web';
+import { registerAppWorker } from './platform/updates/appWorker';
 
 // Their code need not hold up the start, and a failed load of it must not take the app down.
 const ShareHost = lazyHost(() =>
@@ -48,6 +49,14 @@ async function boot(container: HTMLElement): Promise<void> {
     </StrictMode>,
   );
   web.navigator.launch();
+
+  // The worker that keeps this build for starts without a network, registered once the page has
+  // loaded and is idle, so its downloads never hold up the first screens. Production builds only.
+  if (import.meta.env.PROD) {
+    const register = () => web.idle.whenIdle(() => void registerAppWorker());
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  }
 }
 
 const root = document.getElementById('root');

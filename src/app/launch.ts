@@ -29,6 +29,10 @@ export function startApp(platform: Platform, options: LaunchOptions = {}): Servi
     requestLog: options.requestLog,
   });
   registerScreens(services);
+  // A screen's next screens are fetched once it is shown; the main screen asks once its feed is.
+  platform.navigator.onComponentDidAppear(({ componentName }) => {
+    if (componentName !== 'view.main.main') services.prefetch.after(componentName);
+  });
   platform.navigator.onAppLaunched(() => {
     platform.navigator.setRoot(splashRoot).catch((error: unknown) => console.error(error));
   });

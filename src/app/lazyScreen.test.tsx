@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenErrorView } from '../components/ScreenErrorView';
 import { ScreenFault } from '../platform/navigator/ScreenFault';
+import type { ScreenComponent } from '../platform/navigator/types';
 import { lazyScreen, ScreenCodeError } from './lazyScreen';
 
 function Offer() {
@@ -11,8 +12,10 @@ function Offer() {
 
 const gone = () => new TypeError('Failed to fetch dynamically imported module');
 
-function show(load: () => Promise<{ default: typeof Offer }>) {
-  const Screen = lazyScreen(load);
+function show(
+  load: () => Promise<{ default: typeof Offer }>,
+  Screen: ScreenComponent = lazyScreen(load),
+) {
   const failures: number[] = [];
   render(
     <ScreenFault
@@ -45,5 +48,25 @@ describe('lazyScreen', () => {
 
     expect(await screen.findByText('Tarjous')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws a screen fetched ahead on its first render, and fetches it only once', async () => {
+    const load = vi.fn(async () => ({ default: Offer }));
+    const Screen = lazyScreen(load);
+    expect(await Screen.preload?.()).toBe(true);
+    expect(await Screen.preload?.()).toBe(true);
+    render(<Screen componentId="offer" />);
+    expect(screen.getByText('Tarjous')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('imports anew on opening after a failed fetch ahead, which counts as no failure', async () => {
+    const load = vi.fn().mockRejectedValueOnce(gone()).mockResolvedValue({ default: Offer });
+    const Screen = lazyScreen(load);
+    expect(await Screen.preload?.()).toBe(false);
+    const failures = show(load, Screen);
+    await act(async () => {});
+    expect(await screen.findByText('Tarjous')).toBeTruthy();
+    expect(failures).toEqual([]);
   });
 });

@@ -49,28 +49,44 @@ export class ScreenCodeError extends Error {
 }
 
 /**
- * A registered screen whose module loads when it is first drawn. Static options cannot wait for
- * the module, so a screen that needs them passes them here from a small module of its own. A
- * failed load is not kept: the next drawing (the error view's retry) imports the module anew.
+ * A module already fetched, handed to `lazy` by a thenable that answers at once: the screen draws
+ * on its first render instead of passing through the loading view (whose reveal React holds back
+ * for a moment).
+ */
+function alreadyFetched(module: ScreenModule): Promise<ScreenModule> {
+  // `lazy` only calls `then`, and takes a module handed over within that call as loaded.
+  const answersAtOnce = { then: (take: (loaded: ScreenModule) => unknown) => take(module) };
+  return answersAtOnce as unknown as Promise<ScreenModule>;
+}
+
+/**
+ * A registered screen whose module loads when it is first drawn, or earlier through `preload`.
+ * Static options cannot wait for the module, so a screen that needs them passes them here from a
+ * small module of its own. A failed load is not kept: the next drawing (the error view's retry)
+ * imports the module anew, and so does an opening after a failed `preload`.
  */
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   options?: (props: ScreenProps) => Options,
 ): ScreenComponent {
+  let fetched: ScreenModule | undefined;
   let failures = 0;
   const loader = () =>
     lazy(() =>
-      load().then(
-        (module) => {
-          failures = 0;
-          return module;
-        },
-        (error: unknown) => {
-          failures += 1;
-          Loaded = loader();
-          throw new ScreenCodeError(failures, error);
-        },
-      ),
+      fetched
+        ? alreadyFetched(fetched)
+        : load().then(
+            (module) => {
+              failures = 0;
+              fetched = module;
+              return module;
+            },
+            (error: unknown) => {
+              failures += 1;
+              Loaded = loader();
+              throw new ScreenCodeError(failures, error);
+            },
+          ),
     );
   let Loaded = loader();
   const Screen: ScreenComponent = (props: ScreenProps) => (
@@ -78,6 +94,17 @@ export function lazyScreen(
       <Loaded {...props} />
     </Suspense>
   );
+  // A failed fetch ahead leaves nothing behind, and counts as no failed opening.
+  Screen.preload = () =>
+    fetched
+      ? Promise.resolve(true)
+      : load().then(
+          (module) => {
+            fetched = module;
+            return true;
+          },
+          () => false,
+        );
   if (options) Screen.options = options;
   return Screen;
 }

@@ -22,5 +22,6 @@ export function wrapScreen(Screen: ScreenComponent, services: Services): ScreenC
 export function registerScreens(services: Services): void {
   for (const [name, Screen] of routes) {
     services.navigator.registerComponent(name, () => wrapScreen(Screen, services));
+    if (Screen.preload) services.prefetch.register(name, Screen.preload);
   }
 }

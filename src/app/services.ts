@@ -3,6 +3,7 @@ import type { CrashReporter } from '../platform/crash/types';
 import { createCall, type Api, type Call, type RequestLogger } from '../service/call';
 import { createPreferences, type Preferences } from '../service/preferences';
 import { recognisingSessionEnd } from '../service/sessionEnd';
+import { createPrefetcher, type Prefetcher } from './prefetch';
 import { RootStore } from './RootStore';
 import { createScreenOpeners, type ScreenOpeners } from './screenOpeners';
 import { sessionEndNotice } from './sessionEndNotice';
@@ -20,6 +21,8 @@ export interface Services extends Platform {
   readonly preferences: Preferences;
   readonly open: ScreenOpeners;
   readonly crash: CrashReporter;
+  /** Fetches the code of the screens one tap away ahead of their opening. */
+  readonly prefetch: Prefetcher;
 }
 
 export interface ServiceOptions {
@@ -51,5 +54,6 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     preferences: createPreferences(platform.secureStorage),
     open: createScreenOpeners(platform.navigator),
     crash: options.crash,
+    prefetch: createPrefetcher(platform.idle),
   };
 }

@@ -3,6 +3,7 @@ import type { KeyValueCache } from './cache/types';
 import type { Device } from './device/types';
 import type { DialogService } from './dialog/types';
 import type { Geolocation } from './geolocation/types';
+import type { IdleScheduler } from './idle/types';
 import type { Links } from './links/types';
 import type { Navigator } from './navigator/types';
 import type { NetworkStatus } from './network/types';
@@ -21,6 +22,8 @@ export interface Platform {
   cache: KeyValueCache;
   device: Device;
   geolocation: Geolocation;
+  /** Work that may wait for a quiet moment, such as fetching screens' code ahead. */
+  idle: IdleScheduler;
   updates: UpdateService;
   network: NetworkStatus;
   /** The drop-down alert banner; `AlertHost` draws it. */

@@ -4,6 +4,7 @@ import { MemoryCache } from './cache/memory';
 import { MemoryDevice } from './device/memory';
 import { MemoryDialogService } from './dialog/memory';
 import { MemoryGeolocation } from './geolocation/memory';
+import { MemoryIdleScheduler } from './idle/memory';
 import { MemoryLinks } from './links/memory';
 import { MemoryNetworkStatus } from './network/memory';
 import { createMemoryNavigator, type MemoryNavigator } from './navigator/memory';
@@ -20,6 +21,7 @@ export interface MemoryPlatform extends Platform {
   cache: MemoryCache;
   device: MemoryDevice;
   geolocation: MemoryGeolocation;
+  idle: MemoryIdleScheduler;
   updates: MemoryUpdateService;
   network: MemoryNetworkStatus;
   alert: MemoryAlertService;
@@ -40,6 +42,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     cache: new MemoryCache(),
     device: new MemoryDevice(),
     geolocation: new MemoryGeolocation(),
+    idle: new MemoryIdleScheduler(),
     updates: new MemoryUpdateService(),
     network: new MemoryNetworkStatus(),
     alert: new MemoryAlertService(),

@@ -7,6 +7,7 @@ import { createNativeCache } from './cache/index.native';
 import { createNativeDevice } from './device/index.native';
 import { createNativeDialogService } from './dialog/index.native';
 import { createNativeGeolocation } from './geolocation/index.native';
+import { createIdleScheduler } from './idle';
 import { createNativeLinks } from './links/index.native';
 import { createNativeNavigator, type NativeNavigator } from './navigator/index.native';
 import { createNativeNetworkStatus } from './network/index.native';
@@ -48,6 +49,7 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
     cache: createNativeCache(),
     device,
     geolocation: createNativeGeolocation(),
+    idle: createIdleScheduler(),
     updates: createNativeUpdateService(
       nativeUpdateEnvironment(
         dialog,

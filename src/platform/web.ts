@@ -4,6 +4,7 @@ import { createWebCache } from './cache';
 import { createWebDevice } from './device';
 import { createWebDialogService } from './dialog';
 import { createWebGeolocation } from './geolocation';
+import { createIdleScheduler } from './idle';
 import { createWebLinks } from './links';
 import { createWebNavigator, type WebNavigator } from './navigator';
 import { createWebNetworkStatus } from './network';
@@ -29,6 +30,7 @@ export function createWebPlatform(): WebPlatform {
     cache: createWebCache(),
     device: createWebDevice(),
     geolocation: createWebGeolocation(),
+    idle: createIdleScheduler(),
     updates: createWebUpdateService(browserUpdateEnvironment(dialog)),
     network: createWebNetworkStatus(),
     alert: createWebAlertService(),

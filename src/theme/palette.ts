@@ -35,6 +35,10 @@ export const palette = {
   // `pinkish_orange` and `orangish` there gave 2.9:1 and 2.7:1.
   deep_pinkish_orange: '#d73c02',
   deep_orangish: '#d24302',
+  // The drop-down banners, each dark enough for its white text (4.5:1).
+  alert_error: '#d32f2f',
+  alert_success: '#2e7d32',
+  alert_info: '#b34d00',
   background1: '#B721FF',
   background2: '#21D4FD',
 } as const;

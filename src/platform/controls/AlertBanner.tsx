@@ -5,11 +5,10 @@ import type { AlertType } from '../alert/types';
 import { Icon, type IconName } from '../icons';
 import { alertBannerTop } from '../navigator/overlayTop';
 
-// The banner's own colours, one per kind.
 const BANNER_COLOURS: Record<AlertType, string> = {
-  error: '#d32f2f',
-  success: '#2e7d32',
-  info: '#ef6c00',
+  error: palette.alert_error,
+  success: palette.alert_success,
+  info: palette.alert_info,
 };
 const BANNER_ICONS: Record<AlertType, IconName> = {
   error: 'error',

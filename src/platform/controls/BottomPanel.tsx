@@ -14,6 +14,7 @@ import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
 import { useBackCloses } from '../navigator/hooks';
 import { moveFocusTo } from './moveFocus';
+import { clipsWithoutScrolling } from './webStyles';
 
 export interface BottomPanelProps {
   /** Without it the panel is not drawn at all. */
@@ -103,7 +104,7 @@ export function BottomPanel({
 
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.area]}
+      style={[StyleSheet.absoluteFill, styles.area, clipsWithoutScrolling]}
       pointerEvents="box-none"
       onLayout={onLayout}
       testID={testID ? `${testID}.area` : undefined}

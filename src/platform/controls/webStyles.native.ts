@@ -7,3 +7,4 @@ export const ownsHorizontalMoves: ViewStyle = {};
 export const noFocusRing: TextStyle = {};
 export const containOverscroll: ViewStyle = {};
 export const noTextSelection: ViewStyle = {};
+export const clipsWithoutScrolling: ViewStyle = {};

@@ -17,3 +17,9 @@ export const containOverscroll = { overscrollBehaviorY: 'contain' } as unknown a
 
 /** A dragged area: a drag selects no text. */
 export const noTextSelection = { userSelect: 'none' } as ViewStyle;
+
+/**
+ * A clipping area: the browser never scrolls it, not even to bring a focused child that lies
+ * under the clip into view (a hidden overflow would scroll, moving everything in it).
+ */
+export const clipsWithoutScrolling = { overflow: 'clip' } as unknown as ViewStyle;

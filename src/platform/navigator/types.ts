@@ -77,6 +77,8 @@ export interface StackLayout {
 /** A registered screen: a component plus, optionally, its static options computed from its props. */
 export type ScreenComponent = ComponentType<NavigationProps & PassProps> & {
   options?: (props: NavigationProps & PassProps) => Options;
+  /** Fetches the screen's code ahead of its opening; resolves false when that failed. */
+  preload?: () => Promise<boolean>;
 };
 
 export interface Subscription {

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import type { DialogService } from '../dialog/types';
 import { askToUpdate, UPDATE_QUESTION } from './question';
+import { reloadIntoDeployedBuild } from './appWorker';
 import type { UpdateService } from './types';
 
 export { UPDATE_QUESTION } from './question';
@@ -64,7 +65,7 @@ export function browserUpdateEnvironment(dialog: DialogService): UpdateEnvironme
     runningBuildId: config.buildId === '' ? undefined : config.buildId,
     buildInfoPath: config.buildInfoPath,
     confirm: (question) => askToUpdate(dialog, question),
-    reload: () => window.location.reload(),
+    reload: () => void reloadIntoDeployedBuild(() => window.location.reload()),
     offered: offeredBuildIn(sessionStore()),
   };
 }

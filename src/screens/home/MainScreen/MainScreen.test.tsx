@@ -65,9 +65,12 @@ describe('main screen', () => {
       await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS - 100);
     });
     expect(service.callsTo('frontpage')).toHaveLength(0);
+    // The next screens' code waits for the feed.
+    expect(services.platform.idle.pending).toBe(0);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);
     });
+    expect(services.platform.idle.pending).toBe(1);
     expect(service.lastBody('frontpage')).toMatchObject({ lat: 60.1699, lng: 24.9384 });
     expect(screen.getByTestId('main.topDeal.100')).toBeTruthy();
     expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();

@@ -156,6 +156,9 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
 
   // One list stays mounted through every state, so the feed's arrival only fills it in.
   const loaded = feed.viewState === ViewState.content;
+  useEffect(() => {
+    if (loaded) services.prefetch.after('view.main.main');
+  }, [loaded, services]);
   const dealsShown = loaded && feed.pView === ViewState.content;
   return (
     <View style={styles.fill}>
