@@ -41,9 +41,10 @@ function instrument(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function openOffer(page: import('playwright-core').Page): Promise<number> {
+/** Opens the deal of the `nth` card; each opening is of a deal not seen before, photos and all. */
+async function openOffer(page: import('playwright-core').Page, nth: number): Promise<number> {
   await page.waitForTimeout(READING_MS);
-  await page.locator('[data-testid^="main.dealCard."][role="link"]').first().click();
+  await page.locator('[data-testid^="main.dealCard."][role="link"]').nth(nth).click();
   await page.waitForFunction(
     () => (window as unknown as { __marks: Marks }).__marks.painted !== undefined,
     null,
@@ -67,10 +68,10 @@ async function main(): Promise<void> {
         .locator('[data-testid^="main.dealCard."][role="link"]')
         .first()
         .waitFor({ timeout: 60000 });
-      const first = await openOffer(page);
+      const first = await openOffer(page, 0);
       await page.goBack();
       await page.getByTestId('offer.title').waitFor({ state: 'detached', timeout: 60000 });
-      const second = await openOffer(page);
+      const second = await openOffer(page, 1);
       firsts.push(first);
       seconds.push(second);
       ratios.push(first / second);
