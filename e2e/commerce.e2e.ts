@@ -123,6 +123,7 @@ describe('commerce', () => {
     await backTo(page, 'offer.title');
     await expect(page.getByTestId('cart.screen').count()).resolves.toBe(0);
   });
+
   it('opens a signed-in cart from the top bar without moving anything on the page', async () => {
     const [deal] = await dealsLeft(base(), 50, 1);
     const journey = await e2e.open();
@@ -146,6 +147,9 @@ describe('commerce', () => {
       (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
     );
     expect(shifted).toBeLessThan(0.01);
+    // The account's cart is shared by the journeys after this one: leave it empty.
+    await shown(page, 'cart.remove.0').click();
+    await page.getByText('Ostoskorisi on tyhjä').last().waitFor(WAIT);
   });
 
   it('submits a cart the bonus pays in full without a method, and opens the order from the root', async () => {
