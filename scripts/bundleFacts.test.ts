@@ -43,6 +43,12 @@ describe('bundle facts', () => {
     expect(platformFoldersWithoutNative(root)).toEqual(['src/platform/share']);
   });
 
+  it('finds every platform folder of this project with its phone twin, and no import.meta astray', () => {
+    const project = join(import.meta.dirname, '..');
+    expect(platformFoldersWithoutNative(project)).toEqual([]);
+    expect(importMetaOutsideWeb(project)).toEqual([]);
+  });
+
   it('names the web code in a phone bundle: the renderer, the web entry and web twins', () => {
     const root = '/app';
     const sources = [

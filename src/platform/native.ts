@@ -7,7 +7,7 @@ import { createNativeCache } from './cache/index.native';
 import { createNativeDevice } from './device/index.native';
 import { createNativeDialogService } from './dialog/index.native';
 import { createNativeGeolocation } from './geolocation/index.native';
-import { createIdleScheduler } from './idle';
+import { createIdleScheduler } from './idle/scheduler';
 import { createNativeLinks } from './links/index.native';
 import { createNativeNavigator, type NativeNavigator } from './navigator/index.native';
 import { createNativeNetworkStatus } from './network/index.native';

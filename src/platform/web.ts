@@ -4,7 +4,7 @@ import { createWebCache } from './cache';
 import { createWebDevice } from './device';
 import { createWebDialogService } from './dialog';
 import { createWebGeolocation } from './geolocation';
-import { createIdleScheduler } from './idle';
+import { createIdleScheduler } from './idle/scheduler';
 import { createWebLinks } from './links';
 import { createWebNavigator, type WebNavigator } from './navigator';
 import { createWebNetworkStatus } from './network';

@@ -1,4 +1,4 @@
-import { createIdleScheduler, IDLE_FALLBACK_MS } from './index';
+import { createIdleScheduler, IDLE_FALLBACK_MS } from './scheduler';
 
 describe('idle scheduler', () => {
   it('hands the work to the idle callback, which a cancel withdraws', () => {
