@@ -118,6 +118,9 @@ describe('home', () => {
     // the deployed build when it meets the service closing.
     journey.expectConsoleError(/ERR_CONNECTION_REFUSED/);
     journey.expectConsoleError(/build\.json/);
+    // A push registration the stopped service refused leaves the channel unregistered: the
+    // service's 401 for its stream is how the app learns that.
+    journey.expectConsoleError(/401 \(Unauthorized\).*\/push\/stream/);
     await page.getByTestId('splash').waitFor();
     await e2e.stack.stop();
     try {
