@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { WayOnButton } from '../../../components/WayOnButton';
 import { Icon } from '../../../platform/icons';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -20,15 +21,13 @@ export function EmptyListView({ title, text, onBrowse }: EmptyListViewProps) {
       </Text>
       {text ? <Text style={styles.text}>{text}</Text> : null}
       {onBrowse ? (
-        <Pressable
-          role="button"
-          aria-label={strings('commerce.browse_deals')}
-          onPress={onBrowse}
-          style={styles.button}
-          testID="list.empty.browse"
-        >
-          <Text style={styles.buttonText}>{strings('commerce.browse_deals')}</Text>
-        </Pressable>
+        <View style={styles.action}>
+          <WayOnButton
+            title={strings('commerce.browse_deals')}
+            onPress={onBrowse}
+            testID="list.empty.browse"
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -38,14 +37,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 24 },
   title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: palette.black },
   text: { marginTop: 6, fontSize: 15, color: palette.charcoal_grey, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    minHeight: 48,
-    paddingHorizontal: 28,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.burnt_orange,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: palette.white },
+  action: { marginTop: 20 },
 });
