@@ -12,6 +12,17 @@ import { SearchStore } from '../discovery/SearchScreen/SearchStore';
 import { StorePageStore } from '../discovery/StorePageScreen/StorePageStore';
 import { HomeFeedStore } from '../home/MainScreen/HomeFeedStore';
 import { NotificationListStore } from '../notifications/NotificationList/NotificationListStore';
+import { NotifyStore } from '../notifications/NotificationSetting/NotifyStore';
+import { ContactStore } from '../account/ContactScreen/ContactStore';
+import { ContentStore } from '../account/ContentScreen/ContentStore';
+import { CityListStore } from '../discovery/CityList/CityListStore';
+
+/** A screen's store whose one answer drives its view state. */
+interface SingleLoad {
+  viewState: ViewStateValue;
+  errorReason: string;
+  getData(): Promise<unknown>;
+}
 
 /** What the table drives of one list store. */
 interface OpenList {
@@ -233,4 +244,43 @@ describe.each(cases)('the %s list and a refusal', (_name, table) => {
     expect(store.morestatus).toBe(1);
     expect(items()).toHaveLength(shown + 1);
   });
+});
+
+describe('screens of one answer and a refusal', () => {
+  const single: [string, string, (service: FakeServiceWithCall) => SingleLoad, unknown][] = [
+    [
+      'cities',
+      'citylist',
+      (s) => new CityListStore(deps(s)),
+      { cities: [{ id: 1, title: 'Espoo' }] },
+    ],
+    [
+      'a content page',
+      'content',
+      (s) => new ContentStore({ ...deps(s), type: 'terms' }),
+      { title: 'Ehdot', body: 'Teksti' },
+    ],
+    ['the contact card', 'contact', (s) => new ContactStore(deps(s)), { name: 'Lumoda' }],
+    ['the notification setting', 'notify', (s) => new NotifyStore(deps(s)), { notify: '1h' }],
+  ];
+
+  it.each(single)(
+    '%s: the error view carries the reason, and a retry shows the answer',
+    async (_name, endpoint, make, data) => {
+      const service = startFakeService();
+      service.answer(
+        endpoint,
+        json({ status: 0, data: { error: 'Palvelu on huollossa', ...(data as object) } }),
+        json({ status: 1, data }),
+      );
+      const store = make(service);
+      await store.getData();
+      expect([store.viewState, store.errorReason]).toEqual([
+        ViewState.error,
+        'Palvelu on huollossa',
+      ]);
+      await store.getData();
+      expect([store.viewState, store.errorReason]).toEqual([ViewState.content, '']);
+    },
+  );
 });
