@@ -52,6 +52,11 @@ describe('store page', () => {
     expect(screen.getAllByRole('link', { name: /^Tuote/ })).toHaveLength(3);
   });
 
+  it('counts on each row what is left of the stock', async () => {
+    await showStore({ items: [{ id: 1, title: 'Tuote 1', stock: 29, sold: 25 }] });
+    expect(screen.getByText('Jäljellä 4')).toBeTruthy();
+  });
+
   it('shows "Ei tuotteita" under the header for a store without products', async () => {
     await showStore({ items: [] });
     expect(screen.getByText('Tuotteet')).toBeTruthy();
