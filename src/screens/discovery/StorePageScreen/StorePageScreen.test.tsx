@@ -27,7 +27,10 @@ beforeEach(() => {
   registerScreens(services);
 });
 
-async function showStore({ signedIn = false, items = products(3) } = {}) {
+async function showStore({
+  signedIn = false,
+  items = products(3) as Record<string, unknown>[],
+} = {}) {
   const { fake, platform } = services;
   fake.answer('storepage', json({ status: 1, data: { store: storeRecord } }));
   fake.answer('storeproducts', json({ status: 1, data: { products: items } }));
