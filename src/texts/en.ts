@@ -33,7 +33,7 @@ export const en: Catalogue = {
     share_text_lumoda:
       'Real-time deals on your phone, based on where you are! Get the Lumoda app at: ',
     share_text_lumoda_title: 'Share Lumoda: ',
-    item_empty: 'Product not found',
+    item_empty: 'No products found',
     select_city: 'Choose a city',
     total_coin: 'Total bonus',
     total_coin_price: 'Total bonus earned',
@@ -122,7 +122,7 @@ export const en: Catalogue = {
     about: 'About us ',
     terms: 'Terms of use ',
     user_faq: 'Frequently asked questions',
-    sign_in: 'Sign in',
+    sign_in: 'You’re not signed in',
     logout: 'Sign out',
     share_lumoda: 'Invite your friends to Lumoda',
     followers_store: 'Stores you follow',
@@ -309,6 +309,9 @@ export const en: Catalogue = {
   },
   home: {
     refreshing: 'Refreshing…',
+  },
+  notifications: {
+    notified_empty: 'No notified deals yet',
   },
   fixed: {
     km: ' km',

@@ -33,7 +33,7 @@ export const sv: Catalogue = {
     share_text_lumoda:
       'Erbjudanden i realtid i telefonen, utifrån var du är! Ladda ner Lumoda-appen på: ',
     share_text_lumoda_title: 'Dela Lumoda: ',
-    item_empty: 'Produkten hittades inte',
+    item_empty: 'Inga produkter hittades',
     select_city: 'Välj stad',
     total_coin: 'Bonus totalt',
     total_coin_price: 'Intjänad bonus totalt',
@@ -122,7 +122,7 @@ export const sv: Catalogue = {
     about: 'Om företaget ',
     terms: 'Användarvillkor ',
     user_faq: 'Vanliga frågor',
-    sign_in: 'Logga in',
+    sign_in: 'Du är inte inloggad',
     logout: 'Logga ut',
     share_lumoda: 'Bjud in dina vänner till Lumoda',
     followers_store: 'Butiker du följer',
@@ -310,6 +310,9 @@ export const sv: Catalogue = {
   },
   home: {
     refreshing: 'Uppdaterar…',
+  },
+  notifications: {
+    notified_empty: 'Inga aviserade erbjudanden ännu',
   },
   fixed: {
     km: ' km',
