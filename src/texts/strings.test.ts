@@ -262,7 +262,7 @@ describe('strings', () => {
   });
 
   it('splits at the first full stop only', () => {
-    expect(strings('user.Activation Code')).toBe('Aktivointi koodi');
+    expect(strings('user.Activation Code')).toBe('Aktivointikoodi');
   });
 
   it('follows the public site host name in the store share text', () => {
