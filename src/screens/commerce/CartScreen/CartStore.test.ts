@@ -324,13 +324,13 @@ describe('CartStore method choice', () => {
   it('drops the request for a method once one is chosen, or once the bonus pays it all', async () => {
     const { store } = await cartAtInformation([line(1)], { rewardprice: 99, point: 9900 });
     store.nextStep(() => {});
-    expect(store.errorList.payment).toBe('Valitse Maksutapa');
+    expect(store.errorList.payment).toBe('Valitse maksutapa');
     store.paymentSelect(store.paymentMethods[0]);
     expect(store.errorList.payment).toBe('');
-    store.setError('payment', 'Valitse Maksutapa');
+    store.setError('payment', 'Valitse maksutapa');
     store.chooseOther(store.paymentMethodsOther[0]);
     expect(store.errorList.payment).toBe('');
-    store.setError('payment', 'Valitse Maksutapa');
+    store.setError('payment', 'Valitse maksutapa');
     store.changReward();
     expect(store.errorList.payment).toBe('');
     store.setError('payment', 'Luottokortin tiedot ovat virheelliset');
@@ -349,7 +349,7 @@ describe('CartStore submission', () => {
   it('asks for a method and sends nothing while none is chosen', async () => {
     const { store, service } = await cartAtInformation();
     store.nextStep(() => {});
-    expect(store.errorList.payment).toBe('Valitse Maksutapa');
+    expect(store.errorList.payment).toBe('Valitse maksutapa');
     expect(service.callsTo('cartpd')).toHaveLength(0);
   });
 
