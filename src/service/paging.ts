@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { dataOf, optionalList, type JsonRecord } from './answer';
 import { modelsOf } from './models/list';
-import { reasonOf, throwIfRefused } from './refusal';
+import { refusalReason, throwIfRefused } from './refusal';
 import { ViewState, type ViewStateValue } from './viewState';
 
 /** Outcome of the last next-page load, as the footer reads it. */
@@ -124,7 +124,7 @@ export class Paging<T> {
         throwIfRefused(answer);
         page = read(answer);
       } catch (error) {
-        this.failFirst(reasonOf(error));
+        this.failFirst(refusalReason(error));
         return false;
       }
       this.acceptFirst(page?.items, page?.sent);
@@ -220,7 +220,7 @@ export class Paging<T> {
         throwIfRefused(answer);
         page = read(answer);
       } catch (error) {
-        this.failMore(reasonOf(error));
+        this.failMore(refusalReason(error));
         return;
       }
       if (page && page.sent > 0) {

@@ -26,6 +26,6 @@ export function throwIfRefused(answer: unknown): void {
 }
 
 /** The service's reason a failure carries, when the service sent one. */
-export function reasonOf(error: unknown): string | undefined {
+export function refusalReason(error: unknown): string | undefined {
   return error instanceof Refusal ? error.reason : undefined;
 }

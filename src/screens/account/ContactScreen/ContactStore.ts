@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { dataOf, statusOf, type JsonRecord } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { reasonOf, throwIfRefused } from '../../../service/refusal';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { messageOf } from '../../../service/answer';
 
@@ -79,7 +79,7 @@ export class ContactStore {
       this.data = cardOf(dataOf(answer));
       this.viewState = ViewState.content;
     } catch (error) {
-      this.errorReason = reasonOf(error) ?? '';
+      this.errorReason = refusalReason(error) ?? '';
       this.viewState = ViewState.error;
     }
   }

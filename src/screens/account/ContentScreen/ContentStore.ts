@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { dataOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { reasonOf, throwIfRefused } from '../../../service/refusal';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { messageOf } from '../../../service/answer';
 
@@ -65,7 +65,7 @@ export class ContentStore {
       this.body = body ?? '';
       this.viewState = ViewState.content;
     } catch (error) {
-      this.errorReason = reasonOf(error) ?? '';
+      this.errorReason = refusalReason(error) ?? '';
       this.viewState = ViewState.error;
     }
   }

@@ -4,7 +4,7 @@ import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { CityModel } from '../../../service/models/CityModel';
 import { modelsOf } from '../../../service/models/list';
-import { reasonOf, throwIfRefused } from '../../../service/refusal';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 
 export interface CityListDeps {
@@ -64,7 +64,7 @@ export class CityListStore {
           (city) => city.title.trim() !== '',
         );
       } catch (error) {
-        this.errorReason = reasonOf(error) ?? '';
+        this.errorReason = refusalReason(error) ?? '';
         this.viewState = ViewState.error;
         return;
       }

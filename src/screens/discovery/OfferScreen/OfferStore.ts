@@ -4,7 +4,7 @@ import type { Api, Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { modelsOf } from '../../../service/models/list';
 import { ProductModel, type AlertFunction } from '../../../service/models/ProductModel';
-import { reasonOf, throwIfRefused } from '../../../service/refusal';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
@@ -78,7 +78,7 @@ export class OfferStore {
       throwIfRefused(answer);
       item = asRecord(dataOf(answer).item, 'item');
     } catch (error) {
-      this.fail(reasonOf(error));
+      this.fail(refusalReason(error));
       return;
     }
     runInAction(() => {

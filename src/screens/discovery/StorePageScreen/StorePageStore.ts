@@ -6,7 +6,7 @@ import type { AlertFunction } from '../../../service/models/ProductModel';
 import { type ProductModel } from '../../../service/models/ProductModel';
 import { StoreModel } from '../../../service/models/StoreModel';
 import { listIn, MoreStatus, pagingOf, type Paging } from '../../../service/paging';
-import { reasonOf, throwIfRefused } from '../../../service/refusal';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
@@ -90,7 +90,7 @@ export class StorePageStore {
       throwIfRefused(answer);
       record = asRecord(dataOf(answer).store, 'store');
     } catch (error) {
-      this.fail(reasonOf(error));
+      this.fail(refusalReason(error));
       return;
     }
     runInAction(() => {

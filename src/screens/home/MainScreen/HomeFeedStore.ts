@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { dataOf, optionalList, type JsonRecord } from '../../../service/answer';
 import { modelsOf } from '../../../service/models/list';
 import { listIn, MoreStatus, pageOf, pagingOf, type Paging } from '../../../service/paging';
-import { reasonOf, throwIfRefused } from '../../../service/refusal';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { CategoryModel } from '../../../service/models/CategoryModel';
 import { ProductModel } from '../../../service/models/ProductModel';
@@ -259,7 +259,7 @@ export class HomeFeedStore {
       tops = optionalList(data, 'top');
       products = optionalList(data, 'products');
     } catch (error) {
-      this.failFront(reasonOf(error));
+      this.failFront(refusalReason(error));
       return;
     }
     this.endStored();

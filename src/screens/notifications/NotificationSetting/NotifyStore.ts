@@ -3,7 +3,7 @@ import type { AlertType } from '../../../platform/alert/types';
 import { dataOf, statusOf, UnreadableAnswer } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { reasonOf, throwIfRefused } from '../../../service/refusal';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 
@@ -78,7 +78,7 @@ export class NotifyStore {
         this.notify = value ?? undefined;
         this.viewState = ViewState.content;
       } catch (error) {
-        this.errorReason = reasonOf(error) ?? '';
+        this.errorReason = refusalReason(error) ?? '';
         this.viewState = ViewState.error;
       }
     });
