@@ -6,5 +6,3 @@ export const fixedTexts = {
   profile: 'Profiili',
 } as const;
 
-/** Shown by screens whose own view has not been built yet. */
-export const unbuiltScreenText = 'Tätä näkymää ei ole vielä rakennettu.';
