@@ -5,4 +5,3 @@ export const fixedTexts = {
   days: ' Pv ',
   profile: 'Profiili',
 } as const;
-
