@@ -85,8 +85,8 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
 
   const otherMethods = () =>
     void open.screenOpenNormal(nav, 'view.list.paymentsmethod', strings('cart.paymentList'), {
-      methods: checkout.paymentMethodsOther,
-      done: (method: PaymentMethod) => checkout.chooseOther(method),
+      methods: checkout.methods.paymentMethodsOther,
+      done: (method: PaymentMethod) => checkout.methods.chooseOther(method),
     });
 
   return (

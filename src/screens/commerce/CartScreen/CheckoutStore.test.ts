@@ -103,8 +103,8 @@ describe('CheckoutStore confirmation', () => {
       ],
     });
     expect([store.checkout.cartcode, store.checkout.cartkey]).toEqual(['abc', 'k3y']);
-    expect(store.checkout.paymentMethods.map((m) => m.id)).toEqual(['op', 'nordea']);
-    expect(store.checkout.paymentMethodsOther.map((m) => m.id)).toEqual(['mp']);
+    expect(store.checkout.methods.paymentMethods.map((m) => m.id)).toEqual(['op', 'nordea']);
+    expect(store.checkout.methods.paymentMethodsOther.map((m) => m.id)).toEqual(['mp']);
     expect(store.checkout.stepindector).toBe(CartStep.information);
     expect(store.checkout.viewStateInfo).toBe(ViewState.content);
     expect(store.checkout.payloading).toBe(false);
@@ -168,43 +168,54 @@ describe('CheckoutStore confirmation', () => {
     store.checkout.nextStep(() => {});
     await settle();
     expect(store.checkout.cartcode).toBe('7');
-    expect(store.checkout.paymentMethods).toEqual([{ id: 'op', type: '', title: '', logo: '' }]);
-    expect(store.checkout.paymentMethodsOther).toEqual([]);
+    expect(store.checkout.methods.paymentMethods).toEqual([
+      { id: 'op', type: '', title: '', logo: '' },
+    ]);
+    expect(store.checkout.methods.paymentMethodsOther).toEqual([]);
   });
 });
 
 describe('CheckoutStore method choice', () => {
   it('after an inline choice, the other-methods row asks again', async () => {
     const { store } = await cartAtInformation();
-    store.checkout.chooseOther(store.checkout.paymentMethodsOther[0]);
-    expect(store.checkout.paymentMethodBase).toMatchObject({ id: 'mp', type: 'other' });
-    expect([store.checkout.paymentMethod, store.checkout.custompay]).toEqual(['mp', false]);
-    store.checkout.paymentSelect(store.checkout.paymentMethods[1]);
-    expect(store.checkout.paymentMethodBase).toMatchObject({ id: 'nordea', type: 'nordea' });
-    expect([store.checkout.paymentMethod, store.checkout.custompay]).toEqual(['nordea', true]);
+    store.checkout.methods.chooseOther(store.checkout.methods.paymentMethodsOther[0]);
+    expect(store.checkout.methods.paymentMethodBase).toMatchObject({ id: 'mp', type: 'other' });
+    expect([store.checkout.methods.paymentMethod, store.checkout.methods.custompay]).toEqual([
+      'mp',
+      false,
+    ]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[1]);
+    expect(store.checkout.methods.paymentMethodBase).toMatchObject({
+      id: 'nordea',
+      type: 'nordea',
+    });
+    expect([store.checkout.methods.paymentMethod, store.checkout.methods.custompay]).toEqual([
+      'nordea',
+      true,
+    ]);
   });
 
   it('drops the request for a method once one is chosen, or once the bonus pays it all', async () => {
     const { store } = await cartAtInformation([line(1)], { rewardprice: 99, point: 9900 });
     store.checkout.nextStep(() => {});
     expect(store.checkout.errorList.payment).toBe('Valitse Maksutapa');
-    store.checkout.paymentSelect(store.checkout.paymentMethods[0]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
     expect(store.checkout.errorList.payment).toBe('');
     store.checkout.setError('payment', 'Valitse Maksutapa');
-    store.checkout.chooseOther(store.checkout.paymentMethodsOther[0]);
+    store.checkout.methods.chooseOther(store.checkout.methods.paymentMethodsOther[0]);
     expect(store.checkout.errorList.payment).toBe('');
     store.checkout.setError('payment', 'Valitse Maksutapa');
     store.checkout.changReward();
     expect(store.checkout.errorList.payment).toBe('');
     store.checkout.setError('payment', 'Luottokortin tiedot ovat virheelliset');
-    store.checkout.paymentSelect(store.checkout.paymentMethods[1]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[1]);
     expect(store.checkout.errorList.payment).toBe('Luottokortin tiedot ovat virheelliset');
   });
 
   it.each(['other', 'new', 'cc'])('keeps the type %s of an inline choice', async (type) => {
     const { store } = await cartAtInformation();
-    store.checkout.paymentSelect(method('x', type));
-    expect(store.checkout.paymentMethodBase.type).toBe(type);
+    store.checkout.methods.paymentSelect(method('x', type));
+    expect(store.checkout.methods.paymentMethodBase.type).toBe(type);
   });
 });
 
@@ -219,7 +230,7 @@ describe('CheckoutStore submission', () => {
   it('opens the payment page with the cart code and key', async () => {
     const { store, service } = await cartAtInformation();
     service.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
-    store.checkout.paymentSelect(store.checkout.paymentMethods[0]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
     store.checkout.setData('description', 'Ovikoodi 12');
     store.checkout.setError('payment', 'vanha');
     store.checkout.nextStep(() => {});
@@ -248,7 +259,7 @@ describe('CheckoutStore submission', () => {
   it('cancels a checkout left unpaid on its payment page when the cart goes, and not a paid one', async () => {
     const { store, service } = await cartAtInformation();
     service.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
-    store.checkout.paymentSelect(store.checkout.paymentMethods[0]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
     store.checkout.nextStep(() => {});
     await settle();
     store.dispose();
@@ -283,7 +294,7 @@ describe('CheckoutStore submission', () => {
   it('shows the card error for another outcome of kind 2', async () => {
     const { store, service } = await cartAtInformation();
     service.answer('cartpd', json({ status: 2, data: { type: 2, code: '' } }));
-    store.checkout.paymentSelect(store.checkout.paymentMethods[0]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
     store.checkout.nextStep(() => {});
     await settle();
     expect(store.checkout.errorList.payment).toBe('Luottokortin tiedot ovat virheelliset');
@@ -303,7 +314,7 @@ describe('CheckoutStore submission', () => {
     async (_case, answer, reason) => {
       const { store, service } = await cartAtInformation();
       service.answer('cartpd', answer);
-      store.checkout.paymentSelect(store.checkout.paymentMethods[0]);
+      store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
       const done = vi.fn();
       store.checkout.nextStep(done);
       await settle();
@@ -320,7 +331,7 @@ describe('CheckoutStore submission', () => {
   it('sends one order however often the button is pressed meanwhile', async () => {
     const { store, service } = await cartAtInformation();
     service.answer('cartpd', pending);
-    store.checkout.paymentSelect(store.checkout.paymentMethods[0]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
     store.checkout.nextStep(() => {});
     store.checkout.nextStep(() => {});
     await settle();

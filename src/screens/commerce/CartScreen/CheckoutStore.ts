@@ -14,6 +14,7 @@ import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { amountText } from './cartTotals';
 import type { CartLinesStore } from './CartLinesStore';
+import { PaymentChoiceStore } from './PaymentChoiceStore';
 import { paymentMethodsOf, type PaymentMethod } from './paymentMethod';
 import type { PaymentPageStore } from './PaymentPageStore';
 
@@ -36,7 +37,6 @@ type CheckoutField =
   | 'cartkey'
   | 'usereward'
   | 'usepayment'
-  | 'custompay'
   | 'rewardPay'
   | 'stepindector'
   | 'description';
@@ -60,13 +60,8 @@ export class CheckoutStore {
   cartkey = '';
   usereward = false;
   usepayment = true;
-  custompay = false;
   rewardPay = false;
   stepindector: number = CartStep.cart;
-  paymentMethods: PaymentMethod[] = [];
-  paymentMethodsOther: PaymentMethod[] = [];
-  paymentMethod: string | number = '';
-  paymentMethodBase: PaymentMethod | Record<string, never> = {};
   description = '';
   errorList: Record<ErrorName, string> = { description: '', payment: '' };
   /** Why the service refused the last confirmation or order, in its own words. */
@@ -74,6 +69,7 @@ export class CheckoutStore {
 
   readonly lines: CartLinesStore;
   readonly page: PaymentPageStore;
+  readonly methods = new PaymentChoiceStore(() => this.clearMethodPrompt());
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
 
@@ -83,6 +79,7 @@ export class CheckoutStore {
     this.lines = deps.lines;
     this.page = deps.page;
     makeAutoObservable<CheckoutStore, 'call' | 'connectivity' | 'lines' | 'page'>(this, {
+      methods: false,
       call: false,
       connectivity: false,
       lines: false,
@@ -129,7 +126,7 @@ export class CheckoutStore {
     let answer: unknown;
     try {
       answer = await this.call('cartpd', {
-        method: toJS(this.paymentMethodBase),
+        method: toJS(this.methods.paymentMethodBase),
         description: this.description,
         code: this.cartcode,
         usereward: this.usereward ? 1 : 0,
@@ -157,7 +154,7 @@ export class CheckoutStore {
       if (!this.lines.canConfirm) return;
       void this.actionCart(() => this.steperRuner(CartStep.information));
     } else if (this.stepindector === CartStep.information) {
-      if (this.paymentMethod === '' && this.usepayment) {
+      if (!this.methods.chosen && this.usepayment) {
         this.setError('payment', strings('cart.select_payment_method'));
         return;
       }
@@ -183,39 +180,12 @@ export class CheckoutStore {
     if (!this.usepayment) this.clearMethodPrompt();
   }
 
-  /** An inline method was chosen. */
-  paymentSelect(method: PaymentMethod): void {
-    if (method.type !== 'other' && method.type !== 'new' && method.type !== 'cc') {
-      method.type = String(method.id);
-    }
-    this.setPayment(method);
-    this.setPaymentMethod(method.id);
-    this.custompay = true;
-    this.clearMethodPrompt();
-  }
-
-  /** A method came back from the list of other methods. */
-  chooseOther(method: PaymentMethod): void {
-    method.type = 'other';
-    this.setPayment(method);
-    this.paymentSelect(method);
-    this.custompay = false;
-  }
-
   setData<K extends CheckoutField>(field: K, value: CheckoutStore[K]): void {
     if (this[field] !== undefined && this[field] !== null) Object.assign(this, { [field]: value });
   }
 
   setError(name: string, text: string): void {
     if (name === 'description' || name === 'payment') this.errorList[name] = text;
-  }
-
-  setPaymentMethod(id: string | number): void {
-    this.paymentMethod = id;
-  }
-
-  setPayment(method: PaymentMethod): void {
-    this.paymentMethodBase = method;
   }
 
   /** Shows why the service refused, in its own words (empty clears it). */
@@ -250,8 +220,7 @@ export class CheckoutStore {
     }
     this.cartcode = confirmed.code;
     this.cartkey = confirmed.key;
-    this.paymentMethods = confirmed.inline;
-    this.paymentMethodsOther = confirmed.other;
+    this.methods.offer(confirmed.inline, confirmed.other);
     onConfirmed();
     this.viewStateInfo = ViewState.content;
     this.payloading = false;

@@ -8,20 +8,21 @@ import { palette } from '../../../theme/palette';
 import { MethodRow } from '../shared/MethodRow';
 import { tones } from '../shared/tones';
 import type { CheckoutStore } from './CheckoutStore';
+import type { PaymentChoiceStore } from './PaymentChoiceStore';
 import type { PaymentMethod } from './paymentMethod';
 
 /** The row that opens the list of other methods, showing a choice made there. */
 const OtherMethodsRow = observer(function OtherMethodsRow({
-  checkout,
+  methods,
   onPress,
 }: {
-  checkout: CheckoutStore;
+  methods: PaymentChoiceStore;
   onPress: () => void;
 }) {
-  const chosen = checkout.paymentMethodBase;
+  const chosen = methods.paymentMethodBase;
   const fromList = chosen.type === 'other';
   const caption =
-    checkout.paymentMethod === '' || checkout.custompay
+    !methods.chosen || methods.custompay
       ? strings('cart.select_payment_method_please')
       : (chosen.title ?? '');
   return (
@@ -35,7 +36,7 @@ const OtherMethodsRow = observer(function OtherMethodsRow({
       ]}
       testID="cart.otherMethods"
     >
-      {checkout.paymentMethod !== '' && fromList && chosen.logo ? (
+      {methods.chosen && fromList && chosen.logo ? (
         <LogoImage uri={chosen.logo} width={56} height={36} />
       ) : null}
       <View style={styles.otherText}>
@@ -55,15 +56,16 @@ export const PaymentChoice = observer(function PaymentChoice({
   checkout: CheckoutStore;
   onOtherMethods: () => void;
 }) {
-  const methods = checkout.paymentMethods;
-  const selected = methods.findIndex((method) => method.id === checkout.paymentMethod);
+  const choice = checkout.methods;
+  const methods = choice.paymentMethods;
+  const selected = methods.findIndex((method) => method.id === choice.paymentMethod);
   return (
     <View>
-      <OtherMethodsRow checkout={checkout} onPress={onOtherMethods} />
+      <OtherMethodsRow methods={choice} onPress={onOtherMethods} />
       <RadioGroup
         label={strings('cart.payment')}
         selected={selected}
-        onSelect={(index) => checkout.paymentSelect(methods[index])}
+        onSelect={(index) => choice.paymentSelect(methods[index])}
       >
         {methods.map((method: PaymentMethod, index) => (
           <MethodRow
@@ -71,7 +73,7 @@ export const PaymentChoice = observer(function PaymentChoice({
             logo={method.logo}
             title={method.title}
             selected={index === selected}
-            onPress={() => checkout.paymentSelect(method)}
+            onPress={() => choice.paymentSelect(method)}
             tabIndex={radioTabIndex(index, selected)}
             testID={`cart.method.${String(method.id)}`}
           />

@@ -21,7 +21,7 @@ describe('PendingPaymentsStore after an interrupted payment', () => {
     const { store, service } = await cartAtInformation();
     service.answer('cartpd', answer);
     service.answer('cart', json({ status: 1, data: { products: [], pending: [held] } }));
-    store.checkout.paymentSelect(store.checkout.paymentMethods[0]);
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
     store.checkout.nextStep(() => {});
     await settle();
     expect([store.checkout.stepindector, store.checkout.payloading, store.page.paybtn]).toEqual([
