@@ -1,7 +1,14 @@
-/** The few texts that are not catalogue entries: units and labels the screens show verbatim. */
+import { strings } from './strings';
+
+/** The units and labels the screens show beside service data, in the shown language. */
 export const fixedTexts = {
-  km: ' Km',
-  left: 'Jäljellä ',
-  days: ' Pv ',
-  profile: 'Profiili',
-} as const;
+  get km() {
+    return strings('fixed.km');
+  },
+  get left() {
+    return strings('fixed.left');
+  },
+  get profile() {
+    return strings('fixed.profile');
+  },
+};

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
+import { AccountNote } from '../shared/AccountControls';
 import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
 import { storeBinding, type FieldTable } from '../shared/FormFields';
@@ -53,6 +54,7 @@ export const ForgetPassScreen = observer(function ForgetPassScreen(
         submitTitle={strings('btn.submit')}
         loading={store.btn_loading}
         submitTestID="forgetPass.submit"
+        note={<AccountNote text={store.failure} testID="forgetPass.failure" />}
       />
     </AccountLayout>
   );

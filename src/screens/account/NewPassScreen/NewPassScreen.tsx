@@ -4,6 +4,7 @@ import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { addValidationRule, removeValidationRule } from '../../../platform/controls/validation';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
+import { AccountNote } from '../shared/AccountControls';
 import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
 import { storeBinding, type FieldTable } from '../shared/FormFields';
@@ -83,6 +84,7 @@ export const NewPassScreen = observer(function NewPassScreen(props: NavigationPr
         submitTitle={strings('btn.update')}
         loading={store.btn_loading}
         submitTestID="newPass.submit"
+        note={<AccountNote text={store.failure} testID="newPass.failure" />}
       />
     </AccountLayout>
   );

@@ -4,7 +4,7 @@ import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { OfflineNotice } from '../../../components/OfflineNotice';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { AccountLink } from '../shared/AccountControls';
+import { AccountLink, AccountNote } from '../shared/AccountControls';
 import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
 import type { FieldTable } from '../shared/FormFields';
@@ -71,6 +71,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: Navigation
         submitTitle={strings('btn.sign_up')}
         loading={store.btn_loading}
         submitTestID="register.submit"
+        note={<AccountNote text={store.failure} testID="register.failure" />}
       />
       <AccountLink
         title={strings('user.Already a member?')}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import { AccountLink } from './AccountControls';
+import { AccountLink, AccountNote } from './AccountControls';
 import { AccountForm } from './AccountForm';
 import type { FieldTable } from './FormFields';
 import { REQUIRED } from './rules';
@@ -16,6 +16,8 @@ export interface CodeEntry {
   code: string;
   btn_loading: boolean;
   errorList: { code: string };
+  /** What went wrong with the check or the resend, when the code field does not say it. */
+  failure: string;
   setData(field: 'code', value: string): void;
   sendData(): Promise<void>;
 }
@@ -46,6 +48,7 @@ export const CodeForm = observer(function CodeForm({
       submitTitle={strings('btn.submit')}
       loading={store.btn_loading}
       submitTestID="activation.submit"
+      note={<AccountNote text={store.failure} testID="activation.failure" />}
     >
       {onResend ? (
         resendShown ? (

@@ -198,13 +198,13 @@ describe('CheckoutStore method choice', () => {
   it('drops the request for a method once one is chosen, or once the bonus pays it all', async () => {
     const { store } = await cartAtInformation([line(1)], { rewardprice: 99, point: 9900 });
     store.checkout.nextStep(() => {});
-    expect(store.checkout.errorList.payment).toBe('Valitse Maksutapa');
+    expect(store.checkout.errorList.payment).toBe('Valitse maksutapa');
     store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
     expect(store.checkout.errorList.payment).toBe('');
-    store.checkout.setError('payment', 'Valitse Maksutapa');
+    store.checkout.setError('payment', 'Valitse maksutapa');
     store.checkout.methods.chooseOther(store.checkout.methods.paymentMethodsOther[0]);
     expect(store.checkout.errorList.payment).toBe('');
-    store.checkout.setError('payment', 'Valitse Maksutapa');
+    store.checkout.setError('payment', 'Valitse maksutapa');
     store.checkout.changReward();
     expect(store.checkout.errorList.payment).toBe('');
     store.checkout.setError('payment', 'Luottokortin tiedot ovat virheelliset');
@@ -223,7 +223,7 @@ describe('CheckoutStore submission', () => {
   it('asks for a method and sends nothing while none is chosen', async () => {
     const { store, service } = await cartAtInformation();
     store.checkout.nextStep(() => {});
-    expect(store.checkout.errorList.payment).toBe('Valitse Maksutapa');
+    expect(store.checkout.errorList.payment).toBe('Valitse maksutapa');
     expect(service.callsTo('cartpd')).toHaveLength(0);
   });
 

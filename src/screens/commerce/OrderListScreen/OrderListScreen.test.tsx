@@ -53,7 +53,7 @@ describe('order history screen', () => {
     expect(receipt.textContent).toContain('Yhteensä24,90 €');
     expect(receipt.textContent).toContain('Alv 25,5 %5,06 €');
     expect(receipt.textContent).toContain('Päiväys05.03.2019, 14:07');
-    expect(getComputedStyle(screen.getAllByText('Ei Lunastettu')[0]).color).toBe(
+    expect(getComputedStyle(screen.getAllByText('Ei lunastettu')[0]).color).toBe(
       'rgb(252, 89, 44)',
     );
     expect(getComputedStyle(screen.getByText('Lunastettu')).backgroundColor).toBe(
@@ -64,7 +64,7 @@ describe('order history screen', () => {
   it('never shows an order waiting for payment as bought, as a service of old lists it', async () => {
     await show(order(3, { status: 0 }));
     expect(screen.getByTestId('orders.receipt.3').textContent).toContain('Maksua ei suoritettu');
-    expect(screen.queryByText('Ei Lunastettu')).toBeNull();
+    expect(screen.queryByText('Ei lunastettu')).toBeNull();
   });
 
   it('opens the order, the merchant, the dialler and the map', async () => {

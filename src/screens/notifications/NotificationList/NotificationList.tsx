@@ -11,6 +11,7 @@ import { LoginRequiredView } from '../../../components/LoginRequiredView';
 import { StateView } from '../../../components/StateView';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { ViewState } from '../../../service/viewState';
+import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { NotificationListStore } from './NotificationListStore';
 
@@ -58,7 +59,7 @@ export const NotificationList = observer(function NotificationList({
         state={store.viewState}
         color={palette.orangish}
         containerStyle={styles.grow}
-        placeholderView={<EmptyProductsView />}
+        placeholderView={<EmptyProductsView title={strings('notifications.notified_empty')} />}
         errorView={<ListErrorView action={() => void store.getData()} />}
       >
         {store.products.map((deal, index) => (
