@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { scryptSync } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
 import { Passwords } from './security';
 
 describe('password hashing', () => {
@@ -21,11 +22,19 @@ describe('password hashing', () => {
   });
 
   it('does the same hash work for a number without an account', async () => {
-    const verify = vi.spyOn(passwords, 'verify');
-    await passwords.decoyCheck('Arvaus123');
-    expect(verify).toHaveBeenCalledWith(
-      'Arvaus123',
-      expect.stringMatching(/^scrypt\$1024\$8\$1\$/),
+    const costs: unknown[] = [];
+    const counting = new Passwords(
+      { N: 1024, r: 8, p: 1 },
+      {
+        derive: (password, salt, cost) => {
+          costs.push(cost);
+          return Promise.resolve(scryptSync(password, salt, 32, cost));
+        },
+      },
     );
+    await counting.decoyCheck('Arvaus123');
+    await counting.decoyCheck('Arvaus124');
+    // The decoy hash is made once, then checked like a stored one at today's cost.
+    expect(costs).toEqual(Array(3).fill({ N: 1024, r: 8, p: 1 }));
   });
 });
