@@ -1,6 +1,6 @@
 import { scryptSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { Passwords } from './security';
+import { HashingBusy, Passwords } from './security';
 
 describe('password hashing', () => {
   const passwords = new Passwords({ N: 1024, r: 8, p: 1 });
@@ -36,5 +36,27 @@ describe('password hashing', () => {
     await counting.decoyCheck('Arvaus124');
     // The decoy hash is made once, then checked like a stored one at today's cost.
     expect(costs).toEqual(Array(3).fill({ N: 1024, r: 8, p: 1 }));
+  });
+
+  it('refuses hashing past its bound at once, and takes more once the work in flight is done', async () => {
+    let release = () => {};
+    const held = new Passwords(
+      { N: 1024, r: 8, p: 1 },
+      {
+        inFlight: 1,
+        derive: (password, salt, cost) =>
+          new Promise((resolve) => {
+            release = () => resolve(scryptSync(password, salt, 32, cost));
+          }),
+      },
+    );
+    const first = held.hash('Salasana1');
+    await expect(held.verify('Salasana1', 'scrypt$x')).rejects.toBeInstanceOf(HashingBusy);
+    await expect(held.decoyCheck('Arvaus123')).rejects.toBeInstanceOf(HashingBusy);
+    release();
+    const stored = await first;
+    const check = held.verify('Salasana1', stored);
+    release();
+    expect(await check).toEqual({ valid: true, stale: false });
   });
 });
