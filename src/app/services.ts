@@ -35,6 +35,7 @@ export interface ServiceOptions {
 
 export function createServices(platform: Platform, options: ServiceOptions): Services {
   const root = new RootStore({ storage: platform.secureStorage, device: platform.device });
+  root.ConnectivityStore.follow(platform.network);
   const sessionEnd = sessionEndNotice(root.UserLocal, platform.alert);
   const call = recognisingSessionEnd(
     keepingDeviceKey(
