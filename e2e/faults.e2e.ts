@@ -106,6 +106,7 @@ async function faultLoad(journey: Journey, load: Load): Promise<void> {
       await fresh().waitFor(WAIT);
       if (typeof fault === 'object' && 'refusal' in fault) {
         await expect(fresh().innerText()).resolves.toContain(REASON);
+        await fresh().scrollIntoViewIfNeeded();
         await journey.screen(`${load.endpoint}-refused`, fresh());
       }
     } catch (error) {
@@ -279,8 +280,8 @@ const accountLoads: Load[] = [
     endpoint: 'cart',
     list: 'products',
     open: async (page) => page.getByTestId('topbar.cart').click(WAIT),
-    area: (page) => shown(page, 'cart.screen'),
-    content: (page) => shown(page, 'cart.screen'),
+    area: (page) => shown(page, 'cart.lines'),
+    content: (page) => shown(page, 'cart.lines'),
     leave: back(),
   },
 ];

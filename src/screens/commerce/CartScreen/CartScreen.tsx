@@ -123,7 +123,9 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
                 onBrowse={() => void open.screenDeals(nav)}
               />
             }
-            errorView={<ListErrorView action={() => void lines.getData()} />}
+            errorView={
+              <ListErrorView action={() => void lines.getData()} reason={lines.errorReason} />
+            }
           >
             {lines.items.map((line, position) => (
               <CartItemRow
