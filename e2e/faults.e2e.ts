@@ -87,7 +87,7 @@ async function faultLoad(journey: Journey, load: Load): Promise<void> {
       await expect.poll(() => nothingLoading(load.area(page)), WAIT).toBe(0);
       await load.content(page).waitFor(WAIT);
     } catch (error) {
-      throw new Error(`${load.name}: no content after the retry (${(error as Error).message})`);
+      throw new Error(`${load.name}: no content after the retry`, { cause: error });
     }
   };
   let opened = false;
@@ -110,7 +110,7 @@ async function faultLoad(journey: Journey, load: Load): Promise<void> {
         await journey.screen(`${load.endpoint}-refused`, fresh());
       }
     } catch (error) {
-      throw new Error(`${load.name} under ${name}: no error view (${(error as Error).message})`);
+      throw new Error(`${load.name} under ${name}: no error view`, { cause: error });
     } finally {
       await handle.clear();
     }

@@ -454,7 +454,9 @@ export class Journey {
         return route.fulfill({ contentType: 'application/json', body: MALFORMED_JSON });
       if (fault === 'dataNull') return route.fulfill({ json: { status: 1, data: null } });
       if ('refusal' in fault)
-        return route.fulfill({ json: { status: 0, data: { ...fault.data, error: fault.refusal } } });
+        return route.fulfill({
+          json: { status: 0, data: { ...fault.data, error: fault.refusal } },
+        });
       if ('status' in fault) {
         return route.fulfill({
           status: fault.status,
