@@ -1,5 +1,5 @@
 import { strings } from '../texts/strings';
-import { refusalMessage } from './answer';
+import { refusalMessage, statusOf } from './answer';
 import { SessionEnded } from './sessionEnd';
 
 /**
@@ -65,4 +65,18 @@ export function showFailure(
   failure: ActionFailure,
 ): void {
   alert?.('error', failure.title, failure.text);
+}
+
+/**
+ * Whether the service may have done what a failed action asked, so that its state must be read
+ * again before the user acts again: not when it refused in a readable answer, nor when the
+ * request never left a device without a network.
+ */
+export function mayHaveActed(network: { readonly online: boolean }, outcome: unknown): boolean {
+  if (!network.online || outcome instanceof SessionEnded) return false;
+  try {
+    return statusOf(outcome) === 1;
+  } catch {
+    return true;
+  }
 }
