@@ -194,6 +194,27 @@ describe('commerce', () => {
     await journey.screen('cart-empty', page.getByText('Ostoskorisi on tyhjä').last());
   });
 
+  it('shows its own error view when the payment cannot be sent, and pays on retry', async () => {
+    const [deal] = await dealsLeft(base(), 6, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    await toPaymentPage(page);
+    await journey.context.setOffline(true);
+    await frame(page).getByRole('button', { name: 'Maksa' }).click();
+    const retry = shown(page, 'list.error.retry');
+    await retry.waitFor(WAIT);
+    await expect(retry.innerText()).resolves.toBe('Muodosta internetyhteys ja yritä uudelleen');
+    await expect(page.getByTestId('cart.payment.page').count()).resolves.toBe(0);
+    await journey.screen('payment-offline', retry);
+
+    await journey.context.setOffline(false);
+    await retry.click();
+    await frame(page).getByRole('button', { name: 'Maksa' }).click();
+    await shown(page, 'order.summary').waitFor(WAIT);
+    await expect(shown(page, 'order.summary').innerText()).resolves.toContain('Maksettu');
+  });
+
   it('gives the line back when the shopper goes back from the payment page without paying', async () => {
     const [deal] = await dealsLeft(base(), 6, 1);
     const journey = await e2e.open();

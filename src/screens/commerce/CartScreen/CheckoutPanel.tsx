@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
+import { useOnline } from '../../../components/useOnline';
 import { LoadingButton } from '../../../components/LoadingButton';
 import { StepIndicator } from '../../../platform/controls/StepIndicator';
 import type { WebViewNavigation } from '../../../platform/webview/types';
@@ -57,12 +58,18 @@ const PaymentPage = observer(function PaymentPage({
   onAddress: (state: WebViewNavigation) => void;
 }) {
   const { WebView } = useServices().webView;
+  const online = useOnline();
   const page = cart.paymentPage;
   if (!page) return null;
+  // The retry loads the payment page anew, which tells where the order stands: still to pay, or
+  // paid (the page then goes on to its end address and the order opens).
   if (cart.payfailed) {
     return (
       <View style={styles.payment}>
-        <ListErrorView action={() => cart.retryPaymentPage()} />
+        <ListErrorView
+          action={() => cart.retryPaymentPage()}
+          text={online ? undefined : strings('app.tryAgain')}
+        />
       </View>
     );
   }
