@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { catalogue } from './catalogue';
+import { fi as catalogue } from './fi';
 import { strings, type CatalogueKey } from './strings';
 
 // Every key the client relies on, by section, in catalogue order.

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { unbuiltScreenText } from '../../texts/fixedTexts';
+import { strings } from '../../texts/strings';
 import { palette } from '../../theme/palette';
 import { defStyle } from '../../theme/styles';
 import type { ScreenComponent } from '../../platform/navigator/types';
@@ -10,7 +10,7 @@ export function unbuiltScreen(name: string): ScreenComponent {
     return (
       <View style={[styles.box, defStyle.centerItem]} testID={`unbuilt.${name}`}>
         <Text style={defStyle.title}>{name}</Text>
-        <Text style={[defStyle.normalText, styles.note]}>{unbuiltScreenText}</Text>
+        <Text style={[defStyle.normalText, styles.note]}>{strings('fixed.unbuilt')}</Text>
       </View>
     );
   }

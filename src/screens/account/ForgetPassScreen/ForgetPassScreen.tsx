@@ -5,7 +5,7 @@ import { TextValidator } from '../../../components/TextValidator';
 import { Form, type FormHandle } from '../../../platform/controls/Form';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { AccountButton } from '../shared/AccountControls';
+import { AccountButton, AccountNote } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
 import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
@@ -59,6 +59,7 @@ export const ForgetPassScreen = observer(function ForgetPassScreen(
           onSubmitEditing={submit}
           testID="forgetPass.email"
         />
+        <AccountNote text={store.failure} testID="forgetPass.failure" />
         <AccountButton
           title={strings('btn.submit')}
           loading={store.btn_loading}

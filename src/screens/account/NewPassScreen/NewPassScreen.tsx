@@ -6,7 +6,7 @@ import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { addValidationRule, removeValidationRule } from '../../../platform/controls/validation';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { AccountButton } from '../shared/AccountControls';
+import { AccountButton, AccountNote } from '../shared/AccountControls';
 import { AccountLayout } from '../shared/AccountLayout';
 import { PASSWORD_RULES, passwordMessages, requiredMessage } from '../shared/rules';
 import { callbackOf, textOf, useShown } from '../shared/screenLife';
@@ -87,6 +87,7 @@ export const NewPassScreen = observer(function NewPassScreen(props: NavigationPr
           onSubmitEditing={submit}
           testID="newPass.repass"
         />
+        <AccountNote text={store.failure} testID="newPass.failure" />
         <AccountButton
           title={strings('btn.update')}
           loading={store.btn_loading}

@@ -6,7 +6,7 @@ import { TextValidator, type TextValidatorHandle } from '../../../components/Tex
 import { Form, type FormHandle } from '../../../platform/controls/Form';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { AccountButton, AccountLink } from '../shared/AccountControls';
+import { AccountButton, AccountLink, AccountNote } from '../shared/AccountControls';
 import { AccountLayout, FieldCell, FieldRow } from '../shared/AccountLayout';
 import { PASSWORD_RULES, REQUIRED_RULES, passwordMessages, requiredMessage } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
@@ -100,8 +100,11 @@ export const RegisterScreen = observer(function RegisterScreen(props: Navigation
           validators={PASSWORD_RULES}
           errorMessages={passwordMessages('user.password')}
           errorMessage={errorList.password}
+          returnKeyType="go"
+          onSubmitEditing={submit}
           testID="register.password"
         />
+        <AccountNote text={store.failure} testID="register.failure" />
         <AccountButton
           title={strings('btn.sign_up')}
           loading={store.btn_loading}

@@ -5,7 +5,7 @@ import { TextValidator } from '../../../components/TextValidator';
 import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import { AccountButton, AccountLink } from './AccountControls';
+import { AccountButton, AccountLink, AccountNote } from './AccountControls';
 import { REQUIRED_RULES, requiredMessage } from './rules';
 
 /** What the code form reads of either activation store. */
@@ -13,6 +13,8 @@ export interface CodeEntry {
   code: string;
   btn_loading: boolean;
   errorList: { code: string };
+  /** What went wrong with the check or the resend, when the code field does not say it. */
+  failure: string;
   setData(field: 'code', value: string): void;
   sendData(): Promise<void>;
 }
@@ -47,6 +49,7 @@ export const CodeForm = observer(function CodeForm({
         onSubmitEditing={submit}
         testID="activation.code"
       />
+      <AccountNote text={store.failure} testID="activation.failure" />
       <AccountButton
         title={strings('btn.submit')}
         loading={store.btn_loading}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
-import { mainRoot } from '../../../app/roots';
+import { MAIN_ROOT_ID } from '../../../app/roots';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
@@ -22,7 +22,7 @@ import { InformationPage } from './InformationPage';
 import { paymentAddresses } from './paymentAddresses';
 import type { PaymentMethod } from './paymentMethod';
 
-const ROOT_ID = mainRoot.children[0].id ?? 'mainpage';
+const ROOT_ID = MAIN_ROOT_ID;
 const BOTTOM_SPACE = COLLAPSED_PANEL_HEIGHT + 24;
 
 /** The cart and its checkout: lines, information, and the payment page inside the panel. */

@@ -12,12 +12,7 @@ import { CartStep, type CartStore } from './CartStore';
 import { tones } from '../shared/tones';
 import { PaymentLoadingOverlay } from './PaymentLoadingOverlay';
 
-const STEP_LABELS = [
-  strings('cart.cart'),
-  strings('cart.information'),
-  strings('cart.payment'),
-  strings('cart.order'),
-];
+const STEP_KEYS = ['cart.cart', 'cart.information', 'cart.payment', 'cart.order'] as const;
 
 /** Height of the collapsed panel: the total row above the steps. */
 export const COLLAPSED_PANEL_HEIGHT = 132;
@@ -103,7 +98,7 @@ export const CheckoutPanel = observer(function CheckoutPanel({
     <View style={styles.column}>
       {cart.paybtn ? <Footer cart={cart} onNext={onNext} /> : null}
       <StepIndicator
-        labels={STEP_LABELS}
+        labels={STEP_KEYS.map((key) => strings(key))}
         current={cart.stepindector}
         accessibilityLabel={strings('commerce.steps')}
         testID="cart.steps"

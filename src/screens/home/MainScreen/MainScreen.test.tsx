@@ -32,7 +32,7 @@ function feedAnswer(extra: Record<string, unknown> = {}) {
 
 async function showMain(service: FakeService) {
   const nav = memoryPlatform().navigator;
-  await nav.setRoot(mainRoot);
+  await nav.setRoot(mainRoot());
   renderWithServices(<MainScreen componentId="mainpage" />, services);
   await act(async () => {
     await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS);
@@ -59,7 +59,7 @@ describe('main screen', () => {
     const service = services.fake;
     service.answer('frontpage', feedAnswer());
     const nav = memoryPlatform().navigator;
-    await nav.setRoot(mainRoot);
+    await nav.setRoot(mainRoot());
     renderWithServices(<MainScreen componentId="mainpage" />, services);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS - 100);
@@ -176,7 +176,7 @@ describe('main screen with the feed stored last time', () => {
   it('shows it at once as being refreshed, then the fresh answer in its place', async () => {
     storeFeed();
     services.fake.answer('frontpage', feedAnswer());
-    await memoryPlatform().navigator.setRoot(mainRoot);
+    await memoryPlatform().navigator.setRoot(mainRoot());
     renderWithServices(<MainScreen componentId="mainpage" />, services);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
@@ -261,7 +261,7 @@ describe('the address the app was started with', () => {
     expect(offers()).toEqual(opened);
 
     cleanup();
-    await nav.setRoot(mainRoot);
+    await nav.setRoot(mainRoot());
     await showMain(services.fake);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(300);

@@ -1,8 +1,9 @@
 import { config } from '../config';
 
-// Every text the user sees, by section and key. Key names are part of the service contract and
-// are kept exactly as the service spells them; leading and trailing spaces in texts are deliberate.
-export const catalogue = {
+// Every text the user sees in Finnish, the base language and the fallback, by section and key. Key
+// names are part of the service contract and are kept exactly as the service spells them; leading
+// and trailing spaces in texts are deliberate. The Swedish and English catalogues follow these keys.
+export const fi = {
   app: {
     share_offer_1: 'Hei,  ',
     share_offer_2: 'on nyt tarjouksessa Lumoda-sovelluksessa hintaan  ',
@@ -322,4 +323,25 @@ export const catalogue = {
   notifications: {
     notified_empty: 'Ei ilmoitettuja tarjouksia',
   },
+  // Units and labels shown beside service data, spaces included.
+  fixed: {
+    km: ' Km',
+    left: 'Jäljellä ',
+    days_one: ' Pv ',
+    days_other: ' Pv ',
+    profile: 'Profiili',
+    unbuilt: 'Tätä näkymää ei ole vielä rakennettu.',
+  },
+  // The language choice: every language's name in itself, the same in every catalogue.
+  language: {
+    title: 'Kieli · Språk · Language',
+    fi: 'Suomi',
+    sv: 'Svenska',
+    en: 'English',
+  },
 } as const;
+
+/** The shape every catalogue has: the Finnish keys, each with a text. */
+export type Catalogue = {
+  readonly [S in keyof typeof fi]: { readonly [K in keyof (typeof fi)[S]]: string };
+};
