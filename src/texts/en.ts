@@ -287,6 +287,8 @@ export const en: Catalogue = {
     quantity_up: 'Add one: {{title}}',
     quantity_down: 'Remove one: {{title}}',
     quantity: 'Quantity {{quantity}}',
+    bought_count: '{{quantity}} pcs',
+    bought_each: '{{quantity}} × {{price}}',
     summary: 'Cart summary',
     steps: 'Order steps',
     payment_page: 'Payment page',

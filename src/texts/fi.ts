@@ -294,6 +294,8 @@ export const fi = {
     quantity_up: 'Lisää yksi: {{title}}',
     quantity_down: 'Vähennä yksi: {{title}}',
     quantity: 'Määrä {{quantity}}',
+    bought_count: '{{quantity}} kpl',
+    bought_each: '{{quantity}} kpl × {{price}}',
     summary: 'Ostoskorin yhteenveto',
     steps: 'Tilauksen vaiheet',
     payment_page: 'Maksusivu',

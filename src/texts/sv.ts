@@ -288,6 +288,8 @@ export const sv: Catalogue = {
     quantity_up: 'Lägg till en: {{title}}',
     quantity_down: 'Ta bort en: {{title}}',
     quantity: 'Antal {{quantity}}',
+    bought_count: '{{quantity}} st.',
+    bought_each: '{{quantity}} st. à {{price}}',
     summary: 'Sammanfattning av varukorgen',
     steps: 'Beställningens steg',
     payment_page: 'Betalningssida',
