@@ -221,6 +221,8 @@ export const en: Catalogue = {
     menu: 'Menu',
     notifications: 'Notifications',
     cart: 'Cart',
+    cart_count_one: 'Cart, {{count}} item',
+    cart_count_other: 'Cart, {{count}} items',
     back: 'Back',
     close: 'Close',
     retry: 'Try again',

@@ -223,6 +223,8 @@ export const fi = {
     menu: 'Valikko',
     notifications: 'Ilmoitukset',
     cart: 'Ostoskori',
+    cart_count_one: 'Ostoskori, {{count}} tuote',
+    cart_count_other: 'Ostoskori, {{count}} tuotetta',
     back: 'Takaisin',
     close: 'Sulje',
     retry: 'Yritä uudelleen',

@@ -221,6 +221,8 @@ export const sv: Catalogue = {
     menu: 'Meny',
     notifications: 'Aviseringar',
     cart: 'Varukorg',
+    cart_count_one: 'Varukorg, {{count}} produkt',
+    cart_count_other: 'Varukorg, {{count}} produkter',
     back: 'Tillbaka',
     close: 'Stäng',
     retry: 'Försök igen',
