@@ -11,7 +11,7 @@ export interface ChangePassStoreDeps {
   connectivity: ConnectivityStore;
 }
 
-type ChangePassField = 'password_old' | 'password';
+export type ChangePassField = 'password_old' | 'password';
 
 /** One open change-password screen: the old and the new password and the outcome line. */
 export class ChangePassStore {

@@ -13,7 +13,7 @@ export interface LoginStoreDeps {
   device: Device;
 }
 
-type LoginField = 'email' | 'password';
+export type LoginField = 'email' | 'password';
 
 /** One open login screen: the identifier, the password, the service's refusal. */
 export class LoginStore {

@@ -13,7 +13,7 @@ export interface NewPassStoreDeps {
 /** The service's answer when the reset token has run out. */
 const TOKEN_INVALID = -1;
 
-type NewPassField = 'pass' | 'repass';
+export type NewPassField = 'pass' | 'repass';
 
 /** One open new-password screen: the two typed passwords and the reset token they go with. */
 export class NewPassStore {

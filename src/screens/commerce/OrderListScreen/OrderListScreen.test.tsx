@@ -127,6 +127,32 @@ describe('order history screen', () => {
     expect(screen.getByText('Lähetä kuitti sähköpostiin')).toBeTruthy();
   });
 
+  it('reads the first page after a guest signs in from the sign-in view, and after a session ended', async () => {
+    services.root.UserLocal.setData('auth', 0);
+    await show(order(1), order(2), order(3), order(4), order(5));
+    expect(screen.getByText('Kirjaudu sisään')).toBeTruthy();
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(screen.getByTestId('orders.receipt.1')).toBeTruthy();
+    expect(screen.queryByText('Et ole vielä tilannut mitään')).toBeNull();
+    expect(services.fake.callsTo('orders').map((c) => c.body.page)).toEqual([0]);
+    await act(async () => services.root.UserLocal.setData('auth', 0));
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('orders').map((c) => c.body.page)).toEqual([0, 0]);
+    expect(screen.getByTestId('orders.receipt.5')).toBeTruthy();
+  });
+
+  it('shows a refused history as the error view with the service’s reason, and retries', async () => {
+    services.fake.answer('orders', json({ status: 0, data: { error: 'Huoltokatko', orders: [] } }));
+    await show(order(1));
+    expect(screen.getByTestId('list.error.reason').textContent).toBe('Huoltokatko');
+    expect(screen.queryByText('Et ole vielä tilannut mitään')).toBeNull();
+    fireEvent.click(screen.getByTestId('list.error.retry'));
+    await act(settle);
+    expect(screen.getByTestId('orders.receipt.1')).toBeTruthy();
+  });
+
   it('shows an empty history as an empty list that leads back to the deals', async () => {
     await show();
     expect(screen.queryByTestId('list.error.retry')).toBeNull();

@@ -7,6 +7,7 @@ import { mainRoot } from '../../../app/roots';
 import { FIRST_LOOKUP_DELAY_MS, MainScreen } from './MainScreen';
 import { STORED_FEED_KEY } from './storedFeed';
 import { MainNavWidget } from '../MainNavWidget/MainNavWidget';
+import { pullDown } from '../../../components/lists/testPull';
 
 const deal = (id: number) => ({
   id,
@@ -187,6 +188,29 @@ describe('main screen', () => {
     });
     expect(geolocation.positionRequests).toHaveLength(1);
     expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+  });
+});
+
+describe('main screen pull to refresh', () => {
+  it('keeps the feed under the offline notice while offline, and reloads once back online', async () => {
+    services.fake.answer('frontpage', feedAnswer());
+    await showMain(services.fake);
+    const network = memoryPlatform().network;
+    act(() => network.setOnline(false));
+    pullDown(screen.getByTestId('main.feed'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(services.fake.callsTo('frontpage')).toHaveLength(1);
+    expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+    expect(screen.getByTestId('offline.notice')).toBeTruthy();
+    expect(screen.queryByText('Yritä uudelleen')).toBeNull();
+    act(() => network.setOnline(true));
+    pullDown(screen.getByTestId('main.feed'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(services.fake.callsTo('frontpage')).toHaveLength(2);
   });
 });
 

@@ -60,7 +60,7 @@ export const NotificationList = observer(function NotificationList({
         color={palette.orangish}
         containerStyle={styles.grow}
         placeholderView={<EmptyProductsView title={strings('notifications.notified_empty')} />}
-        errorView={<ListErrorView action={() => void store.getData()} />}
+        errorView={<ListErrorView action={() => void store.getData()} reason={store.errorReason} />}
       >
         {store.products.map((deal, index) => (
           <DealListRow
