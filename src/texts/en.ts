@@ -241,6 +241,7 @@ export const en: Catalogue = {
     update_question: 'A new version is available. Update now?',
   },
   discovery: {
+    category_searched: 'Category: {{title}}',
     show_childs: 'Show subcategories: {{title}}',
     hide_childs: 'Hide subcategories: {{title}}',
     photos: 'Product photos',
@@ -285,6 +286,10 @@ export const en: Catalogue = {
     pending_text: '{{title}}, {{cost}}. The items are reserved for you until {{time}}.',
     pending_continue: 'Continue payment',
     pending_cancel: 'Cancel payment',
+    back_to_cart: 'Back to cart',
+    leave_payment_title: 'Stop the payment?',
+    leave_payment_text: 'The order is cancelled and its items go back to your cart.',
+    leave_payment_ok: 'Stop payment',
     hold_returned: 'The hold on your unpaid order ran out, so its items are back in your cart.',
     quantity_up: 'Add one: {{title}}',
     quantity_down: 'Remove one: {{title}}',

@@ -245,6 +245,7 @@ export const fi = {
   },
   // Names of the discovery screens' icon-only and gesture controls.
   discovery: {
+    category_searched: 'Kategoria: {{title}}',
     show_childs: 'Näytä alakategoriat: {{title}}',
     hide_childs: 'Piilota alakategoriat: {{title}}',
     photos: 'Tuotteen kuvat',
@@ -291,6 +292,10 @@ export const fi = {
     pending_text: '{{title}}, {{cost}}. Tuotteet on varattu sinulle klo {{time}} asti.',
     pending_continue: 'Jatka maksua',
     pending_cancel: 'Peruuta maksu',
+    back_to_cart: 'Takaisin ostoskoriin',
+    leave_payment_title: 'Keskeytetäänkö maksu?',
+    leave_payment_text: 'Tilaus perutaan, ja sen tuotteet palaavat ostoskoriin.',
+    leave_payment_ok: 'Keskeytä maksu',
     hold_returned:
       'Maksamattoman tilauksen varausaika päättyi, joten sen tuotteet palasivat ostoskoriin.',
     quantity_up: 'Lisää yksi: {{title}}',

@@ -241,6 +241,7 @@ export const sv: Catalogue = {
     update_question: 'En ny version finns. Vill du uppdatera nu?',
   },
   discovery: {
+    category_searched: 'Kategori: {{title}}',
     show_childs: 'Visa underkategorier: {{title}}',
     hide_childs: 'Dölj underkategorier: {{title}}',
     photos: 'Produktbilder',
@@ -285,6 +286,10 @@ export const sv: Catalogue = {
     pending_text: '{{title}}, {{cost}}. Produkterna är reserverade för dig till kl. {{time}}.',
     pending_continue: 'Fortsätt betala',
     pending_cancel: 'Avbryt betalningen',
+    back_to_cart: 'Tillbaka till varukorgen',
+    leave_payment_title: 'Avbryta betalningen?',
+    leave_payment_text: 'Beställningen annulleras och produkterna går tillbaka till varukorgen.',
+    leave_payment_ok: 'Avbryt betalningen',
     hold_returned:
       'Reservationen för den obetalda beställningen gick ut, så produkterna finns i varukorgen igen.',
     quantity_up: 'Lägg till en: {{title}}',

@@ -33,6 +33,7 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
   const backColor = bar.backButton?.color ?? titleColor;
   const press = (buttonId: string) => core.pressButton(entry.componentId, buttonId);
   const goBack = () => {
+    if (core.closeOverlayOn(entry.componentId)) return;
     const closing =
       back === 'dismiss' ? core.dismissModal(entry.componentId) : core.pop(entry.componentId);
     closing.catch((error: unknown) => console.error('Going back failed', error));

@@ -111,6 +111,17 @@ export const CheckoutPanel = observer(function CheckoutPanel({
         accessibilityLabel={strings('commerce.steps')}
         testID="cart.steps"
       />
+      {checkout.page.cancelled ? (
+        <View style={styles.backRow}>
+          <LoadingButton
+            title={strings('commerce.back_to_cart')}
+            onPress={() => void checkout.backToCart()}
+            viewStyle={tones.mainButton}
+            titleStyle={tones.mainButtonText}
+            testID="cart.backToCart"
+          />
+        </View>
+      ) : null}
       {checkout.page.payshowa ? (
         <PaymentPage payment={checkout.page} onAddress={onAddress} />
       ) : null}
@@ -134,5 +145,6 @@ const styles = StyleSheet.create({
   amount: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.black },
   next: { minWidth: 132 },
   refusal: { paddingHorizontal: 16, paddingTop: 8 },
+  backRow: { paddingHorizontal: 16, paddingVertical: 8 },
   payment: { flex: 1, minHeight: 400, borderTopWidth: 1, borderTopColor: palette.silver_two },
 });

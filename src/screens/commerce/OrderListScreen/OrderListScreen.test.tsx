@@ -62,6 +62,11 @@ describe('order history screen', () => {
     );
   });
 
+  it('names a receipt without a title by where it leads and the count it shows', async () => {
+    await show(order(4, { title: '', quantity: 2 }));
+    expect(screen.getByRole('link', { name: 'Tilauksen tiedot, 2 kpl' })).toBeTruthy();
+  });
+
   it('never shows an order waiting for payment as bought, as a service of old lists it', async () => {
     await show(order(3, { status: 0 }));
     expect(screen.getByTestId('orders.receipt.3').textContent).toContain('Maksua ei suoritettu');

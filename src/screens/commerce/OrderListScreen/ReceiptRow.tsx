@@ -57,8 +57,12 @@ export const ReceiptRow = observer(function ReceiptRow({
     <View style={styles.card} testID={`orders.receipt.${id}`}>
       <Pressable
         role="link"
-        // A receipt without a title still says where it leads.
-        aria-label={order.title === '' ? strings('cart.viewOrder') : undefined}
+        // A receipt without a title still says where it leads, and what it shows.
+        aria-label={
+          order.title === ''
+            ? [strings('cart.viewOrder'), quantity].filter((part) => part !== '').join(', ')
+            : undefined
+        }
         onPress={openOrder}
         style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         testID={`orders.open.${id}`}

@@ -149,7 +149,7 @@ describe('main screen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('main.category.lounas')));
     expect(nav.top()).toMatchObject({
       name: 'view.list.search',
-      passProps: { cat_select: 'lounas' },
+      passProps: { cat_select: 'lounas', cat_title: 'Lounas' },
     });
   });
 

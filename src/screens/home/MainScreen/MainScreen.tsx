@@ -148,7 +148,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   };
 
   const onCategory = (category: CategoryModel) => {
-    if (category.alias) openSearch({ cat_select: category.alias });
+    if (category.alias) openSearch({ cat_select: category.alias, cat_title: category.title });
   };
   const onTopDeal = (deal: ProductModel) => void open.screenItemQ(props, deal.title, deal.id);
   const renderDeal = useCallback(
