@@ -52,6 +52,9 @@ function setup({ banner = true, storage = new MemorySecureStorage() } = {}) {
     streamUrl: STREAM_URL,
     random: counter(),
     banner: bannerChannel,
+    // A browser where notifications are not allowed: the banner shows what arrives.
+    browser: { registration: async () => undefined, onWorkerMessage: () => {} },
+    webPushKey: '',
   };
   const client = createWebPushClient(storage, environment);
   const received: PushNotification[] = [];
