@@ -79,16 +79,16 @@ export class NotifyStore {
 
   /**
    * Saves the chosen setting. The spinner stays until the service answers, and a press meanwhile
-   * sends nothing more; only an answer with status 1 is confirmed as saved.
+   * sends nothing more; only an answer with status 1 is confirmed as saved. Answers whether it was.
    */
-  async changeData(): Promise<void> {
-    if (this.loading) return;
+  async changeData(): Promise<boolean> {
+    if (this.loading) return false;
     const notify = this.notify;
-    if (typeof notify !== 'string') return;
+    if (typeof notify !== 'string') return false;
     this.loading = true;
     if (!this.connectivity.isConnected) {
       this.loading = false;
-      return;
+      return false;
     }
     let saved: boolean;
     try {
@@ -101,5 +101,6 @@ export class NotifyStore {
     });
     if (saved) this.alert?.('success', strings('alert.title_notify'), strings('alert.text_notify'));
     else this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+    return saved;
   }
 }
