@@ -34,6 +34,7 @@ export interface ServiceOptions {
 
 export function createServices(platform: Platform, options: ServiceOptions): Services {
   const root = new RootStore({ storage: platform.secureStorage, device: platform.device });
+  root.ConnectivityStore.follow(platform.network);
   const sessionEnd = sessionEndNotice(root.UserLocal, platform.alert);
   const call = recognisingSessionEnd(
     createCall({

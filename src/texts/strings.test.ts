@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { catalogue } from './catalogue';
+import { fi as catalogue } from './fi';
 import { strings, type CatalogueKey } from './strings';
 
 // Every key the client relies on, by section, in catalogue order.
@@ -262,7 +262,7 @@ describe('strings', () => {
   });
 
   it('splits at the first full stop only', () => {
-    expect(strings('user.Activation Code')).toBe('Aktivointi koodi');
+    expect(strings('user.Activation Code')).toBe('Aktivointikoodi');
   });
 
   it('follows the public site host name in the store share text', () => {

@@ -140,10 +140,16 @@ export class ProductModel {
     this.extend = extend;
   }
 
+  /** What is still for sale: the stock less what is sold, never below nothing. */
+  get left(): number {
+    const left = this.stock - this.sold;
+    return Number.isFinite(left) && left > 0 ? left : 0;
+  }
+
   /** Steps the cart quantity, never past what is left in stock and never below 1. */
   changeQuantity(step: number): void {
     if (step > 0) {
-      if (this._quantity + step <= this.stock - this.sold) this._quantity += step;
+      if (this._quantity + step <= this.left) this._quantity += step;
       return;
     }
     const next = this._quantity - Math.abs(step);

@@ -53,21 +53,32 @@ describe('OfferStore loading', () => {
     ['an HTML page', text('<html>502</html>')],
     ['data null', json({ status: 1, data: null })],
     ['no data', json({ status: 1 })],
+    ['no item', json({ status: 1, data: {} })],
+    ['a refusal with an empty item', json({ status: 0, data: { item: {} } })],
   ])('shows the error view after %s and asks for no related deals', async (_case, answer) => {
     const { store, service } = offerStore();
     service.answer('offer', answer);
     await store.getData();
     expect(store.viewState).toBe(ViewState.error);
+    expect(store.errorReason).toBe('');
     expect(service.callsTo('related')).toHaveLength(0);
   });
 
-  it('shows an answer without an item as an empty deal', async () => {
+  it('never draws a refused deal: the error view carries the service’s reason until a retry', async () => {
     const { store, service } = offerStore();
-    service.answer('offer', json({ status: 0, data: { error: 'Ei löydy' } }));
+    service.answer(
+      'offer',
+      json({ status: 0, data: { error: 'Tietoa ei löytynyt' } }),
+      offerAnswer(),
+    );
     service.answer('related', relatedAnswer());
     await store.getData();
-    expect(store.viewState).toBe(ViewState.content);
+    expect(store.viewState).toBe(ViewState.error);
+    expect(store.errorReason).toBe('Tietoa ei löytynyt');
     expect(store.item.title).toBe('');
+    await store.getData();
+    expect(store.viewState).toBe(ViewState.content);
+    expect(store.errorReason).toBe('');
   });
 
   it('keeps the text fields of a deal whose members have the wrong shape', async () => {

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { dataOf, optionalList } from '../../../service/answer';
+import { asRecord, dataOf, optionalList, type JsonRecord } from '../../../service/answer';
 import type { Api, Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { modelsOf } from '../../../service/models/list';
 import { ProductModel, type AlertFunction } from '../../../service/models/ProductModel';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
@@ -19,6 +20,8 @@ type OfferField = 'viewState' | 'relatedState' | 'code' | 'wishloading' | 'item'
 export class OfferStore {
   viewState: ViewStateValue = ViewState.loading;
   relatedState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the deal, when it sent one. */
+  errorReason = '';
   code = '';
   wishloading = false;
   alert: AlertFunction | undefined = undefined;
@@ -62,23 +65,25 @@ export class OfferStore {
     this.alert = alert;
   }
 
+  /** The deal; a refusal or an answer without it is the error view, never an empty deal. */
   async getData(): Promise<void> {
     this.viewState = ViewState.loading;
     if (!this.connectivity.isConnected) {
-      this.viewState = ViewState.error;
+      this.fail(undefined);
       return;
     }
-    let data;
+    let item: JsonRecord;
     try {
-      data = dataOf(await this.call('offer', { code: this.code }));
-    } catch {
-      runInAction(() => {
-        this.viewState = ViewState.error;
-      });
+      const answer = await this.call('offer', { code: this.code });
+      throwIfRefused(answer);
+      item = asRecord(dataOf(answer).item, 'item');
+    } catch (error) {
+      this.fail(refusalReason(error));
       return;
     }
     runInAction(() => {
-      if (data.item !== undefined && data.item !== null) this.item.setData(data.item);
+      this.item.setData(item);
+      this.errorReason = '';
       this.viewState = ViewState.content;
     });
     await this.getRelated();
@@ -91,10 +96,9 @@ export class OfferStore {
     }
     this.relatedState = ViewState.loading;
     try {
-      const products = optionalList(
-        dataOf(await this.call('related', { code: this.code })),
-        'products',
-      );
+      const answer = await this.call('related', { code: this.code });
+      throwIfRefused(answer);
+      const products = optionalList(dataOf(answer), 'products');
       runInAction(() => {
         this.related = modelsOf(products ?? [], productOf);
         this.relatedState = ViewState.content;
@@ -135,6 +139,13 @@ export class OfferStore {
     if (item.buyloading) return;
     if (this.alert) item.setAlert(this.alert);
     void item.buyNormal(this.api);
+  }
+
+  private fail(reason: string | undefined): void {
+    runInAction(() => {
+      this.errorReason = reason ?? '';
+      this.viewState = ViewState.error;
+    });
   }
 
   private showError(): void {

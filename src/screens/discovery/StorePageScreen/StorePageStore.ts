@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { asRecord, dataOf, statusOf } from '../../../service/answer';
+import { asRecord, dataOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { AlertFunction } from '../../../service/models/ProductModel';
 import { type ProductModel } from '../../../service/models/ProductModel';
 import { StoreModel } from '../../../service/models/StoreModel';
 import { listIn, MoreStatus, pagingOf, type Paging } from '../../../service/paging';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
@@ -39,6 +40,8 @@ export class StorePageStore {
   moreloading = false;
   morestatus: MoreStatus = MoreStatus.none;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   btnfollow = false;
   alert: AlertFunction | undefined = undefined;
 
@@ -72,35 +75,27 @@ export class StorePageStore {
     this.alert = alert;
   }
 
+  /** The merchant, then its first page of products; a refusal shows its reason, never a blank page. */
   async getData(): Promise<void> {
     if (!this.connectivity.isConnected) {
-      this.viewState = ViewState.error;
+      this.fail(undefined);
       return;
     }
     this.viewState = ViewState.loading;
     this.page = 0;
     this.products = [];
-    let found: boolean;
-    let record: Record<string, unknown> | undefined;
+    let record: Record<string, unknown>;
     try {
       const answer = await this.call('storepage', { userid: this.code });
-      found = statusOf(answer) === 1;
-      if (found) record = asRecord(dataOf(answer).store, 'store');
-    } catch {
-      runInAction(() => {
-        this.viewState = ViewState.error;
-      });
+      throwIfRefused(answer);
+      record = asRecord(dataOf(answer).store, 'store');
+    } catch (error) {
+      this.fail(refusalReason(error));
       return;
     }
-    if (!found || !record) {
-      runInAction(() => {
-        this.viewState = ViewState.placeholder;
-      });
-      return;
-    }
-    const store = record;
     runInAction(() => {
-      this.store.setData(store);
+      this.store.setData(record);
+      this.errorReason = '';
       this.viewState = ViewState.content;
     });
     await this.getProducts();
@@ -154,6 +149,13 @@ export class StorePageStore {
         this.btnfollow = false;
       });
     }
+  }
+
+  private fail(reason: string | undefined): void {
+    runInAction(() => {
+      this.errorReason = reason ?? '';
+      this.viewState = ViewState.error;
+    });
   }
 
   private showError(): void {

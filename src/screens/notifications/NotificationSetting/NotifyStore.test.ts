@@ -27,7 +27,6 @@ describe('NotifyStore reading', () => {
     ['a known value', setting('1h'), '1h'],
     ['a value the screen does not list', setting('sometimes'), 'sometimes'],
     ['no value', json({ status: 1, data: {} }), undefined],
-    ['a refusal that still carries a value', json({ status: 0, data: { notify: 'off' } }), 'off'],
   ])('shows the content for %s', async (_case, answer, notify) => {
     const { service, store } = storeWith();
     service.answer('notify', answer);
@@ -44,6 +43,7 @@ describe('NotifyStore reading', () => {
     ['an HTML page', text('<html></html>')],
     ['HTTP 500', httpStatus(500)],
     ['a refused connection', refused],
+    ['a refusal that still carries a value', json({ status: 0, data: { notify: 'off' } })],
   ])('shows the error view for %s', async (_case, answer) => {
     const { service, store } = storeWith();
     service.answer('notify', answer);

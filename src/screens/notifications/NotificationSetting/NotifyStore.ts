@@ -3,6 +3,7 @@ import type { AlertType } from '../../../platform/alert/types';
 import { dataOf, statusOf, UnreadableAnswer } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 
@@ -25,6 +26,8 @@ type NotifyField = 'viewState' | 'loading' | 'notify';
  */
 export class NotifyStore {
   viewState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the load, when it sent one. */
+  errorReason = '';
   loading = false;
   notify: string | false | undefined = false;
   alert: ShowAlert | undefined = undefined;
@@ -65,13 +68,17 @@ export class NotifyStore {
       return;
     }
     runInAction(() => {
+      this.errorReason = '';
       try {
+        // A refusal is no setting: it must not show as the choice "none".
+        throwIfRefused(answer);
         const value = dataOf(answer).notify;
         if (value !== undefined && value !== null && typeof value !== 'string')
           throw new UnreadableAnswer('notify');
         this.notify = value ?? undefined;
         this.viewState = ViewState.content;
-      } catch {
+      } catch (error) {
+        this.errorReason = refusalReason(error) ?? '';
         this.viewState = ViewState.error;
       }
     });
