@@ -27,7 +27,9 @@ async function allowed(): Promise<{ journey: Journey; pushId: string }> {
   const journey = await e2e.open({ serviceWorkers: true });
   const { page } = journey;
   // Granting replaces the context's permissions: the position stays allowed.
-  await journey.context.grantPermissions(['geolocation', 'notifications'], { origin: e2e.stack.url });
+  await journey.context.grantPermissions(['geolocation', 'notifications'], {
+    origin: e2e.stack.url,
+  });
   await page.locator('[data-testid^="main.dealCard."]').first().waitFor(WAIT);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 30_000,
