@@ -23,7 +23,7 @@ const NEVER_CACHED = [
 ];
 
 /** The notification handlers the worker loads; a classic script, as `importScripts` needs. */
-export const PUSH_WORKER_FILE = 'push-worker.js';
+export const PUSH_WORKER_FILE = 'sw-notifications.js';
 const pushWorkerSource = fileURLToPath(new URL('../src/platform/push/worker.ts', import.meta.url));
 
 function pushWorker(): Plugin {

@@ -6,7 +6,7 @@ import type { PushNotification } from './types';
 export const OPENED_MESSAGE = 'lumoda-push-opened';
 /** Where the worker keeps a click for the tab it opened, which reads it once its client starts. */
 export const OPENED_CACHE = 'lumoda-push';
-export const OPENED_KEY = '/push-opened';
+export const OPENED_KEY = '/notification-opened';
 export const APP_ICON = '/icons/lumoda-192.png';
 
 export type PushFrame = Omit<PushNotification, 'shown'>;
