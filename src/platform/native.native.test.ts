@@ -8,13 +8,11 @@ describe('native platform', () => {
     expect(services.device.os).toBe(Platform.OS);
     expect(services.network.isOnline()).toBe(true);
     expect(typeof services.navigator.NavigatorHost).toBe('function');
-    services.navigator.dispose();
   });
 
   it('takes a store build push client in place of the local channel', () => {
     const push = new MemoryPushClient();
     const services = createNativePlatform({ push: () => push });
     expect(services.push).toBe(push);
-    services.navigator.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import type { Subscription } from '../navigator/types';
 import type { SecureStorage } from '../secure-storage/types';
 import type { PushBannerChannel } from './banner';
 import { emitter } from './emitter';
@@ -13,8 +14,12 @@ import type {
 /** An open channel: the status of its answer, and its body's events once read. */
 export interface EventStream {
   status: number;
-  /** Calls `onData` with each event's data; resolves when the body ends, rejects when it breaks. */
-  read(onData: (data: string) => void): Promise<void>;
+  /**
+   * Calls `onData` with each event's data, and `onAlive` (where the reader can tell) whenever any
+   * of the body arrives, keep-alive comments included; resolves when the body ends, rejects when
+   * it breaks.
+   */
+  read(onData: (data: string) => void, onAlive?: () => void): Promise<void>;
   /** Lets go of an answer that is not read. */
   close(): void;
 }
@@ -31,6 +36,12 @@ export interface SystemNotifications {
   listenOpened(listener: (notification: PushNotification) => void): void;
 }
 
+/** Whether the app is in the foreground, and its changes. */
+export interface Foreground {
+  isActive(): boolean;
+  onChange(listener: (active: boolean) => void): Subscription;
+}
+
 export interface ChannelEnvironment {
   open: OpenStream;
   /** The service's push channel. */
@@ -40,6 +51,13 @@ export interface ChannelEnvironment {
   system: SystemNotifications;
   /** What the reported ids carry beside the channel's own (a browser's Web Push subscription). */
   extendIds?: (ids: PushIds) => Promise<PushIds>;
+  /**
+   * A channel that has sent nothing for this long is taken for dead and opened anew (the service
+   * sends a keep-alive every 15 s). Only for a reader that reports what arrives (`onAlive`).
+   */
+  silenceLimitMs?: number;
+  /** The channel is closed while the app is in the background. Without it, always open. */
+  foreground?: Foreground;
 }
 
 /** The first wait before reconnecting a dropped channel; each failure in a row doubles it. */
@@ -92,7 +110,7 @@ export async function present(
   return banner.show({ notification, open });
 }
 
-type ChannelState = 'idle' | 'connecting' | 'open' | 'waiting' | 'refused';
+type ChannelState = 'idle' | 'connecting' | 'open' | 'waiting' | 'refused' | 'paused';
 
 /** Settles when every promise has, or after `ms`, whichever comes first. */
 function settledOrLater(promises: Promise<unknown>[], ms: number): Promise<void> {
@@ -124,6 +142,10 @@ export function createChannelPushClient(
   let state: ChannelState = 'idle';
   let failures = 0;
   let retry: ReturnType<typeof setTimeout> | undefined;
+  /** The channel now open, and the ids it was opened with. */
+  let stream: EventStream | undefined;
+  let lastIds: PushIds | undefined;
+  const inForeground = () => env.foreground?.isActive() ?? true;
 
   // Notifications are received in the order they came, whatever showing each one takes.
   let showing = Promise.resolve();
@@ -153,32 +175,80 @@ export function createChannelPushClient(
     }, wait);
   };
 
-  const connect = async (current: PushIds) => {
+  const connect = async (ids: PushIds) => {
+    lastIds = ids;
+    if (!inForeground()) {
+      state = 'paused';
+      return;
+    }
     state = 'connecting';
+    let silence: ReturnType<typeof setTimeout> | undefined;
     try {
-      const stream = await env.open(env.streamUrl, {
+      const opened = await env.open(env.streamUrl, {
         accept: 'text/event-stream',
-        'push-id': current.userId,
-        'push-key': current.pushToken,
+        'push-id': ids.userId,
+        'push-key': ids.pushToken,
       });
-      if (stream.status === 401) {
-        stream.close();
+      if (opened.status === 401) {
+        opened.close();
         // Not registered (yet) with these ids: wait for the next `resendIds`.
         state = 'refused';
         return;
       }
-      if (stream.status < 200 || stream.status > 299) {
-        stream.close();
-        throw new Error(`status ${stream.status}`);
+      if (opened.status < 200 || opened.status > 299) {
+        opened.close();
+        throw new Error(`status ${opened.status}`);
+      }
+      if (!inForeground()) {
+        // The app went to the background while the channel was opening.
+        opened.close();
+        state = 'paused';
+        return;
       }
       state = 'open';
       failures = 0;
-      await stream.read(deliver);
+      stream = opened;
+      const limit = env.silenceLimitMs;
+      const alive =
+        limit === undefined
+          ? undefined
+          : () => {
+              clearTimeout(silence);
+              silence = setTimeout(() => {
+                console.warn('The push channel went silent');
+                opened.close();
+              }, limit);
+            };
+      alive?.();
+      await opened.read((data) => {
+        alive?.();
+        deliver(data);
+      }, alive);
     } catch (error) {
       console.warn('The push channel dropped', error instanceof Error ? error.message : error);
+    } finally {
+      clearTimeout(silence);
+      stream = undefined;
     }
-    reconnectLater(current);
+    if (!inForeground()) {
+      state = 'paused';
+      return;
+    }
+    reconnectLater(ids);
   };
+
+  // Nothing is held open in the background; back in the foreground the channel opens at once.
+  env.foreground?.onChange((active) => {
+    if (!active) {
+      if (retry !== undefined) clearTimeout(retry);
+      retry = undefined;
+      if (state === 'waiting') state = 'paused';
+      stream?.close();
+    } else if (state === 'paused' && lastIds) {
+      failures = 0;
+      void connect(lastIds);
+    }
+  });
 
   const announce = async () => {
     if (!ids) return;
