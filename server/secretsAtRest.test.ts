@@ -27,7 +27,9 @@ function everythingStored(): string {
   const db = new Database(service.dbPath, { readonly: true });
   try {
     const tables = db
-      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sms_outbox'")
+      .prepare<[], { name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sms_outbox'",
+      )
       .all();
     return tables
       .flatMap(({ name }) => db.prepare(`SELECT * FROM "${name}"`).all())
