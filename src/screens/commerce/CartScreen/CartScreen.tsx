@@ -22,6 +22,7 @@ import { CartStep } from './CheckoutStore';
 import { CheckoutPanel, COLLAPSED_PANEL_HEIGHT } from './CheckoutPanel';
 import { InformationPage } from './InformationPage';
 import { paymentAddresses } from './paymentAddresses';
+import { useBackAsksOnPayment } from './useBackAsksOnPayment';
 import type { PaymentMethod } from './paymentMethod';
 
 const ROOT_ID = MAIN_ROOT_ID;
@@ -50,6 +51,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
   const opened = useRef(0);
 
   const { lines, checkout, pending } = cart;
+  useBackAsksOnPayment(componentId, checkout.page);
 
   // Signing in from the guest view loads the list.
   useEffect(() => {
@@ -76,6 +78,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
     });
 
   const onAddress = ({ url }: WebViewNavigation) => {
+    checkout.page.noteAddress(url);
     const code = checkout.page.endOrderCode(url);
     if (code === undefined || opened.current !== 0) return;
     opened.current = 1;
@@ -130,7 +133,9 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
                   onBrowse={() => void open.screenDeals(nav)}
                 />
               }
-              errorView={<ListErrorView action={() => void lines.getData()} />}
+              errorView={
+                <ListErrorView action={() => void lines.getData()} reason={lines.errorReason} />
+              }
             >
               {lines.items.map((line, position) => (
                 <CartItemRow
