@@ -3,6 +3,8 @@ import type { CrashReporter } from '../platform/crash/types';
 import { createCall, type Api, type Call, type RequestLogger } from '../service/call';
 import { createPreferences, type Preferences } from '../service/preferences';
 import { recognisingSessionEnd } from '../service/sessionEnd';
+import { intlLocale } from '../texts/formats';
+import { LanguageStore } from './LanguageStore';
 import { createPrefetcher, type Prefetcher } from './prefetch';
 import { RootStore } from './RootStore';
 import { createScreenOpeners, type ScreenOpeners } from './screenOpeners';
@@ -23,6 +25,8 @@ export interface Services extends Platform {
   readonly crash: CrashReporter;
   /** Fetches the code of the screens one tap away ahead of their opening. */
   readonly prefetch: Prefetcher;
+  /** The language of the texts, chosen in the menu or following the device. */
+  readonly language: LanguageStore;
 }
 
 export interface ServiceOptions {
@@ -43,18 +47,21 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
       fetch: options.fetch,
       log: options.requestLog,
       timeoutMs: options.timeoutMs,
+      language: () => intlLocale(),
     }),
     () => sessionEnd.ended(),
   );
+  const preferences = createPreferences(platform.secureStorage);
   return {
     ...platform,
     alert: sessionEnd.alert,
     root,
     call,
     api: { call, connectivity: root.ConnectivityStore },
-    preferences: createPreferences(platform.secureStorage),
+    preferences,
     open: createScreenOpeners(platform.navigator),
     crash: options.crash,
     prefetch: createPrefetcher(platform.idle),
+    language: new LanguageStore(preferences, platform.locale),
   };
 }

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { UserModel } from '../../../service/session/UserModel';
 import { testServices, type TestServices } from '../../../test/services';
-import { arrive, press, showScreen } from '../shared/screenTesting';
+import { arrive, drawTop, press, showScreen } from '../shared/screenTesting';
 import { signIn } from '../shared/signIn';
 import { UserMenuScreen } from './UserMenuScreen';
 
@@ -137,5 +137,44 @@ describe('user menu', () => {
     await press('menu.version');
     await arrive();
     expect(services.platform.updates.syncs).toBe(1);
+  });
+});
+
+describe('language choice in the menu', () => {
+  it('lets a guest switch at once: every screen anew in the language, the menu back on top', async () => {
+    const services = await menu();
+    expect(screen.getByRole('radio', { name: 'Suomi' }).getAttribute('aria-checked')).toBe('true');
+    await press('menu.language.sv');
+    await arrive();
+    const nav = services.platform.navigator;
+    expect(nav.root().map((entry) => entry.name)).toEqual(['view.main.main', 'view.user.menu']);
+    expect(nav.root()[0].options.topBar?.leftButtons?.[0].accessibilityLabel).toBe('Meny');
+    expect(await services.preferences.read('language')).toBe('sv');
+    expect(services.platform.locale.shown).toBe('sv-FI');
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    expect(screen.getByRole('radio', { name: 'Svenska' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(entryTexts()[0]).toBe('Köphistorik');
+    expect(screen.getByTestId('menu.version').textContent).toMatch(/^Version /);
+  });
+
+  it('keeps the language after a sign-out, and back in Finnish shows the Finnish texts', async () => {
+    const services = testServices();
+    signedIn(services, { email: 'x' });
+    await menu(services);
+    await press('menu.language.en');
+    await arrive();
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    await press('menu.logout');
+    expect(screen.getByTestId('menu.login').textContent).toBe('Sign in');
+    await press('menu.language.fi');
+    await arrive();
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    expect(entryTexts()).toEqual(GUEST_ENTRIES);
+    expect(await services.preferences.read('language')).toBe('fi');
   });
 });
