@@ -8,6 +8,7 @@ export const en: Messages = {
     notFound: 'Nothing was found',
     serverFault: 'Something went wrong on our side. Please try again.',
     tooMany: 'Too many attempts. Please try again in a moment.',
+    busy: 'The service is busy right now. Please try again in a moment.',
   },
   account: {
     required: 'This field is required',

@@ -6,6 +6,7 @@ export const fi = {
     notFound: 'Tietoa ei löytynyt',
     serverFault: 'Palvelussa tapahtui virhe. Yritä uudelleen.',
     tooMany: 'Liian monta yritystä. Yritä hetken kuluttua uudelleen.',
+    busy: 'Palvelussa on juuri nyt ruuhkaa. Yritä hetken kuluttua uudelleen.',
   },
   account: {
     required: 'Kenttä on pakollinen',

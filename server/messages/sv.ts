@@ -8,6 +8,7 @@ export const sv: Messages = {
     notFound: 'Uppgifterna hittades inte',
     serverFault: 'Ett fel uppstod i tjänsten. Försök igen.',
     tooMany: 'För många försök. Försök igen om en stund.',
+    busy: 'Tjänsten är överbelastad just nu. Försök igen om en stund.',
   },
   account: {
     required: 'Fältet måste fyllas i',

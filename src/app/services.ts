@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import type { CrashReporter } from '../platform/crash/types';
 import { createCall, type Api, type Call, type RequestLogger } from '../service/call';
 import { createPreferences, type Preferences } from '../service/preferences';
+import { keepingDeviceKey } from '../service/deviceKey';
 import { recognisingSessionEnd } from '../service/sessionEnd';
 import { intlLocale } from '../texts/formats';
 import { LanguageStore } from './LanguageStore';
@@ -41,14 +42,17 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
   root.ConnectivityStore.follow(platform.network);
   const sessionEnd = sessionEndNotice(root.UserLocal, platform.alert);
   const call = recognisingSessionEnd(
-    createCall({
-      session: root.UserLocal,
-      device: platform.device,
-      fetch: options.fetch,
-      log: options.requestLog,
-      timeoutMs: options.timeoutMs,
-      language: () => intlLocale(),
-    }),
+    keepingDeviceKey(
+      createCall({
+        session: root.UserLocal,
+        device: platform.device,
+        fetch: options.fetch,
+        log: options.requestLog,
+        timeoutMs: options.timeoutMs,
+        language: () => intlLocale(),
+      }),
+      root.UserLocal,
+    ),
     () => sessionEnd.ended(),
   );
   const preferences = createPreferences(platform.secureStorage);

@@ -80,6 +80,6 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
     dialog,
     push: options.push?.(secureStorage) ?? createNativePushClient(secureStorage, config.apiRoot),
     links,
-    webView: createNativeWebViewService(),
+    webView: createNativeWebViewService(opener),
   };
 }

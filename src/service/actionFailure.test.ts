@@ -1,6 +1,7 @@
 import { MemoryNetworkStatus } from '../platform/network/memory';
 import { actionFailure, failureLine } from './actionFailure';
 import { ConnectivityStore } from './ConnectivityStore';
+import { Refusal } from './refusal';
 import { SessionEnded } from './sessionEnd';
 
 const online = { online: true };
@@ -35,6 +36,7 @@ describe('actionFailure', () => {
     ['an HTML page', '<html>', 'failed', 'Virhe! Yritä uudelleen'],
     ['a thrown error', new Error('login answered HTTP 500'), 'failed', 'Virhe! Yritä uudelleen'],
     ['nothing known', undefined, 'failed', 'Virhe! Yritä uudelleen'],
+    ['a refusal thrown with its reason', new Refusal('Loppu'), 'refused', 'Loppu'],
     [
       'an ended session',
       new SessionEnded('buy'),

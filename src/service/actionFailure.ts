@@ -1,5 +1,6 @@
 import { strings } from '../texts/strings';
-import { refusalMessage } from './answer';
+import { refusalMessage, statusOf } from './answer';
+import { Refusal } from './refusal';
 import { SessionEnded } from './sessionEnd';
 
 /**
@@ -19,6 +20,7 @@ export interface ActionFailure {
 
 /** The service's reason in a refusal, when it sent one as text; never throws. */
 export function reasonOf(answer: unknown): string | undefined {
+  if (answer instanceof Refusal) return answer.reason;
   try {
     const reason = refusalMessage(answer)?.trim();
     return reason === '' ? undefined : reason;
@@ -65,4 +67,19 @@ export function showFailure(
   failure: ActionFailure,
 ): void {
   alert?.('error', failure.title, failure.text);
+}
+
+/**
+ * Whether the service may have done what a failed action asked, so that its state must be read
+ * again before the user acts again: not when it refused in a readable answer, nor when the
+ * request never left a device without a network.
+ */
+export function mayHaveActed(network: { readonly online: boolean }, outcome: unknown): boolean {
+  if (!network.online || outcome instanceof SessionEnded || outcome instanceof Refusal)
+    return false;
+  try {
+    return statusOf(outcome) === 1;
+  } catch {
+    return true;
+  }
 }

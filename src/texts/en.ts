@@ -94,6 +94,7 @@ export const en: Catalogue = {
     login_google: 'Sign in with Google',
     location: 'Location',
     use_my_current_location: 'Use my current location',
+    address_failed: 'The address could not be looked up. Try again.',
     distance: 'Distance',
     discount: 'Discount (%)',
     catlist: 'Product categories',

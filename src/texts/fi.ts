@@ -94,6 +94,7 @@ export const fi = {
     login_google: 'Kirjaudu Googlella',
     location: 'Sijainti',
     use_my_current_location: 'Käytä nykyistä sijaintia',
+    address_failed: 'Osoitteen haku epäonnistui. Yritä uudelleen.',
     distance: 'Etäisyys',
     discount: 'Alennus (%)',
     catlist: 'Tuotekategoriat',

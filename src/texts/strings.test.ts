@@ -86,6 +86,7 @@ const keys: Record<string, string[]> = {
     'login_google',
     'location',
     'use_my_current_location',
+    'address_failed',
     'distance',
     'discount',
     'catlist',
@@ -208,9 +209,9 @@ describe('catalogue', () => {
     }
   });
 
-  it('has 188 keys, each with a non-empty text', () => {
+  it('has 189 keys, each with a non-empty text', () => {
     const texts = Object.values(serviceSections()).flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(188);
+    expect(texts).toHaveLength(189);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -226,7 +227,7 @@ describe('catalogue', () => {
       btn: 9,
       title: 6,
       item: 10,
-      user: 30,
+      user: 31,
       usermenu: 25,
       validator: 4,
       error: 4,

@@ -94,6 +94,7 @@ export const sv: Catalogue = {
     login_google: 'Logga in med Google',
     location: 'Plats',
     use_my_current_location: 'Använd min nuvarande plats',
+    address_failed: 'Det gick inte att hämta adressen. Försök igen.',
     distance: 'Avstånd',
     discount: 'Rabatt (%)',
     catlist: 'Produktkategorier',

@@ -73,13 +73,25 @@ describe('CartLinesStore removal', () => {
     expect(store.checkout.amountToPay).toBe('0,00 €');
   });
 
-  it('keeps a line the service did not remove', async () => {
+  it('keeps a line the service did not remove and tells its reason', async () => {
     const { store, service } = await loadedCart([line(1)]);
-    service.answer('removecart', json({ status: 0, data: {} }));
-    store.lines.removeLine(service.api, store.lines.items[0], 0);
-    await settle();
+    service.answer('removecart', json({ status: 0, data: { error: 'Rivi on jo poistettu' } }));
+    const alert = vi.fn();
+    await store.lines.removeLine(service.api, store.lines.items[0], 0, alert);
     expect(store.lines.items).toHaveLength(1);
     expect(store.lines.items[0].bussy).toBe(false);
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Rivi on jo poistettu');
+    expect(service.callsTo('cart')).toHaveLength(1);
+  });
+
+  it('after an unreadable answer says so and reads the cart again: the service removed it', async () => {
+    const { store, service } = await loadedCart([line(1), line(2)]);
+    service.answer('removecart', text('<html>'));
+    service.answer('cart', cartAnswer([line(2)]));
+    const alert = vi.fn();
+    await store.lines.removeLine(service.api, store.lines.items[0], 0, alert);
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+    expect(store.lines.items.map((item) => item.id)).toEqual([2]);
   });
 
   it('removes the lines that were removed when two removals are answered', async () => {

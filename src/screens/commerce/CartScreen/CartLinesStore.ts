@@ -9,7 +9,7 @@ import {
 import type { Api, Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { modelsOf } from '../../../service/models/list';
-import { ProductModel } from '../../../service/models/ProductModel';
+import { ProductModel, type AlertFunction } from '../../../service/models/ProductModel';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { pendingPaymentsOf, type PendingPayment } from '../shared/pendingPayment';
 import { priceCents } from './cartTotals';
@@ -112,9 +112,15 @@ export class CartLinesStore {
     if (this.items.length === 0) this.viewState = ViewState.placeholder;
   }
 
-  /** Removes the line on the service, and from the list once the service agrees. */
-  removeLine(api: Api, line: ProductModel, position: number): void {
-    void line.removeCart(api, () => this.removeItem(line, position));
+  /**
+   * Removes the line on the service, and from the list once the service agrees. A failure is told
+   * through `alert`; when the service may have removed it all the same, the cart is read again.
+   */
+  removeLine(api: Api, line: ProductModel, position: number, alert?: AlertFunction): Promise<void> {
+    return line.removeCart(api, () => this.removeItem(line, position), {
+      alert,
+      onUnsure: () => this.getData(),
+    });
   }
 
   setView(state: ViewStateValue): void {

@@ -34,7 +34,7 @@ export interface CartScreenProps extends NavigationProps {
 
 export const CartScreen = observer(function CartScreen({ componentId, resume }: CartScreenProps) {
   const services = useServices();
-  const { open, navigator, api } = services;
+  const { open, navigator, api, alert } = services;
   const signedIn = Boolean(services.root.UserLocal.auth);
   const cart = useScreenStore(
     (s) =>
@@ -131,7 +131,11 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
                 line={line}
                 position={position}
                 onPress={() => void open.screenItemQ(nav, line.title, line.id)}
-                onClose={() => lines.removeLine(api, line, position)}
+                onClose={() =>
+                  void lines.removeLine(api, line, position, (type, title, text) =>
+                    alert.show(type, title, text),
+                  )
+                }
               />
             ))}
           </StateView>

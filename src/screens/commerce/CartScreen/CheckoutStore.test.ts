@@ -1,3 +1,4 @@
+import { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState } from '../../../service/viewState';
 import {
   httpStatus,
@@ -111,11 +112,15 @@ describe('CheckoutStore confirmation', () => {
   });
 
   it.each([
-    ['a refusal', json({ status: 0, data: { error: 'Ostoskori on tyhjä' } })],
-    ['a failure', httpStatus(500)],
-    ['an answer without a key', json({ status: 1, data: { code: 'abc' } })],
-    ['an HTML page', text('<p>')],
-  ])('stays on the cart page after %s', async (_case, answer) => {
+    ['a refusal', json({ status: 0, data: { error: 'Ostoskori on tyhjä' } }), 'Ostoskori on tyhjä'],
+    ['a failure', httpStatus(500), 'Virhe! Yritä uudelleen'],
+    [
+      'an answer without a key',
+      json({ status: 1, data: { code: 'abc' } }),
+      'Virhe! Yritä uudelleen',
+    ],
+    ['an HTML page', text('<p>'), 'Virhe! Yritä uudelleen'],
+  ])('stays on the cart page after %s and says why', async (_case, answer, said) => {
     const { store, service } = await loadedCart([line(1)]);
     service.answer('finalcart', answer);
     store.checkout.nextStep(() => {});
@@ -123,6 +128,19 @@ describe('CheckoutStore confirmation', () => {
     expect(store.checkout.stepindector).toBe(CartStep.cart);
     expect(store.checkout.cartcode).toBe('');
     expect(store.checkout.payloading).toBe(false);
+    expect(store.checkout.refusal).toBe(said);
+  });
+
+  it('offline, "Seuraava" shows the offline notice', async () => {
+    const connectivity = new ConnectivityStore();
+    const { store, service } = await loadedCart([line(1)], {}, connectivity);
+    service.answer('finalcart', refused);
+    connectivity.setOnline(false);
+    store.checkout.nextStep(() => {});
+    await settle();
+    expect(store.checkout.refusal).toBe(
+      'Olet offline-tilassa. Muodosta internetyhteys ja yritä uudelleen',
+    );
   });
 
   it('shows the service’s reason for a refusal until the next try', async () => {
@@ -310,8 +328,7 @@ describe('CheckoutStore submission', () => {
       json({ status: 0, data: { error: 'Vain 1 kpl jäljellä' } }),
       'Vain 1 kpl jäljellä',
     ],
-    ['a refusal without a reason', json({ status: 0, data: {} }), ''],
-    ['a failure', refused, ''],
+    ['a refusal without a reason', json({ status: 0, data: {} }), 'Virhe! Yritä uudelleen'],
   ])(
     'changes nothing but the busy flag after %s, showing its reason',
     async (_case, answer, reason) => {
@@ -328,6 +345,26 @@ describe('CheckoutStore submission', () => {
         store.checkout.errorList.payment,
       ]).toEqual([false, true, '']);
       expect(store.checkout.refusal).toBe(reason);
+    },
+  );
+
+  it.each([
+    ['a dropped connection', refused],
+    ['an HTML page', text('<html>')],
+    ['data null', json({ status: 1, data: null })],
+  ])(
+    'after %s, which the service may have acted on, says so and reads the cart again',
+    async (_case, answer) => {
+      const { store, service } = await cartAtInformation();
+      service.answer('cartpd', answer);
+      const cartReads = service.callsTo('cart').length;
+      store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
+      store.checkout.nextStep(() => {});
+      await settle();
+      expect(store.page.payshowa).toBe(false);
+      expect(store.checkout.stepindector).toBe(CartStep.cart);
+      expect(service.callsTo('cart')).toHaveLength(cartReads + 1);
+      expect(store.checkout.refusal).toBe('Virhe! Yritä uudelleen');
     },
   );
 

@@ -4,11 +4,11 @@ import {
   asRecord,
   dataOf,
   optionalList,
-  refusalMessage,
   statusOf,
   UnreadableAnswer,
   type JsonRecord,
 } from '../../../service/answer';
+import { failureNote, mayHaveActed } from '../../../service/actionFailure';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
@@ -64,7 +64,10 @@ export class CheckoutStore {
   stepindector: number = CartStep.cart;
   description = '';
   errorList: Record<ErrorName, string> = { description: '', payment: '' };
-  /** Why the service refused the last confirmation or order, in its own words. */
+  /**
+   * Why the last confirmation or order did not go through: the service's own words after a
+   * refusal, else the offline notice or the error with its retry.
+   */
   refusal = '';
 
   readonly lines: CartLinesStore;
@@ -111,8 +114,8 @@ export class CheckoutStore {
     let answer: unknown;
     try {
       answer = await this.call('finalcart', { code: lines });
-    } catch {
-      this.endPayLoading();
+    } catch (error) {
+      this.fail(error);
       return;
     }
     this.applyFinalCart(answer, onConfirmed);
@@ -131,8 +134,9 @@ export class CheckoutStore {
         code: this.cartcode,
         usereward: this.usereward ? 1 : 0,
       });
-    } catch {
-      this.endPayLoading();
+    } catch (error) {
+      if (mayHaveActed(this.connectivity, error)) this.readCartAgain(error);
+      else this.fail(error);
       return;
     }
     this.applyOrder(answer, onPaymentPage, onOrderDone);
@@ -203,8 +207,7 @@ export class CheckoutStore {
     let confirmed: { code: string; key: string; inline: PaymentMethod[]; other: PaymentMethod[] };
     try {
       if (statusOf(answer) !== 1) {
-        this.payloading = false;
-        this.refusal = refusalMessage(answer) ?? '';
+        this.fail(answer);
         return;
       }
       const data = dataOf(answer);
@@ -215,7 +218,7 @@ export class CheckoutStore {
         other: paymentMethodsOf(optionalList(data, 'method2') ?? []),
       };
     } catch {
-      this.payloading = false;
+      this.fail(answer);
       return;
     }
     this.cartcode = confirmed.code;
@@ -235,16 +238,11 @@ export class CheckoutStore {
     let finished: string | undefined;
     try {
       status = statusOf(answer);
-      if (status === 2) {
-        const data = asRecord(asRecord(answer, 'envelope').data, 'data');
-        if (Number(data.type) === 1) finished = codeIn(data, 'code');
-      }
+      // A made order carries its `data`; one without it is not known to be made.
+      const data = asRecord(asRecord(answer, 'envelope').data, 'data');
+      if (status === 2 && Number(data.type) === 1) finished = codeIn(data, 'code');
     } catch {
-      // The service may have made the order all the same: the cart read again shows where it
-      // stands (its lines, or the order waiting for payment to continue or cancel).
-      this.payloading = false;
-      this.steperRuner(CartStep.cart);
-      void this.lines.getData();
+      this.readCartAgain(answer);
       return;
     }
     this.payloading = false;
@@ -254,16 +252,27 @@ export class CheckoutStore {
       if (finished !== undefined) onOrderDone(finished);
       else this.errorList.payment = strings('cart.cc_isinvalid');
     } else {
-      this.refusal = refusalMessage(answer) ?? '';
+      this.fail(answer);
     }
+  }
+
+  /**
+   * The service may have made the order all the same: the cart read again shows where it stands
+   * (its lines, or the order waiting for payment to continue or cancel), under the failure.
+   */
+  private readCartAgain(outcome: unknown): void {
+    this.fail(outcome);
+    this.steperRuner(CartStep.cart);
+    void this.lines.getData();
+  }
+
+  private fail(outcome: unknown): void {
+    this.payloading = false;
+    this.refusal = failureNote(this.connectivity, outcome);
   }
 
   private openPaymentPage(onPaymentPage: () => void): void {
     onPaymentPage();
     this.page.open(this.cartcode, this.cartkey);
-  }
-
-  private endPayLoading(): void {
-    this.payloading = false;
   }
 }

@@ -57,10 +57,14 @@ export function cartOf(service: FakeServiceWithCall, connectivity = new Connecti
   });
 }
 
-export async function loadedCart(products: unknown[], bonus: Record<string, unknown> = {}) {
+export async function loadedCart(
+  products: unknown[],
+  bonus: Record<string, unknown> = {},
+  connectivity = new ConnectivityStore(),
+) {
   const service = startFakeService();
   service.answer('cart', cartAnswer(products, bonus));
-  const store = cartOf(service);
+  const store = cartOf(service, connectivity);
   await store.lines.getData();
   return { store, service };
 }

@@ -167,6 +167,25 @@ describe('OfferStore wishlist', () => {
     expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
   });
 
+  it('after an unreadable answer reads the deal again, so the next press does not undo', async () => {
+    const { store, service, alert } = offerStore();
+    store.item.setData({ wish: 0 });
+    service.answer('wishaction', text('<p>'));
+    service.answer('offer', json({ status: 1, data: { item: { id: 41, wish: 1 } } }));
+    await store.wishAction();
+    expect(service.lastBody('offer')).toEqual({ code: '41' });
+    expect([store.item.wish, store.wishloading]).toEqual([1, false]);
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+  });
+
+  it('a refusal shows its reason and reads nothing again', async () => {
+    const { store, service, alert } = offerStore();
+    service.answer('wishaction', json({ status: 0, data: { error: 'Kirjaudu sisään' } }));
+    await store.wishAction();
+    expect(service.callsTo('offer')).toHaveLength(0);
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Kirjaudu sisään');
+  });
+
   it('lets the answer that arrives last decide', async () => {
     const { store, service } = offerStore();
     service.answer(
@@ -206,18 +225,22 @@ describe('OfferStore buying', () => {
     expect(store.item.buyloading).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['status 0', json({ status: 0, data: { error: 'Loppu' } })],
-    ['an HTML page', text('<p>')],
-    ['HTTP 500', httpStatus(500)],
-  ])('shows the error banner after %s and stays', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'status 0',
+      json({ status: 0, data: { error: 'Tarjous ei ole enää voimassa' } }),
+      'Tarjous ei ole enää voimassa',
+    ],
+    ['an HTML page', text('<p>'), 'Virhe! Yritä uudelleen'],
+    ['HTTP 500', httpStatus(500), 'Virhe! Yritä uudelleen'],
+  ])('shows the error banner after %s and stays', async (_case, answer, said) => {
     const { store, service, alert } = offerStore();
     service.answer('buy', answer);
     const openCart = vi.fn();
     store.buy(openCart);
     await settle();
     expect(openCart).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', said);
     expect(store.item.buyloading).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { actionFailure, mayHaveActed, showFailure } from '../../../service/actionFailure';
 import { asRecord, dataOf, optionalList, type JsonRecord } from '../../../service/answer';
 import type { Api, Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
@@ -7,7 +8,6 @@ import { ProductModel, type AlertFunction } from '../../../service/models/Produc
 import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
-import { strings } from '../../../texts/strings';
 
 export interface OfferStoreDeps {
   call: Call;
@@ -110,22 +110,49 @@ export class OfferStore {
     }
   }
 
-  /** Toggles the deal on the wishlist; presses are not held back while one is in flight. */
+  /**
+   * Toggles the deal on the wishlist; presses are not held back while one is in flight. After a
+   * failure the service may still have toggled, the flag is read again before the button is free.
+   */
   async wishAction(): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.wishloading = true;
+    let outcome: unknown;
     try {
-      const type = Number(dataOf(await this.call('wishaction', { code: this.code })).type);
-      if (type !== 0 && type !== 1) throw new TypeError('wishaction: no wish flag');
-      runInAction(() => {
-        this.item.wish = type;
-      });
+      outcome = await this.call('wishaction', { code: this.code });
+    } catch (error) {
+      outcome = error;
+    }
+    if (!this.applyWish(outcome)) {
+      showFailure(this.alert, actionFailure(this.connectivity, outcome));
+      if (mayHaveActed(this.connectivity, outcome)) await this.readWish();
+    }
+    runInAction(() => {
+      this.wishloading = false;
+    });
+  }
+
+  private applyWish(answer: unknown): boolean {
+    try {
+      const type = Number(dataOf(answer).type);
+      if (type !== 0 && type !== 1) return false;
+      this.item.wish = type;
+      return true;
     } catch {
-      this.showError();
-    } finally {
-      runInAction(() => {
-        this.wishloading = false;
-      });
+      return false;
+    }
+  }
+
+  private async readWish(): Promise<void> {
+    try {
+      const item = asRecord(dataOf(await this.call('offer', { code: this.code })).item, 'item');
+      const type = Number(item.wish);
+      if (type === 0 || type === 1)
+        runInAction(() => {
+          this.item.wish = type;
+        });
+    } catch {
+      // The flag stays as shown; the failure has been told.
     }
   }
 
@@ -146,10 +173,6 @@ export class OfferStore {
       this.errorReason = reason ?? '';
       this.viewState = ViewState.error;
     });
-  }
-
-  private showError(): void {
-    this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
   }
 }
 

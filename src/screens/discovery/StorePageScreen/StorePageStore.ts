@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { actionFailure, showFailure } from '../../../service/actionFailure';
 import { asRecord, dataOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
@@ -9,7 +10,6 @@ import { listIn, MoreStatus, pagingOf, type Paging } from '../../../service/pagi
 import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
-import { strings } from '../../../texts/strings';
 
 /** A page of a store's products with fewer than this is the last one. */
 export const STORE_PRODUCTS_PAGE_SIZE = 6;
@@ -126,12 +126,13 @@ export class StorePageStore {
   async followAction(): Promise<void> {
     if (!this.connectivity.isConnected) {
       this.btnfollow = false;
-      this.showError();
+      this.showError(undefined);
       return;
     }
     this.btnfollow = true;
+    let answer: unknown;
     try {
-      const answer = await this.call('storefollow', {
+      answer = await this.call('storefollow', {
         userid: this.code,
         type: wholeNumber(this.store.followed),
       });
@@ -142,8 +143,8 @@ export class StorePageStore {
         // A count the service has not caught up with never shows fewer than no followers.
         this.store.setData({ followed, follower: Math.max(0, count) });
       });
-    } catch {
-      this.showError();
+    } catch (error) {
+      this.showError(answer ?? error);
     } finally {
       runInAction(() => {
         this.btnfollow = false;
@@ -158,7 +159,7 @@ export class StorePageStore {
     });
   }
 
-  private showError(): void {
-    this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+  private showError(outcome: unknown): void {
+    showFailure(this.alert, actionFailure(this.connectivity, outcome));
   }
 }

@@ -94,16 +94,20 @@ describe('NotifyStore saving', () => {
     expect(alert).toHaveBeenCalledWith('success', 'Päivitetty', 'Ilmoitusasetukset päivitetty');
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', json({ status: 0, data: { error: 'Virheellinen pyyntö' } })],
-    ['an HTML page', text('<html></html>')],
-    ['HTTP 500', httpStatus(500)],
-    ['a refused connection', refused],
-  ])('reports %s as an error and keeps the choice', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      json({ status: 0, data: { error: 'Virheellinen pyyntö' } }),
+      'Virheellinen pyyntö',
+    ],
+    ['an HTML page', text('<html></html>'), 'Virhe! Yritä uudelleen'],
+    ['HTTP 500', httpStatus(500), 'Virhe! Yritä uudelleen'],
+    ['a refused connection', refused, 'Virhe! Yritä uudelleen'],
+  ])('reports %s as an error and keeps the choice', async (_case, answer, said) => {
     const { service, store, alert } = await chosen('24h');
     service.answer('notifychange', answer);
     await store.changeData();
-    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', said);
     expect(store.notify).toBe('24h');
     expect(store.loading).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AlertType } from '../../../platform/alert/types';
 import { dataOf, statusOf, UnreadableAnswer } from '../../../service/answer';
+import { actionFailure, showFailure } from '../../../service/actionFailure';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { refusalReason, throwIfRefused } from '../../../service/refusal';
@@ -97,16 +98,18 @@ export class NotifyStore {
       this.loading = false;
       return;
     }
-    let saved: boolean;
+    let saved = false;
+    let outcome: unknown;
     try {
-      saved = statusOf(await this.call('notifychange', { notify })) === 1;
-    } catch {
-      saved = false;
+      outcome = await this.call('notifychange', { notify });
+      saved = statusOf(outcome) === 1;
+    } catch (error) {
+      outcome ??= error;
     }
     runInAction(() => {
       this.loading = false;
     });
     if (saved) this.alert?.('success', strings('alert.title_notify'), strings('alert.text_notify'));
-    else this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+    else showFailure(this.alert, actionFailure(this.connectivity, outcome));
   }
 }
