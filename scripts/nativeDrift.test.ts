@@ -57,6 +57,8 @@ describe('the native sources against the installed React Native', () => {
 
   it('name only modules, types, methods and properties that its iOS headers declare', () => {
     expect(swiftSources.length).toBeGreaterThan(0);
+    // The check reads Swift; Objective-C sources would go unread.
+    expect(files('ios', /\.(m|mm|h)$/)).toEqual([]);
     expect(
       swiftSources.flatMap((path) =>
         swiftFaults(read(path), appleApi, APPLE_MODULES).map((f) => `${path}: ${f}`),

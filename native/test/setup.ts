@@ -66,6 +66,12 @@ jest.mock('@react-native-community/geolocation', () => {
   return { __esModule: true, default: geolocation, ...geolocation };
 });
 
+/** Location is on: the switch-on offer answers at once, as Play services do then. */
+jest.mock('react-native-android-location-enabler', () => ({
+  promptForEnableLocationIfNeeded: jest.fn(async () => 'already-enabled'),
+  isLocationEnabled: jest.fn(async () => true),
+}));
+
 /** The web view as a plain host element that keeps its props, so tests can fire its events. */
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
