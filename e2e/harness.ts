@@ -252,6 +252,24 @@ function describeViolation(violation: AxeViolation): string {
 }
 
 /**
+ * Texts measured on the pixels whatever axe says: the prices on a deal's photo lie under the
+ * card's link, hidden from axe, and the photo behind them differs from deal to deal.
+ */
+const ALWAYS_MEASURED = '[data-testid$=".price.old"], [data-testid$=".price.new"]';
+
+/** A selector of its own for each text that is always measured. */
+async function alwaysMeasured(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const mark = 'data-contrast-always';
+    for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
+    return [...document.querySelectorAll(selector)].map((element, index) => {
+      element.setAttribute(mark, String(index));
+      return `[${mark}="${index}"]`;
+    });
+  }, ALWAYS_MEASURED);
+}
+
+/**
  * Fails on serious or critical accessibility violations of what the page shows now, and on text
  * below 4.5:1 (3:1 large) over what is drawn behind it where axe could not tell (gradients).
  */
@@ -276,7 +294,7 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
   const blocking = (violations as AxeViolation[]).filter((violation) =>
     BLOCKING.has(violation.impact ?? ''),
   );
-  const faint = await measureTextOverPixels(page, undecided);
+  const faint = await measureTextOverPixels(page, [...undecided, ...(await alwaysMeasured(page))]);
   const problems = [
     ...blocking.map(describeViolation),
     ...(faint.length > 0

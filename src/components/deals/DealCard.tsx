@@ -66,7 +66,7 @@ export const DealCard = observer(function DealCard({
   return (
     <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]} testID={testID}>
       <View importantForAccessibility="no-hide-descendants">
-        <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO}>
+        <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO} testID={testID}>
           {until !== undefined && (
             <View style={styles.countdown}>
               <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />

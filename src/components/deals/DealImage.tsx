@@ -13,6 +13,8 @@ export interface DealImageProps {
   aspectRatio: number;
   /** The width it is drawn at, when narrower than the window. */
   drawnWidth?: number;
+  /** Start of the price texts' test ids. */
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export const DealImage = observer(function DealImage({
   data,
   aspectRatio,
   drawnWidth,
+  testID,
   children,
 }: DealImageProps) {
   // No card is wider than the window, so the window's width is the most the photo is drawn at.
@@ -38,7 +41,7 @@ export const DealImage = observer(function DealImage({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <PriceBadge data={data} />
+      <PriceBadge data={data} testID={testID} />
       {children}
     </View>
   );

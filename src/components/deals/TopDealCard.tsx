@@ -30,6 +30,7 @@ export const TopDealCard = observer(function TopDealCard({
           data={data}
           aspectRatio={TOP_DEAL_IMAGE_RATIO}
           drawnWidth={width === undefined ? undefined : width - CARD_FRAME}
+          testID={`main.topDeal.${String(data.id)}`}
         />
         <StoreLine data={data} />
       </View>

@@ -21,6 +21,7 @@ import { CartStep } from './CheckoutStore';
 import { CheckoutPanel, COLLAPSED_PANEL_HEIGHT } from './CheckoutPanel';
 import { InformationPage } from './InformationPage';
 import { paymentAddresses } from './paymentAddresses';
+import { useBackAsksOnPayment } from './useBackAsksOnPayment';
 import type { PaymentMethod } from './paymentMethod';
 
 const ROOT_ID = MAIN_ROOT_ID;
@@ -49,6 +50,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
   const opened = useRef(0);
 
   const { lines, checkout, pending } = cart;
+  useBackAsksOnPayment(componentId, checkout.page);
 
   // Signing in from the guest view loads the list.
   useEffect(() => {
@@ -75,6 +77,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
     });
 
   const onAddress = ({ url }: WebViewNavigation) => {
+    checkout.page.noteAddress(url);
     const code = checkout.page.endOrderCode(url);
     if (code === undefined || opened.current !== 0) return;
     opened.current = 1;

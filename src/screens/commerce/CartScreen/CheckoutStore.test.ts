@@ -11,6 +11,7 @@ import {
 } from '../../../test/fakeService';
 import {
   SITE,
+  cartAnswer,
   cartAtInformation,
   cartOf,
   confirmed,
@@ -386,5 +387,35 @@ describe('CheckoutStore field rules', () => {
     expect(store.checkout.description).toBe('x');
     store.checkout.setError('other', 'y');
     expect(store.checkout.errorList).toEqual({ description: '', payment: '' });
+  });
+});
+
+describe('a payment cancelled on its page', () => {
+  it('ends the checkout: nothing is cancelled again, and the way back shows the lines anew', async () => {
+    const { store, service } = await cartAtInformation();
+    service.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
+    store.checkout.nextStep(() => {});
+    await settle();
+    expect(store.page.unpaidOnPage).toBe(true);
+
+    store.page.noteAddress(`${SITE}/mobileapi/pay/cancel?code=abc`);
+    expect(store.page.cancelled).toBe(false);
+    store.page.noteAddress(`${SITE}/mobileapi/pay/cancelled?code=abc`);
+    expect([store.page.cancelled, store.page.unpaidOnPage]).toEqual([true, false]);
+
+    service.answer('cart', cartAnswer([line(1), line(2)]));
+    const reads = service.callsTo('cart').length;
+    await store.checkout.backToCart();
+    expect(service.callsTo('cart')).toHaveLength(reads + 1);
+    expect(store.checkout.stepindector).toBe(0);
+    expect([store.page.payshowa, store.page.paybtn, store.page.cancelled]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(store.lines.items).toHaveLength(2);
+    store.dispose();
+    expect(posted).toEqual([]);
   });
 });

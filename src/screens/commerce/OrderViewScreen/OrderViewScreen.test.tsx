@@ -92,6 +92,22 @@ describe('order view', () => {
     });
   });
 
+  it.each([
+    [4, 19.3, '4 kpl × 19,30 €', '77,20 €'],
+    [1, 12.45, '1 kpl', '12,45 €'],
+  ])(
+    'shows %i bought with the unit price and the line total',
+    async (quantity, price, text, total) => {
+      services.fake.answer(
+        'order',
+        orderAnswer({ items: [{ id: 9, title: 'Sukat', price, quantity }] }),
+      );
+      await show();
+      expect(screen.getByTestId('order.item.0.quantity').textContent).toBe(text);
+      expect(screen.getByTestId('order.item.0.price').textContent).toBe(total);
+    },
+  );
+
   it('shows an unpaid order in red', async () => {
     services.fake.answer('order', orderAnswer({ status: 0 }));
     await show();

@@ -1,0 +1,57 @@
+import { dealsLeft, openDeal, shown, toInformation, WAIT } from './commerceSteps';
+import { journeys } from './harness';
+
+const e2e = journeys('fit');
+const ACCOUNTS = { sv: ['0401234567', 'Lumoda2026'], en: ['0509876543', 'Kauppa2026'] };
+
+describe('fit', () => {
+  it.each([['sv-SE', 'sv'], ['en-GB', 'en']] as const)('%s', async (locale, language) => {
+    const [deal] = await dealsLeft(e2e.stack.url, 6, 1, language === 'sv' ? [] : []);
+    const journey = await e2e.open({ locale });
+    const { page } = journey;
+    await page.setViewportSize({ width: 320, height: 568 });
+    const snap = async (name: string) => { await page.waitForTimeout(1200); await page.screenshot({ path: `test-results/fit/${language}-${name}.png`, scale: 'css' }); };
+    await page.locator('[data-testid^="main.dealCard."]').first().waitFor(WAIT);
+    await snap('main');
+    await openDeal(page, deal);
+    await snap('offer');
+    await shown(page, 'offer.addToCart').click();
+    await shown(page, 'login.submit').waitFor(WAIT);
+    await snap('login');
+    await shown(page, 'login.email').fill(ACCOUNTS[language][0]);
+    await shown(page, 'login.password').fill(ACCOUNTS[language][1]);
+    await shown(page, 'login.submit').click();
+    await shown(page, 'offer.addToCart').click(WAIT);
+    await shown(page, 'cart.line.0').waitFor(WAIT);
+    await snap('cart');
+    await toInformation(page);
+    await snap('info');
+    await page.goto(e2e.stack.url);
+    await page.getByTestId('topbar.menumain').click(WAIT);
+    await shown(page, 'menu').waitFor(WAIT);
+    await snap('menu');
+    await page.mouse.wheel(0, 2000);
+    await snap('menu-bottom');
+    await shown(page, 'menu.usermenu.notification_settings').click();
+    await shown(page, 'notifySetting.save').waitFor(WAIT);
+    await snap('notify');
+    await page.getByTestId('topbar.back').last().click();
+    await shown(page, 'menu.usermenu.deal_preferences').click();
+    await page.waitForTimeout(1500);
+    await snap('dealprefs');
+    await page.getByTestId('topbar.back').last().click();
+    await shown(page, 'menu.usermenu.my_deals').click();
+    await page.waitForTimeout(1500);
+    await snap('orders');
+    await page.getByTestId('topbar.back').last().click();
+    await shown(page, 'menu.usermenu.get_rewards').click();
+    await page.waitForTimeout(1500);
+    await snap('rewards');
+    await page.getByTestId('topbar.back').last().click();
+    await shown(page, 'menu.logout').click();
+    await page.getByTestId('topbar.back').last().click();
+    await page.getByTestId('main.searchBox').click(WAIT);
+    await page.waitForTimeout(800);
+    await snap('search');
+  });
+});
