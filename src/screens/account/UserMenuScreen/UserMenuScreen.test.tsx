@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { UserModel } from '../../../service/session/UserModel';
 import { testServices, type TestServices } from '../../../test/services';
 import { arrive, drawTop, press, showScreen } from '../shared/screenTesting';
@@ -145,10 +145,18 @@ describe('language choice in the menu', () => {
     const services = await menu();
     expect(screen.getByRole('radio', { name: 'Suomi' }).getAttribute('aria-checked')).toBe('true');
     await press('menu.language.sv');
-    await arrive();
     const nav = services.platform.navigator;
-    expect(nav.root().map((entry) => entry.name)).toEqual(['view.main.main', 'view.user.menu']);
-    expect(nav.root()[0].options.topBar?.leftButtons?.[0].accessibilityLabel).toBe('Meny');
+    // The Swedish texts load first, then the screens are set anew.
+    await waitFor(() =>
+      expect(
+        nav
+          .root()
+          .map((entry) => [entry.name, entry.options.topBar?.leftButtons?.[0].accessibilityLabel]),
+      ).toEqual([
+        ['view.main.main', 'Meny'],
+        ['view.user.menu', undefined],
+      ]),
+    );
     expect(await services.preferences.read('language')).toBe('sv');
     expect(services.platform.locale.shown).toBe('sv-FI');
     cleanup();
@@ -165,12 +173,14 @@ describe('language choice in the menu', () => {
     signedIn(services, { email: 'x' });
     await menu(services);
     await press('menu.language.en');
+    await waitFor(() => expect(services.language.language).toBe('en'));
     await arrive();
     cleanup();
     drawTop(UserMenuScreen, services);
     await press('menu.logout');
     expect(screen.getByTestId('menu.login').textContent).toBe('Sign in');
     await press('menu.language.fi');
+    await waitFor(() => expect(services.language.language).toBe('fi'));
     await arrive();
     cleanup();
     drawTop(UserMenuScreen, services);
