@@ -17,12 +17,31 @@ export function nativeStreamUrl(apiRoot: string): string {
 /** Three of the service's 15 s keep-alives missed: the channel is dead though never closed. */
 export const SILENCE_LIMIT_MS = 45_000;
 
-/** React Native's `AppState`: iOS's passing "inactive" (a call, the control centre) still counts. */
-function appForeground(): Foreground {
+/**
+ * The channel's foreground: a root shows the app (see `createNativePlatform`'s `attach`) and
+ * React Native's `AppState` is not in the background (iOS's passing "inactive", a call or the
+ * control centre, still counts).
+ */
+export function appForeground(): Foreground & { setShown(shown: boolean): void } {
+  const listeners = new Set<(active: boolean) => void>();
+  let shown = false;
+  let background = AppState.currentState === 'background';
+  const isActive = () => shown && !background;
+  const change = (apply: () => void) => {
+    const before = isActive();
+    apply();
+    if (isActive() !== before) for (const listener of [...listeners]) listener(isActive());
+  };
+  AppState.addEventListener('change', (state) =>
+    change(() => (background = state === 'background')),
+  );
   return {
-    isActive: () => AppState.currentState !== 'background',
-    onChange: (listener) =>
-      AppState.addEventListener('change', (state) => listener(state !== 'background')),
+    isActive,
+    onChange(listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    setShown: (next) => change(() => (shown = next)),
   };
 }
 
@@ -42,7 +61,6 @@ export function createNativePushClient(
     random: (bytes) => crypto.getRandomValues(bytes),
     banner: pushBannerChannel,
     silenceLimitMs: SILENCE_LIMIT_MS,
-    foreground: environment.foreground ?? appForeground(),
     ...environment,
   });
 }
