@@ -25,7 +25,8 @@
  * Faults: `await journey.fault(endpoint, fault, { times })` answers `/v1/connector/<endpoint>`
  * (on every page of the journey) with the fault for the next `times` requests, or all of them
  * until `await handle.clear()`. Faults: `{ status: 500 }`, `'html'`, `'malformed'` (broken JSON),
- * `'dataNull'` (`{"status":1,"data":null}`), `{ corrupt: 'data.products.0.title', value: {} }`
+ * `'dataNull'` (`{"status":1,"data":null}`), `{ refusal: 'text', data }` (`status` 0 with that
+ * error and members), `{ corrupt: 'data.products.0.title', value: {} }`
  * (the real answer with one member replaced), `'drop'` (connection cut), `'hang'` (no answer).
  * The browser's own console line about a failed request to that endpoint is expected from then
  * on. For a `hang`, open the journey with `clock: true` and call `journey.passRequestTimeLimit()`
@@ -330,6 +331,8 @@ export type Fault =
   | 'html'
   | 'malformed'
   | 'dataNull'
+  /** `{"status":0,"data":{"error":…}}`, with further members of `data` (an empty list, say). */
+  | { refusal: string; data?: Record<string, unknown> }
   /** The real answer with the member at a dotted path (`data.products.0.title`) replaced. */
   | { corrupt: string; value?: unknown }
   | 'drop'
@@ -484,6 +487,10 @@ export class Journey {
       if (fault === 'malformed')
         return route.fulfill({ contentType: 'application/json', body: MALFORMED_JSON });
       if (fault === 'dataNull') return route.fulfill({ json: { status: 1, data: null } });
+      if ('refusal' in fault)
+        return route.fulfill({
+          json: { status: 0, data: { ...fault.data, error: fault.refusal } },
+        });
       if ('status' in fault) {
         return route.fulfill({
           status: fault.status,

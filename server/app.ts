@@ -24,6 +24,7 @@ import { PAGE_STYLE_HASH } from './pages/layout';
 import { registerPayment } from './payment';
 import { ProductRepo } from './products';
 import { PushHub } from './push';
+import { vapidKeys, WebPushSender, type SendWebPush, type VapidKeys } from './webPush';
 import { buildSeed } from './seed/index';
 import type { Seed } from './seed/types';
 import { HashingBusy, Passwords, RateLimiter } from './security';
@@ -43,6 +44,10 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   crashKey?: string;
   /** Seed for a fresh database; the deterministic demo seed unless a test gives a small one. */
   seed?: Seed;
+  /** The VAPID keys of Web Push; missing ones are made and kept beside the database. */
+  vapid?: Partial<VapidKeys>;
+  /** Hands a Web Push message to the browser's push service; tests hand in their own. */
+  sendWebPush?: SendWebPush;
   /** Password hashing, when a test must see what is in flight; else scrypt at the set cost. */
   passwords?: Passwords;
   /** Converted photos, when a test must see what is converted. */
@@ -88,7 +93,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     db,
     now,
     products: new ProductRepo(db),
-    push: new PushHub(db, settings.streamsPerDevice),
+    push: new PushHub(
+      db,
+      settings.streamsPerDevice,
+      new WebPushSender(
+        db,
+        vapidKeys(options.vapid ?? {}, options.dbPath),
+        options.sendWebPush,
+        (message) => app.log.warn(message),
+      ),
+    ),
     log: app.log,
     paymentSite: (options.paymentSite ?? '').replace(/\/$/, ''),
     webSite,
@@ -239,6 +253,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     (request) => limitedClient(request, settings.proxyKey),
   );
   if (options.devConsole) registerDev(app, services);
+
+  // The public key a web build subscribes with (its VITE_WEB_PUSH_KEY).
+  app.get('/push/key', (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ publicKey: services.push.publicKey }),
+  );
 
   // A device reads its stream with its push id and its own secret, never with the id alone.
   app.get('/push/stream', (request, reply) => {

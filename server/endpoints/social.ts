@@ -171,6 +171,7 @@ function syncUser(ctx: Ctx): Envelope {
     db.prepare(
       'UPDATE devices SET user_id = ?, session_id = ?, updated_at = ? WHERE push_id = ?',
     ).run(ctx.user?.id ?? null, ctx.sessionId, ctx.now, pushId);
+    ctx.services.push.subscribe(pushId, ctx.body.webPush);
     return ok({});
   }
   if (!/^[0-9a-f]{64}$/.test(secret)) return refuse(socialMessages.deviceRefused);
@@ -181,6 +182,7 @@ function syncUser(ctx: Ctx): Envelope {
   db.prepare(
     'INSERT INTO devices (push_id, key_hash, user_id, session_id, updated_at) VALUES (?, ?, ?, ?, ?)',
   ).run(pushId, digest(secret), ctx.user?.id ?? null, ctx.sessionId, ctx.now);
+  ctx.services.push.subscribe(pushId, ctx.body.webPush);
   return ok({});
 }
 

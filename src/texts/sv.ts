@@ -237,6 +237,15 @@ export const sv: Catalogue = {
     share_copied: 'Kopierat till urklipp.',
     share_copy_failed: 'Kopieringen misslyckades.',
     push_open: 'Öppna aviseringen',
+    push_channel_deals: 'Erbjudanden',
+    push_channel_handovers: 'Överlämningar av köp',
+    push_reason:
+      'Tillåt aviseringar, så berättar vi om nya erbjudanden från butikerna du följer och när ditt köp lämnas över.',
+    push_reason_ok: 'Fortsätt',
+    push_off_phone: 'Aviseringarna är avstängda i telefonens inställningar.',
+    push_open_settings: 'Öppna inställningarna',
+    push_off_browser:
+      'Aviseringar är blockerade i den här webbläsaren. Tillåt dem i webbplatsens inställningar: tryck på ikonen till vänster om adressen i adressfältet.',
     link_handed_over: 'Erbjudandet öppnades i appen som redan är igång.',
     update_title: 'Uppdatering',
     update_question: 'En ny version finns. Vill du uppdatera nu?',

@@ -24,10 +24,10 @@ const GUEST_ENTRIES = [
   'Ota yhteyttä',
 ];
 
-function signedIn(services: TestServices, user: Record<string, string>) {
+function signedIn(services: TestServices, user: Record<string, string>): Promise<void> {
   const record = new UserModel();
   record.setData(user);
-  signIn(
+  return signIn(
     services.root.UserLocal,
     services.platform.push,
     { token: 't', key: 'k', user: record, authKey: 'a' },
@@ -56,7 +56,7 @@ describe('user menu', () => {
 
   it('after a login shows all fourteen entries and the identifier as e-mail', async () => {
     const services = testServices();
-    signedIn(services, { email: '0401234567' });
+    await signedIn(services, { email: '0401234567' });
     await menu(services);
     expect(entryTexts()).toHaveLength(14);
     expect(screen.getByTestId('menu.header.name').textContent).toBe(' ');
@@ -65,7 +65,7 @@ describe('user menu', () => {
 
   it('logout turns it back into the guest menu at once and re-sends the push ids', async () => {
     const services = testServices();
-    signedIn(services, { name: 'Aino', family: 'Virtanen', email: 'aino@example.fi' });
+    await signedIn(services, { name: 'Aino', family: 'Virtanen', email: 'aino@example.fi' });
     await menu(services);
     expect(screen.getByTestId('menu.header.name').textContent).toBe('Aino Virtanen');
     await press('menu.logout');
@@ -80,7 +80,7 @@ describe('user menu', () => {
 
   it('opens each screen titled with its entry, in its bar look', async () => {
     const services = testServices();
-    signedIn(services, { email: 'x' });
+    await signedIn(services, { email: 'x' });
     await menu(services);
     await press('menu.usermenu.my_deals');
     let top = services.platform.navigator.top();

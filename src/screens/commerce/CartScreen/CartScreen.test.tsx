@@ -139,6 +139,7 @@ describe('cart screen, checkout', () => {
     expect(screen.getByTestId('cart.pages.1').getAttribute('aria-hidden')).not.toBe('true');
     expect(screen.getByRole('radio', { name: 'Pankki op' })).toBeTruthy();
     expect(screen.queryByText('Bonus')).toBeNull();
+    expect(screen.getByTestId('cart.stepPages').hasAttribute('inert')).toBe(false);
   });
 
   it('asks for a method, then opens the payment page with the cart key', async () => {
@@ -157,6 +158,8 @@ describe('cart screen, checkout', () => {
       headers: { 'cart-key': 'k3y' },
     });
     expect(screen.queryByTestId('cart.next')).toBeNull();
+    // The steps beneath the full-height page take no keyboard or screen reader.
+    expect(screen.getByTestId('cart.stepPages').hasAttribute('inert')).toBe(true);
     expect(screen.getByTestId('cart.payment.loading')).toBeTruthy();
     act(() => frame?.finish('Maksu'));
     expect(screen.queryByTestId('cart.payment.loading')).toBeNull();

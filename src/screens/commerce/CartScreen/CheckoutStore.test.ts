@@ -49,6 +49,10 @@ describe('CheckoutStore totals and bonus', () => {
       true,
       false,
     ],
+    // Prices whose binary value lies just under their cents: never a cent less.
+    [[['19.99', 3]], 0, false, '59,97 €', true, false],
+    [[[0.29, 1]], 0, false, '0,29 €', true, false],
+    [[[20, 1]], '1.13', true, '18,87 €', true, false],
     [[[10, 2]], 5, true, '15,00 €', true, false],
     [[[10, 1]], 10, true, '0,00 €', false, true],
     [[[10, 1]], 25, true, '0,00 €', false, true],

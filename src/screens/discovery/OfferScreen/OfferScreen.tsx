@@ -123,6 +123,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
           <ListErrorView
             action={() => void store.getData()}
             text={online ? undefined : strings('app.tryAgain')}
+            reason={store.errorReason}
           />
         }
       >
