@@ -55,7 +55,7 @@ import {
   type Request,
   type Route,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { buildService } from '../server/app';
 import { normaliseMobile } from '../server/format';
 import { REQUEST_TIME_LIMIT_MS } from '../src/service/call';
@@ -187,6 +187,7 @@ export async function phoneContext(
   browser: Browser,
   geo: Geo,
   serviceWorkers: 'allow' | 'block' = 'block',
+  locale = 'fi-FI',
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
@@ -194,7 +195,7 @@ export async function phoneContext(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'fi-FI',
+    locale,
     timezoneId: 'Europe/Helsinki',
     ...(geo === 'granted' ? { geolocation: HELSINKI, permissions: ['geolocation'] } : {}),
   });
@@ -309,6 +310,22 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
   }
 }
 
+/**
+ * Fails unless `second` lies wholly to the right of `first` (or below it) with at least `gap` CSS
+ * pixels between them: two things drawn into each other read as one.
+ */
+export async function expectApart(
+  first: Locator,
+  second: Locator,
+  direction: 'right' | 'below',
+  gap = 2,
+): Promise<void> {
+  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  if (!a || !b) throw new Error('Both must be drawn to be apart');
+  const space = direction === 'right' ? b.x - (a.x + a.width) : b.y - (a.y + a.height);
+  expect(space, `space ${direction} of the first`).toBeGreaterThanOrEqual(gap);
+}
+
 /** How a faulted endpoint answers. */
 export type Fault =
   | { status: number }
@@ -359,6 +376,8 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<unknown>;
   /** Lets the app's worker run, for the journeys of the installed app. */
   serviceWorkers?: boolean;
+  /** The browser's language; Finnish unless a journey is about another. */
+  locale?: string;
 }
 
 /** One phone with the app open, its gates, and the faults and screens of one journey. */
@@ -380,6 +399,7 @@ export class Journey {
       browser,
       options.geo ?? 'granted',
       options.serviceWorkers ? 'allow' : 'block',
+      options.locale,
     );
     const page = await context.newPage();
     const journey = new Journey(context, page, name);

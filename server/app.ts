@@ -18,6 +18,7 @@ import { commerceEndpoints } from './endpoints/commerce';
 import { socialEndpoints } from './endpoints/social';
 import { PhotoCache, serveMedia } from './media/serve';
 import { appPolicy, inlineScriptHashes, pagePolicy, registerSecurityHeaders } from './headers';
+import { answeringIn, languageOf, said } from './messages';
 import { releaseExpired } from './orders';
 import { publicPage, type PublicPageName } from './pages/index';
 import { PAGE_STYLE_HASH } from './pages/layout';
@@ -126,7 +127,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         purpose,
         now(),
       );
-      app.log.info(`SMS to ${mobile}: ${purpose} code ${code}`);
+      app.log.info(`SMS to ${mobile} (${purpose}): ${said().sms.code(code)}`);
     },
   };
 
@@ -141,6 +142,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     services.push.close();
     db.close();
   });
+
+  // Every answer speaks the language its request asks for; what comes before the handler (a
+  // refused body, say) reads the request's own header where it answers.
+  const askedBy = (request: FastifyRequest) =>
+    languageOf(request.headers['accept-language'], (request.query as { lang?: unknown })?.lang);
+  app.addHook('preHandler', (request, _reply, done) => answeringIn(askedBy(request), done));
 
   // Bodies are JSON whatever their declared type; an empty body is an empty object.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -171,7 +178,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send(refuse(status === 500 ? texts.serverFault : texts.badRequest));
+    return reply
+      .code(status)
+      .send(
+        answeringIn(askedBy(request), () =>
+          refuse(status === 500 ? texts.serverFault : texts.badRequest),
+        ),
+      );
   });
 
   app.route<{ Params: { name: string } }>({
@@ -181,7 +194,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     // another site can send a form post here.
     onRequest: async (request, reply) => {
       reply.header('cache-control', 'no-store');
-      if (!sendsJson(request)) return reply.code(415).send(refuse(texts.badRequest));
+      if (!sendsJson(request))
+        return reply.code(415).send(answeringIn(askedBy(request), () => refuse(texts.badRequest)));
     },
     handler: async (request, reply) => {
       const name = request.params.name;

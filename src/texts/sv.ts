@@ -60,7 +60,7 @@ export const sv: Catalogue = {
   },
   item: {
     description: 'Produktinformation',
-    addtocart: 'Lägg i varukorgen',
+    addtocart: 'Lägg i varukorg',
     addtowishlist: 'Lägg till i önskelistan',
     removetowishlist: 'Ta bort från önskelistan',
     sellby: 'Säljare',
@@ -113,7 +113,7 @@ export const sv: Catalogue = {
     transaction_history: 'Transaktionshistorik',
     my_wishlist: 'Önskelista',
     get_rewards: 'Bonuskonto',
-    deal_preferences: 'Erbjudandeinställningar',
+    deal_preferences: 'Erbjudandeval',
     notification_settings: 'Aviseringsinställningar',
     change_password: 'Byt lösenord',
     user_settings: 'Inställningar',
@@ -326,6 +326,7 @@ export const sv: Catalogue = {
     social_in: 'Lumoda på Instagram',
     social_fb: 'Lumoda på Facebook',
     social_tw: 'Lumoda på Twitter',
+    password_reset_done: 'Ditt lösenord har bytts. Logga in med det nya lösenordet.',
   },
   home: {
     refreshing: 'Uppdaterar…',
