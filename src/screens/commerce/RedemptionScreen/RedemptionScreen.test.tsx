@@ -70,9 +70,7 @@ describe('redemption screen', () => {
     expect(services.fake.lastBody('orderrate')).toEqual({ rate: 4, id: 'LM41', sellerid: 3 });
     expect(screen.queryByTestId('rating.send')).toBeNull();
     expect(screen.getByTestId('rating.thanks').textContent).toBe('Kiitos arvostelusta!');
-    expect(
-      screen.getByRole('slider', { name: 'Arvosana kauppiaalle' }).getAttribute('aria-disabled'),
-    ).toBe('true');
+    expect(screen.getByRole('img', { name: 'Arvosana kauppiaalle: Todella hyvä' })).toBeTruthy();
   });
 
   it('shows a refused code under the slide', async () => {
@@ -90,9 +88,8 @@ describe('redemption screen', () => {
     await show();
     expect(screen.queryByTestId('delivery.slide')).toBeNull();
     expect(screen.getByText('Tuote lunastettu onnistuneesti.')).toBeTruthy();
-    const stars = screen.getByRole('slider', { name: 'Arvosana kauppiaalle' });
-    expect(stars.getAttribute('aria-valuenow')).toBe('4');
-    expect(stars.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('img', { name: 'Arvosana kauppiaalle: Todella hyvä' })).toBeTruthy();
+    expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByTestId('rating.send')).toBeNull();
   });
 

@@ -14,7 +14,9 @@ export const RewardRow = observer(function RewardRow({
   entry: RewardModel;
   onPress: () => void;
 }) {
-  const points = `${entry.earned ? '+ ' : '- '}${String(entry.point)} `;
+  const { amount } = entry;
+  // Points that do not read as a number are not shown as an amount.
+  const points = amount === undefined ? '' : `${entry.earned ? '+ ' : '- '}${String(amount)} `;
   return (
     <Pressable
       role="link"
@@ -23,7 +25,9 @@ export const RewardRow = observer(function RewardRow({
       testID={`rewards.entry.${String(entry.id)}`}
     >
       <Text style={styles.line}>
-        <Text style={entry.earned ? tones.success : tones.alarm}>{points}</Text>
+        {points !== '' ? (
+          <Text style={entry.earned ? tones.success : tones.alarm}>{points}</Text>
+        ) : null}
         {`${strings('cart.lumoda_coin')} `}
         <Text style={styles.date}>{entry.date === '' ? '' : `${entryTime(entry.date)} `}</Text>
       </Text>
