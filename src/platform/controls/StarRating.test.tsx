@@ -79,7 +79,15 @@ describe('StarRating', () => {
   });
 
   it('draws locked stars at their own size, not as touch targets', () => {
-    render(<StarRating value={3} editable={false} starSize={16} testID="rating" />);
+    render(
+      <StarRating
+        value={3}
+        editable={false}
+        starSize={16}
+        accessibilityLabel="Arvio"
+        testID="rating"
+      />,
+    );
     const star = screen.getByTestId('rating.star.1');
     expect([getComputedStyle(star).width, getComputedStyle(star).height]).toEqual(['16px', '16px']);
   });
