@@ -241,6 +241,8 @@ export const en: Catalogue = {
     update_question: 'A new version is available. Update now?',
   },
   discovery: {
+    clear_filter: 'Clear all filters',
+    clear_categories: 'Clear product categories',
     address_failed: 'The address could not be looked up. Try again.',
     category_searched: 'Category: {{title}}',
     show_childs: 'Show subcategories: {{title}}',

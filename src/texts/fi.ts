@@ -245,6 +245,8 @@ export const fi = {
   },
   // Names of the discovery screens' icon-only and gesture controls.
   discovery: {
+    clear_filter: 'Tyhjennä kaikki suodattimet',
+    clear_categories: 'Tyhjennä tuotekategoriat',
     address_failed: 'Osoitteen haku epäonnistui. Yritä uudelleen.',
     category_searched: 'Kategoria: {{title}}',
     show_childs: 'Näytä alakategoriat: {{title}}',

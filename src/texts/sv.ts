@@ -241,6 +241,8 @@ export const sv: Catalogue = {
     update_question: 'En ny version finns. Vill du uppdatera nu?',
   },
   discovery: {
+    clear_filter: 'Rensa alla filter',
+    clear_categories: 'Rensa produktkategorier',
     address_failed: 'Det gick inte att hämta adressen. Försök igen.',
     category_searched: 'Kategori: {{title}}',
     show_childs: 'Visa underkategorier: {{title}}',

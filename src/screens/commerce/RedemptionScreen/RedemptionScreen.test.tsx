@@ -57,7 +57,9 @@ describe('redemption screen', () => {
     services.fake.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos arvostelusta!' } }));
     await show();
     expect(services.fake.lastBody('orderitem')).toEqual({ code: 'd0c0de' });
-    expect(screen.getByText('Pyyhkäise lunastaksesi >>')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pyyhkäise lunastaksesi' }).textContent).toBe(
+      'Pyyhkäise lunastaksesi >>',
+    );
     confirmSlide();
     await act(settle);
     expect(services.fake.lastBody('delivery')).toEqual({ code: 41, storeid: 3, dcode: 'd0c0de' });
@@ -80,7 +82,7 @@ describe('redemption screen', () => {
     confirmSlide();
     await act(settle);
     expect(screen.getByText('Lunastus koodi virheellinen')).toBeTruthy();
-    expect(screen.getByText('Pyyhkäise lunastaksesi >>')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pyyhkäise lunastaksesi' })).toBeTruthy();
   });
 
   it('an item already redeemed and rated shows the success text and locked stars', async () => {
