@@ -187,6 +187,7 @@ export async function phoneContext(
   browser: Browser,
   geo: Geo,
   serviceWorkers: 'allow' | 'block' = 'block',
+  locale = 'fi-FI',
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
@@ -194,7 +195,7 @@ export async function phoneContext(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'fi-FI',
+    locale,
     timezoneId: 'Europe/Helsinki',
     ...(geo === 'granted' ? { geolocation: HELSINKI, permissions: ['geolocation'] } : {}),
   });
@@ -359,6 +360,8 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<unknown>;
   /** Lets the app's worker run, for the journeys of the installed app. */
   serviceWorkers?: boolean;
+  /** The browser's language; Finnish unless a journey is about another. */
+  locale?: string;
 }
 
 /** One phone with the app open, its gates, and the faults and screens of one journey. */
@@ -380,6 +383,7 @@ export class Journey {
       browser,
       options.geo ?? 'granted',
       options.serviceWorkers ? 'allow' : 'block',
+      options.locale,
     );
     const page = await context.newPage();
     const journey = new Journey(context, page, name);

@@ -9,6 +9,7 @@ import { createNativeDialogService } from './dialog/index.native';
 import { createNativeGeolocation } from './geolocation/index.native';
 import { createIdleScheduler } from './idle/scheduler';
 import { createNativeLinks } from './links/index.native';
+import { createNativeLocale } from './locale/index.native';
 import { createNativeNavigator, type NativeNavigator } from './navigator/index.native';
 import { createNativeNetworkStatus } from './network/index.native';
 import { createDialler, createNativeOpener } from './opener/index.native';
@@ -69,6 +70,7 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
     secureStorage,
     cache: createNativeCache(),
     device,
+    locale: createNativeLocale(),
     geolocation: createNativeGeolocation(),
     idle: createIdleScheduler(),
     updates: createNativeUpdateService(

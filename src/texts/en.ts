@@ -236,6 +236,15 @@ export const en: Catalogue = {
     share_copied: 'Copied to clipboard.',
     share_copy_failed: 'Couldn’t copy.',
     push_open: 'Open notification',
+    push_channel_deals: 'Deals',
+    push_channel_handovers: 'Purchase hand-overs',
+    push_reason:
+      'Allow notifications so we can tell you about new deals from the stores you follow and when your purchase is handed over.',
+    push_reason_ok: 'Continue',
+    push_off_phone: 'Notifications are turned off in your phone’s settings.',
+    push_open_settings: 'Open settings',
+    push_off_browser:
+      'Notifications are blocked in this browser. Allow them in the site settings: tap the icon to the left of the address in the address bar.',
     link_handed_over: 'The deal opened in the app that’s already running.',
     update_title: 'Update',
     update_question: 'A new version is available. Update now?',

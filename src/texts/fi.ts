@@ -239,6 +239,15 @@ export const fi = {
     share_copied: 'Kopioitu leikepöydälle.',
     share_copy_failed: 'Kopiointi ei onnistunut.',
     push_open: 'Avaa ilmoitus',
+    push_channel_deals: 'Tarjoukset',
+    push_channel_handovers: 'Tuotteiden luovutukset',
+    push_reason:
+      'Salli ilmoitukset, niin kerromme seuraamiesi liikkeiden uusista tarjouksista ja ostosi luovutuksesta.',
+    push_reason_ok: 'Jatka',
+    push_off_phone: 'Ilmoitukset ovat pois päältä puhelimen asetuksissa.',
+    push_open_settings: 'Avaa asetukset',
+    push_off_browser:
+      'Ilmoitukset on estetty tässä selaimessa. Salli ne sivuston asetuksista: napauta osoiterivin kuvaketta osoitteen vasemmalla puolella.',
     link_handed_over: 'Tarjous avattiin käynnissä olevassa sovelluksessa.',
     update_title: 'Päivitys',
     update_question: 'Uusi versio on saatavilla. Päivitetäänkö nyt?',

@@ -60,7 +60,7 @@ export const sv: Catalogue = {
   },
   item: {
     description: 'Produktinformation',
-    addtocart: 'Lägg i varukorgen',
+    addtocart: 'Lägg i varukorg',
     addtowishlist: 'Lägg till i önskelistan',
     removetowishlist: 'Ta bort från önskelistan',
     sellby: 'Säljare',
@@ -112,7 +112,7 @@ export const sv: Catalogue = {
     transaction_history: 'Transaktionshistorik',
     my_wishlist: 'Önskelista',
     get_rewards: 'Bonuskonto',
-    deal_preferences: 'Erbjudandeinställningar',
+    deal_preferences: 'Erbjudandeval',
     notification_settings: 'Aviseringsinställningar',
     change_password: 'Byt lösenord',
     user_settings: 'Inställningar',
@@ -236,6 +236,15 @@ export const sv: Catalogue = {
     share_copied: 'Kopierat till urklipp.',
     share_copy_failed: 'Kopieringen misslyckades.',
     push_open: 'Öppna aviseringen',
+    push_channel_deals: 'Erbjudanden',
+    push_channel_handovers: 'Överlämningar av köp',
+    push_reason:
+      'Tillåt aviseringar, så berättar vi om nya erbjudanden från butikerna du följer och när ditt köp lämnas över.',
+    push_reason_ok: 'Fortsätt',
+    push_off_phone: 'Aviseringarna är avstängda i telefonens inställningar.',
+    push_open_settings: 'Öppna inställningarna',
+    push_off_browser:
+      'Aviseringar är blockerade i den här webbläsaren. Tillåt dem i webbplatsens inställningar: tryck på ikonen till vänster om adressen i adressfältet.',
     link_handed_over: 'Erbjudandet öppnades i appen som redan är igång.',
     update_title: 'Uppdatering',
     update_question: 'En ny version finns. Vill du uppdatera nu?',

@@ -1,3 +1,4 @@
+import notifee from '@notifee/react-native';
 import { MemorySecureStorage } from '../secure-storage/memory';
 import { PushBannerChannel } from './banner';
 import { eventCases } from './eventCases';
@@ -160,7 +161,11 @@ describe('the phone push channel', () => {
       'data: {"notificationId":"n1","title":"Uusi","additionalData":{"type":"offer"}}\n\n',
     );
     await waitFor(() => received.length === 1);
-    expect(received[0]).toMatchObject({ notificationId: 'n1', title: 'Uusi', shown: false });
+    // The notification area shows it (notifee's mock allows notifications).
+    expect(received[0]).toMatchObject({ notificationId: 'n1', title: 'Uusi', shown: true });
+    expect(jest.mocked(notifee.displayNotification)).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'n1', title: 'Uusi' }),
+    );
   });
 
   it('lives on the origin of the API root, which a phone build must give in full', () => {

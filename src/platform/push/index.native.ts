@@ -2,10 +2,13 @@ import { AppState } from 'react-native';
 import type { SecureStorage } from '../secure-storage/types';
 import { pushBannerChannel } from './banner';
 import { createChannelPushClient, type ChannelEnvironment, type Foreground } from './channel';
+import { createFcmPushClient, firebaseConfigured } from './fcm';
+import { phoneNotificationArea, phonePermission } from './phoneNotifications';
 import type { PushClient } from './types';
 import { xhrStream, type StreamRequest } from './xhrStream';
 
 export { RECONNECT_FIRST_MS, RECONNECT_MAX_MS } from './channel';
+export { registerBackgroundPush } from './background';
 
 /** The channel lives on the service's origin, whatever path the API root has. */
 export function nativeStreamUrl(apiRoot: string): string {
@@ -45,21 +48,34 @@ export function appForeground(): Foreground & { setShown(shown: boolean): void }
   };
 }
 
+let channelNoted = false;
+
 /**
- * The local service's push channel, read with `XMLHttpRequest` while the app runs. This is the
- * seam for a store build: it hands `createNativePlatform` a `PushClient` made on the phone's own
- * push service (FCM or APNs) instead, and everything above the contract stays as it is.
+ * The phone's push client: on FCM (APNs through it) when the build carries its Firebase project
+ * files, else the local service's channel, read with `XMLHttpRequest` while the app runs. Either
+ * way notifications are shown in the notification area where the user allows it.
  */
 export function createNativePushClient(
   storage: SecureStorage,
   apiRoot: string,
   environment: Partial<ChannelEnvironment> = {},
 ): PushClient {
+  const random = (bytes: Uint8Array) => crypto.getRandomValues(bytes);
+  const area = phoneNotificationArea(phonePermission(storage));
+  if (firebaseConfigured())
+    return createFcmPushClient(storage, { area, banner: pushBannerChannel, random });
+  if (!channelNoted) {
+    channelNoted = true;
+    console.info(
+      'No Firebase project files in this build: notifications come over the service channel while the app runs',
+    );
+  }
   return createChannelPushClient(storage, {
     open: xhrStream(() => new XMLHttpRequest() as unknown as StreamRequest),
     streamUrl: nativeStreamUrl(apiRoot),
-    random: (bytes) => crypto.getRandomValues(bytes),
+    random,
     banner: pushBannerChannel,
+    system: area,
     silenceLimitMs: SILENCE_LIMIT_MS,
     ...environment,
   });

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { UserModel } from '../../../service/session/UserModel';
 import { testServices, type TestServices } from '../../../test/services';
-import { arrive, press, showScreen } from '../shared/screenTesting';
+import { arrive, drawTop, press, showScreen } from '../shared/screenTesting';
 import { signIn } from '../shared/signIn';
 import { UserMenuScreen } from './UserMenuScreen';
 
@@ -137,5 +137,54 @@ describe('user menu', () => {
     await press('menu.version');
     await arrive();
     expect(services.platform.updates.syncs).toBe(1);
+  });
+});
+
+describe('language choice in the menu', () => {
+  it('lets a guest switch at once: every screen anew in the language, the menu back on top', async () => {
+    const services = await menu();
+    expect(screen.getByRole('radio', { name: 'Suomi' }).getAttribute('aria-checked')).toBe('true');
+    await press('menu.language.sv');
+    const nav = services.platform.navigator;
+    // The Swedish texts load first, then the screens are set anew.
+    await waitFor(() =>
+      expect(
+        nav
+          .root()
+          .map((entry) => [entry.name, entry.options.topBar?.leftButtons?.[0].accessibilityLabel]),
+      ).toEqual([
+        ['view.main.main', 'Meny'],
+        ['view.user.menu', undefined],
+      ]),
+    );
+    expect(await services.preferences.read('language')).toBe('sv');
+    expect(services.platform.locale.shown).toBe('sv-FI');
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    expect(screen.getByRole('radio', { name: 'Svenska' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(entryTexts()[0]).toBe('Köphistorik');
+    expect(screen.getByTestId('menu.version').textContent).toMatch(/^Version /);
+  });
+
+  it('keeps the language after a sign-out, and back in Finnish shows the Finnish texts', async () => {
+    const services = testServices();
+    signedIn(services, { email: 'x' });
+    await menu(services);
+    await press('menu.language.en');
+    await waitFor(() => expect(services.language.language).toBe('en'));
+    await arrive();
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    await press('menu.logout');
+    expect(screen.getByTestId('menu.login').textContent).toBe('Sign in');
+    await press('menu.language.fi');
+    await waitFor(() => expect(services.language.language).toBe('fi'));
+    await arrive();
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    expect(entryTexts()).toEqual(GUEST_ENTRIES);
+    expect(await services.preferences.read('language')).toBe('fi');
   });
 });

@@ -155,7 +155,7 @@ describe('cart screen, checkout', () => {
     const frame = services.platform.webView.current;
     expect(frame?.props.source).toEqual({
       uri: `${window.location.origin}/mobileapi/pay?code=abc`,
-      headers: { 'cart-key': 'k3y' },
+      headers: { 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' },
     });
     expect(screen.queryByTestId('cart.next')).toBeNull();
     // The steps beneath the full-height page take no keyboard or screen reader.
@@ -176,7 +176,7 @@ describe('cart screen, checkout', () => {
     await press('list.error.retry');
     const again = services.platform.webView.current;
     expect(again).not.toBe(failed);
-    expect(again?.props.source.headers).toEqual({ 'cart-key': 'k3y' });
+    expect(again?.props.source.headers).toEqual({ 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' });
     expect(screen.getByTestId('cart.payment.loading')).toBeTruthy();
   });
 

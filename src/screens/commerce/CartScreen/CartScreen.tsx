@@ -68,6 +68,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
   const viewOrder = (from: string, code: string, passProps: Record<string, unknown> = {}) =>
     open.screenOpenNormal({ componentId: from }, 'view.order.view', strings('cart.viewOrder'), {
       code,
+      purchased: true,
       ...passProps,
     });
 

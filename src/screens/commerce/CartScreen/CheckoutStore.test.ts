@@ -272,7 +272,7 @@ describe('CheckoutStore submission', () => {
     ]);
     expect(store.page.urlpay).toEqual({
       uri: `${SITE}/mobileapi/pay?code=abc`,
-      headers: { 'cart-key': 'k3y' },
+      headers: { 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' },
     });
     store.checkout.nextStep(() => {});
     await settle();
@@ -287,7 +287,10 @@ describe('CheckoutStore submission', () => {
     await settle();
     store.dispose();
     expect(posted).toEqual([
-      { uri: `${SITE}/mobileapi/pay/cancel?code=abc`, headers: { 'cart-key': 'k3y' } },
+      {
+        uri: `${SITE}/mobileapi/pay/cancel?code=abc`,
+        headers: { 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' },
+      },
     ]);
 
     posted.length = 0;

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { intlLocale } from '../../../texts/formats';
 import { isCancelledPage, orderCodeOfEnd, type PaymentAddresses } from './paymentAddresses';
 
 export interface PaymentPageDeps {
@@ -52,7 +53,8 @@ export class PaymentPageStore {
     this.payshowa = true;
     this.urlpay = {
       uri: `${this.payment.basepay}?code=${encodeURIComponent(code)}`,
-      headers: { 'cart-key': key },
+      // The payment site answers in the app's language, which may not be the browser's.
+      headers: { 'cart-key': key, 'Accept-Language': intlLocale() },
     };
   }
 

@@ -108,6 +108,21 @@ describe('order view', () => {
     },
   );
 
+  it.each([
+    ['a paid order just bought', true, 1, 1],
+    ['a paid order opened from the history', false, 1, 0],
+    ['a purchase left unpaid', true, 0, 0],
+  ])('asks for notifications for %s', async (_name, purchased, status, dialogs) => {
+    services.fake.answer('order', orderAnswer({ status }));
+    await showScreen(
+      services,
+      'view.order.view',
+      'order',
+      <OrderViewScreen componentId="order" code={41} purchased={purchased} />,
+    );
+    expect(services.platform.dialog.asked).toHaveLength(dialogs);
+  });
+
   it('shows an unpaid order in red', async () => {
     services.fake.answer('order', orderAnswer({ status: 0 }));
     await show();
