@@ -37,11 +37,13 @@ describe('rewards screen', () => {
       'Bonukset yhteensä 120 Lumoda bonusKertyneitä bonuksia yhteensä 1,20 €',
     );
     expect(screen.getByTestId('rewards.entry.1').textContent).toBe(
-      '+ 25 Lumoda bonus 24.12.2026 09:05 ',
+      '+ 25Lumoda bonus 24.12.2026 09:05',
     );
     // Points that are no number are no amount; a number sent as text is one.
     expect(screen.getByTestId('rewards.entry.3').textContent).toBe('Lumoda bonus ');
-    expect(screen.getByTestId('rewards.entry.4').textContent).toBe('+ 7 Lumoda bonus ');
+    expect(screen.getByTestId('rewards.entry.4').textContent).toBe('+ 7Lumoda bonus ');
+    // The chip holds the points alone, so it ends before the words do.
+    expect(screen.getByText('+ 25').textContent).toBe('+ 25');
     const spent = screen.getByText('- 5');
     expect(getComputedStyle(spent).color).toBe('rgb(241, 35, 33)');
     expect(getComputedStyle(screen.getByText('+ 25')).backgroundColor).toBe('rgb(102, 187, 106)');
