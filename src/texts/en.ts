@@ -244,7 +244,7 @@ export const en: Catalogue = {
     push_off_phone: 'Notifications are turned off in your phone’s settings.',
     push_open_settings: 'Open settings',
     push_off_browser:
-      'Notifications are blocked in this browser. Allow them in the site settings: tap the icon to the left of the address in the address bar.',
+      'Notifications are not allowed in this browser. Allow them in the site settings: tap the icon to the left of the address in the address bar.',
     link_handed_over: 'The deal opened in the app that’s already running.',
     update_title: 'Update',
     update_question: 'A new version is available. Update now?',

@@ -247,7 +247,7 @@ export const fi = {
     push_off_phone: 'Ilmoitukset ovat pois päältä puhelimen asetuksissa.',
     push_open_settings: 'Avaa asetukset',
     push_off_browser:
-      'Ilmoitukset on estetty tässä selaimessa. Salli ne sivuston asetuksista: napauta osoiterivin kuvaketta osoitteen vasemmalla puolella.',
+      'Ilmoitukset eivät ole sallittuja tässä selaimessa. Salli ne sivuston asetuksista: napauta osoiterivin kuvaketta osoitteen vasemmalla puolella.',
     link_handed_over: 'Tarjous avattiin käynnissä olevassa sovelluksessa.',
     update_title: 'Päivitys',
     update_question: 'Uusi versio on saatavilla. Päivitetäänkö nyt?',

@@ -244,7 +244,7 @@ export const sv: Catalogue = {
     push_off_phone: 'Aviseringarna är avstängda i telefonens inställningar.',
     push_open_settings: 'Öppna inställningarna',
     push_off_browser:
-      'Aviseringar är blockerade i den här webbläsaren. Tillåt dem i webbplatsens inställningar: tryck på ikonen till vänster om adressen i adressfältet.',
+      'Aviseringar är inte tillåtna i den här webbläsaren. Tillåt dem i webbplatsens inställningar: tryck på ikonen till vänster om adressen i adressfältet.',
     link_handed_over: 'Erbjudandet öppnades i appen som redan är igång.',
     update_title: 'Uppdatering',
     update_question: 'En ny version finns. Vill du uppdatera nu?',
