@@ -94,7 +94,6 @@ export const en: Catalogue = {
     login_google: 'Sign in with Google',
     location: 'Location',
     use_my_current_location: 'Use my current location',
-    address_failed: 'The address could not be looked up. Try again.',
     distance: 'Distance',
     discount: 'Discount (%)',
     catlist: 'Product categories',
@@ -251,6 +250,9 @@ export const en: Catalogue = {
     update_question: 'A new version is available. Update now?',
   },
   discovery: {
+    clear_filter: 'Clear all filters',
+    clear_categories: 'Clear product categories',
+    address_failed: 'The address could not be looked up. Try again.',
     category_searched: 'Category: {{title}}',
     show_childs: 'Show subcategories: {{title}}',
     hide_childs: 'Hide subcategories: {{title}}',
@@ -291,6 +293,7 @@ export const en: Catalogue = {
     card_unknown: 'Payment card',
   },
   commerce: {
+    receipt_action: '{{action}} – order {{order}}',
     remove_line: 'Remove from cart: {{title}}',
     pending_title: 'Your payment isn’t finished',
     pending_text: '{{title}}, {{cost}}. The items are reserved for you until {{time}}.',

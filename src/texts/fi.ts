@@ -94,7 +94,6 @@ export const fi = {
     login_google: 'Kirjaudu Googlella',
     location: 'Sijainti',
     use_my_current_location: 'Käytä nykyistä sijaintia',
-    address_failed: 'Osoitteen haku epäonnistui. Yritä uudelleen.',
     distance: 'Etäisyys',
     discount: 'Alennus (%)',
     catlist: 'Tuotekategoriat',
@@ -255,6 +254,9 @@ export const fi = {
   },
   // Names of the discovery screens' icon-only and gesture controls.
   discovery: {
+    clear_filter: 'Tyhjennä kaikki suodattimet',
+    clear_categories: 'Tyhjennä tuotekategoriat',
+    address_failed: 'Osoitteen haku epäonnistui. Yritä uudelleen.',
     category_searched: 'Kategoria: {{title}}',
     show_childs: 'Näytä alakategoriat: {{title}}',
     hide_childs: 'Piilota alakategoriat: {{title}}',
@@ -297,6 +299,7 @@ export const fi = {
   },
   // Names of the commerce screens' icon-only and gesture controls, and the merchant's star labels.
   commerce: {
+    receipt_action: '{{action}} – tilaus {{order}}',
     remove_line: 'Poista ostoskorista: {{title}}',
     pending_title: 'Maksu on kesken',
     pending_text: '{{title}}, {{cost}}. Tuotteet on varattu sinulle klo {{time}} asti.',

@@ -94,7 +94,6 @@ export const sv: Catalogue = {
     login_google: 'Logga in med Google',
     location: 'Plats',
     use_my_current_location: 'Använd min nuvarande plats',
-    address_failed: 'Det gick inte att hämta adressen. Försök igen.',
     distance: 'Avstånd',
     discount: 'Rabatt (%)',
     catlist: 'Produktkategorier',
@@ -251,6 +250,9 @@ export const sv: Catalogue = {
     update_question: 'En ny version finns. Vill du uppdatera nu?',
   },
   discovery: {
+    clear_filter: 'Rensa alla filter',
+    clear_categories: 'Rensa produktkategorier',
+    address_failed: 'Det gick inte att hämta adressen. Försök igen.',
     category_searched: 'Kategori: {{title}}',
     show_childs: 'Visa underkategorier: {{title}}',
     hide_childs: 'Dölj underkategorier: {{title}}',
@@ -291,6 +293,7 @@ export const sv: Catalogue = {
     card_unknown: 'Betalkort',
   },
   commerce: {
+    receipt_action: '{{action}} – beställning {{order}}',
     remove_line: 'Ta bort från varukorgen: {{title}}',
     pending_title: 'Betalningen är inte klar',
     pending_text: '{{title}}, {{cost}}. Produkterna är reserverade för dig till kl. {{time}}.',
