@@ -17,6 +17,8 @@ export interface DealCardProps {
   onStorePress?: () => void;
   /** Start of every test id in the card, e.g. `main.dealCard`. */
   testIDPrefix?: string;
+  /** The photo is asked for at once and first (the first card on the screen). */
+  eager?: boolean;
 }
 
 /** The photos' own shape, so a card shows the whole picture. */
@@ -57,6 +59,7 @@ export const DealCard = observer(function DealCard({
   onPress,
   onStorePress,
   testIDPrefix = 'dealCard',
+  eager,
 }: DealCardProps) {
   const until = secondsToExpiry(data);
   const testID = `${testIDPrefix}.${String(data.id)}`;
@@ -65,7 +68,7 @@ export const DealCard = observer(function DealCard({
   return (
     <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]} testID={testID}>
       <View importantForAccessibility="no-hide-descendants">
-        <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO}>
+        <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO} eager={eager}>
           {until !== undefined && (
             <View style={styles.countdown}>
               <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />

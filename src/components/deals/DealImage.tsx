@@ -13,6 +13,8 @@ export interface DealImageProps {
   aspectRatio: number;
   /** The width it is drawn at, when narrower than the window. */
   drawnWidth?: number;
+  /** Asked for at once and first: a photo in view when the screen first draws. */
+  eager?: boolean;
   children?: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export const DealImage = observer(function DealImage({
   data,
   aspectRatio,
   drawnWidth,
+  eager,
   children,
 }: DealImageProps) {
   // No card is wider than the window, so the window's width is the most the photo is drawn at.
@@ -36,6 +39,7 @@ export const DealImage = observer(function DealImage({
         <Photo
           uri={sizedPhoto(photo, { width, height: width / aspectRatio }, PixelRatio.get())}
           style={StyleSheet.absoluteFill}
+          eager={eager}
         />
       ) : null}
       <PriceBadge data={data} />
