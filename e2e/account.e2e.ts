@@ -287,7 +287,7 @@ describe('account faults', () => {
       await fillLogin(page, MIKKO.mobile, 'Uusi2026a');
       await expect.poll(() => handle.hits, WAIT).toBe(1);
       await expect.poll(() => text(shown(page, 'login.submit')), WAIT).toBe('Kirjaudu sisään');
-      expect(await page.getByTestId('login.error').count()).toBe(0);
+      expect(await text(shown(page, 'login.error'))).toBe('Virhe! Yritä uudelleen');
       expect(await shown(page, 'login.email').inputValue()).toBe(MIKKO.mobile);
       expect(await shown(page, 'login.password').inputValue()).toBe('Uusi2026a');
       await shown(page, 'login.submit').click();
@@ -317,6 +317,7 @@ describe('account faults', () => {
     await shown(page, 'login.submit').getByRole('progressbar').waitFor(WAIT);
     await journey.passRequestTimeLimit();
     await expect.poll(() => text(shown(page, 'login.submit')), WAIT).toBe('Kirjaudu sisään');
+    expect(await text(shown(page, 'login.error'))).toBe('Virhe! Yritä uudelleen');
     expect(await shown(page, 'login.password').inputValue()).toBe('Uusi2026a');
     await handle.clear();
   });

@@ -102,7 +102,7 @@ describe('commerce', () => {
     expect(confirmations.at(-1)).toMatchObject({ code: [{ quantity: left }] });
     await journey.screen('information', shown(page, 'cart.otherMethods'));
     await shown(page, 'cart.next').click();
-    await expect(shown(page, 'cart.paymentError').innerText()).resolves.toBe('Valitse Maksutapa');
+    await expect(shown(page, 'cart.paymentError').innerText()).resolves.toBe('Valitse maksutapa');
     await journey.screen('information-no-method', shown(page, 'cart.paymentError'));
 
     await page.getByRole('radio', { name: 'Verkkopankki' }).last().click();
@@ -274,7 +274,7 @@ describe('commerce', () => {
     await journey.screen('delivered', page.getByText('Tuote lunastettu onnistuneesti.').last());
 
     await shown(page, 'rating.stars.star.4').click();
-    await expect(shown(page, 'rating.stars.label').innerText()).resolves.toBe('Todella Hyvä');
+    await expect(shown(page, 'rating.stars.label').innerText()).resolves.toBe('Todella hyvä');
     await shown(page, 'rating.send').click();
     await shown(page, 'rating.send').waitFor({ state: 'detached', ...WAIT });
     const stars = page.getByRole('slider', { name: 'Arvosana kauppiaalle' }).last();

@@ -11,9 +11,12 @@ const platforms = ['android', 'ios'] as const;
 const settings = JSON.parse(readFileSync('settings.native.json', 'utf8')) as Parameters<
   typeof phoneAddressFaults
 >[0];
-const faults = phoneAddressFaults(settings);
+// These are release bundles, as the store build ships them.
+const faults = phoneAddressFaults(settings, { release: true });
 if (faults.length > 0) {
-  console.error(`settings.native.json cannot be built for a phone:\n  ${faults.join('\n  ')}`);
+  console.error(
+    `settings.native.json cannot be built for a phone's release build:\n  ${faults.join('\n  ')}`,
+  );
   process.exit(1);
 }
 

@@ -30,3 +30,43 @@ describe('the native projects', () => {
     );
   });
 });
+
+describe('the app’s version', () => {
+  it('is the one settings.native.json names, read by both builds and written in neither', () => {
+    expect(settings.appVersion).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(settings.buildNumber).toMatch(/^[1-9]\d*$/);
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/^\s*versionName nativeSettings\.appVersion$/m);
+    expect(gradle).toMatch(/^\s*versionCode nativeSettings\.buildNumber as Integer$/m);
+
+    const project = read('ios/Lumoda.xcodeproj/project.pbxproj');
+    expect(project).not.toMatch(/MARKETING_VERSION|CURRENT_PROJECT_VERSION/);
+    expect(read('ios/Lumoda/Info.plist')).not.toMatch(/CFBundleShortVersionString|CFBundleVersion/);
+    // The phase that writes them runs after the Info.plist is processed (its input).
+    expect(project).toContain('"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)",');
+    expect(project).toContain('shellScript = "\\"$SRCROOT/app-version.sh\\"\\n";');
+    const script = read('ios/app-version.sh');
+    expect(script).toContain('settings="$SRCROOT/../settings.native.json"');
+    expect(script).toContain(
+      `version="$("$NODE_BINARY" -p 'require(process.argv[1]).appVersion' "$settings")"`,
+    );
+    expect(script).toContain(
+      `build="$("$NODE_BINARY" -p 'require(process.argv[1]).buildNumber' "$settings")"`,
+    );
+    expect(script).toContain('"CFBundleShortVersionString $version" "CFBundleVersion $build"');
+  });
+});
+
+describe('a release build', () => {
+  it('refuses cleartext http, which only debug builds may send', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      'android:usesCleartextTraffic="${usesCleartextTraffic}"',
+    );
+    const plugin = read(
+      'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
+    );
+    expect(plugin).toMatch(/getByName\("release"\)[^}]*usesCleartextTraffic"\] = "false"/);
+    const transport = read('ios/Lumoda/Info.plist');
+    expect(transport).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+  });
+});

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Socket } from 'node:net';
-import { clientAddress, deviceHeader, listeningOrigin, sendsJson } from './clients';
+import { deviceKeyHeader, limitedClient, listeningOrigin, sendsJson } from './clients';
 import type { EndpointName } from '../src/service/endpoints';
 import type { Ctx, Endpoint, Services } from './context';
 import { CrashLog, registerCrashReports } from './crashes';
@@ -16,7 +16,7 @@ import { accountEndpoints } from './endpoints/account';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { commerceEndpoints } from './endpoints/commerce';
 import { socialEndpoints } from './endpoints/social';
-import { serveMedia } from './media/serve';
+import { PhotoCache, serveMedia } from './media/serve';
 import { appPolicy, inlineScriptHashes, pagePolicy, registerSecurityHeaders } from './headers';
 import { releaseExpired } from './orders';
 import { publicPage, type PublicPageName } from './pages/index';
@@ -26,7 +26,7 @@ import { ProductRepo } from './products';
 import { PushHub } from './push';
 import { buildSeed } from './seed/index';
 import type { Seed } from './seed/types';
-import { Passwords, RateLimiter } from './security';
+import { HashingBusy, Passwords, RateLimiter } from './security';
 import { sessionUser } from './session';
 import { checkScryptCost, DEFAULT_SETTINGS, type ServiceSettings } from './settings';
 import { LoginThrottle, passwordChangeThrottle } from './throttle';
@@ -43,6 +43,10 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   crashKey?: string;
   /** Seed for a fresh database; the deterministic demo seed unless a test gives a small one. */
   seed?: Seed;
+  /** Password hashing, when a test must see what is in flight; else scrypt at the set cost. */
+  passwords?: Passwords;
+  /** Converted photos, when a test must see what is converted. */
+  photos?: PhotoCache;
 }
 
 export const DEFAULT_CRASH_KEY = '3f9a6c2e8b1d4f7a9c0e2b5d8f1a3c6e';
@@ -64,9 +68,13 @@ function statusError(message: string, statusCode: number): Error & { statusCode:
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const passwords = new Passwords(checkScryptCost(options.scrypt ?? DEFAULT_SETTINGS.scrypt));
+  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...definedOnly(options) };
+  const cost = checkScryptCost(settings.scrypt);
+  const passwords = options.passwords ?? new Passwords(cost, { inFlight: settings.hashesInFlight });
   const db = openDatabase(options.dbPath, options.reset ?? false);
-  if (!isSeeded(db)) await loadSeed(db, options.seed ?? buildSeed(), now(), passwords);
+  // Seeding hashes every user's password before anyone may sign in: no bound then.
+  if (!isSeeded(db)) await loadSeed(db, options.seed ?? buildSeed(), now(), new Passwords(cost));
+  const photos = options.photos ?? new PhotoCache({ inFlight: settings.conversionsInFlight });
 
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
@@ -75,7 +83,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     clientErrorHandler: closeCleanly,
   });
 
-  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...definedOnly(options) };
   const webSite = (options.webSite ?? '').replace(/\/$/, '');
   const services: Services = {
     db,
@@ -183,8 +190,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       const user = signedIn?.user ?? null;
       const token = request.headers.token;
       const sessionEnded = !user && typeof token === 'string' && token !== '';
+      // A sign-in that went through answers its new session; the old one is no news then.
       const marked = (answer: Envelope): Envelope =>
-        sessionEnded ? { ...answer, session: SESSION_ENDED } : answer;
+        sessionEnded && !(endpoint.opensSession && answer.status === 1)
+          ? { ...answer, session: SESSION_ENDED }
+          : answer;
       if (endpoint.signedIn && !user) {
         return marked(
           refuse(texts.loginRequired, endpoint.guestList ? { [endpoint.guestList]: [] } : {}),
@@ -194,8 +204,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         body: body as Body,
         user,
         sessionId: signedIn?.sessionId ?? null,
-        client: clientAddress(request, settings.proxyKey),
-        device: deviceHeader(request),
+        client: limitedClient(request, settings.proxyKey),
+        deviceKey: deviceKeyHeader(request),
         now: at,
         services,
       };
@@ -205,6 +215,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
           const run = endpoint.run;
           answer = db.transaction(() => run(ctx))();
         } else if (endpoint.runAsync) {
+          // Refused before the endpoint counts anything against the client or the number.
+          if (endpoint.hashes && passwords.saturated) return marked(refuse(texts.busy));
           answer = await endpoint.runAsync(ctx);
         } else {
           answer = refuse(texts.notFound);
@@ -212,6 +224,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         return marked(answer);
       } catch (error) {
         if (error instanceof ShapeError) return refuse(texts.badRequest);
+        if (error instanceof HashingBusy) return marked(refuse(texts.busy));
         throw error;
       }
     },
@@ -223,7 +236,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     services.crashes,
     options.crashKey ?? DEFAULT_CRASH_KEY,
     now,
-    (request) => clientAddress(request, settings.proxyKey),
+    (request) => limitedClient(request, settings.proxyKey),
   );
   if (options.devConsole) registerDev(app, services);
 
@@ -238,7 +251,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   app.get<{ Querystring: { w?: string; h?: string } }>('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0];
-    const file = await serveMedia(path, request.query);
+    const file = await serveMedia(path, request.query, photos);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .type(file.contentType)

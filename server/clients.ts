@@ -39,10 +39,55 @@ export function clientAddress(request: FastifyRequest, proxyKey: string): string
   return forwardedFor(request).at(-1) ?? socket;
 }
 
-/** The installation id of the `device` header, when it is a short text. */
-export function deviceHeader(request: FastifyRequest): string {
-  const device = request.headers.device;
-  return typeof device === 'string' && device.length <= 200 ? device.trim() : '';
+/** Eight 16-bit groups of an IPv6 address, or null when the text is not one. */
+function ipv6Groups(address: string): number[] | null {
+  let text = address.toLowerCase().replace(/%.*$/, '');
+  const dotted = /(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(text);
+  if (dotted) {
+    const bytes = dotted.slice(1).map(Number);
+    if (bytes.some((byte) => byte > 255)) return null;
+    const high = ((bytes[0] << 8) | bytes[1]).toString(16);
+    const low = ((bytes[2] << 8) | bytes[3]).toString(16);
+    text = `${text.slice(0, dotted.index)}${high}:${low}`;
+  }
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const part = (half: string) => (half === '' ? [] : half.split(':'));
+  const head = part(halves[0]);
+  const tail = halves.length === 2 ? part(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
+  const groups = [...head, ...Array<string>(missing).fill('0'), ...tail];
+  if (!groups.every((group) => /^[0-9a-f]{1,4}$/.test(group))) return null;
+  return groups.map((group) => parseInt(group, 16));
+}
+
+/**
+ * Whom a per-client limit counts: an IPv4 address on its own, an IPv6 client by its /64, since
+ * one host is given a whole /64 and may send from any address in it. An IPv4 address written as
+ * IPv6 (`::ffff:a.b.c.d`) is that IPv4 address.
+ */
+export function clientGroup(address: string): string {
+  if (!address.includes(':')) return address;
+  const groups = ipv6Groups(address);
+  if (!groups) return address;
+  if (groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff)
+    return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.toString(16))
+    .join(':')}::/64`;
+}
+
+/** The client a request's per-client limits count: its address, an IPv6 one by its /64. */
+export function limitedClient(request: FastifyRequest, proxyKey: string): string {
+  return clientGroup(clientAddress(request, proxyKey));
+}
+
+/** The device credential the service issued at a sign-in, as the app sends it back. */
+export function deviceKeyHeader(request: FastifyRequest): string {
+  const key = request.headers.devicekey;
+  return typeof key === 'string' && /^[0-9a-f]{64}$/.test(key) ? key : '';
 }
 
 /** A request from this machine only: its socket, every proxy hop and the names it used. */

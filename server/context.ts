@@ -54,10 +54,10 @@ export interface Ctx {
   user: User | null;
   /** The session the request was made with, when signed in. */
   sessionId: number | null;
-  /** The client's address, for throttling. */
+  /** The client for per-client limits: its address, an IPv6 one by its /64. */
   client: string;
-  /** The installation id the client sends in its `device` header; empty when it sends none. */
-  device: string;
+  /** The device key the service issued to this device at a sign-in; empty when none is sent. */
+  deviceKey: string;
   /** Milliseconds since 1970, fixed for the whole request. */
   now: number;
   services: Services;
@@ -72,6 +72,10 @@ export interface Endpoint {
   signedIn?: boolean;
   /** For list endpoints: the list member a guest gets empty. */
   guestList?: string;
+  /** The endpoint hashes a password: refused while hashing is at its bound. */
+  hashes?: boolean;
+  /** A success signs in: it is never marked as a session that ended. */
+  opensSession?: boolean;
 }
 
 /** Handlers by the names of the endpoint contract the client shares; a name outside it is a type error. */

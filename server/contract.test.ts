@@ -229,6 +229,7 @@ const cases: { [N in EndpointName]: Case<N> } = {
         token: expect.any(String),
         key: expect.any(String),
         authKey: expect.any(String),
+        deviceKey: expect.stringMatching(/^[0-9a-f]{64}$/),
       }),
   },
   geotoaddress: {

@@ -54,7 +54,7 @@ CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY, oid TEXT NOT NULL UNIQUE, invoiceid TEXT NOT NULL, user_id INTEGER NOT NULL,
   checkout_code TEXT NOT NULL, method TEXT NOT NULL, description TEXT NOT NULL, total_cents INTEGER NOT NULL,
   bonus_cents INTEGER NOT NULL, pay_cents INTEGER NOT NULL, status INTEGER NOT NULL, created_at INTEGER NOT NULL,
-  paid_at INTEGER, pay_token_hash TEXT, reserved_until INTEGER);
+  paid_at INTEGER, pay_token_hash TEXT, reserved_until INTEGER, cancelled_at INTEGER);
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, id);
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id), deal_id INTEGER NOT NULL, store_id INTEGER NOT NULL,
@@ -69,8 +69,9 @@ CREATE TABLE IF NOT EXISTS rewards (
 CREATE INDEX IF NOT EXISTS rewards_user ON rewards(user_id, id);
 CREATE TABLE IF NOT EXISTS devices (
   push_id TEXT PRIMARY KEY, key_hash TEXT NOT NULL, user_id INTEGER, updated_at INTEGER NOT NULL, session_id INTEGER);
-CREATE TABLE IF NOT EXISTS known_devices (
-  user_id INTEGER NOT NULL, device_hash TEXT NOT NULL, last_at INTEGER NOT NULL, PRIMARY KEY (user_id, device_hash));
+CREATE TABLE IF NOT EXISTS device_keys (
+  user_id INTEGER NOT NULL, key_hash TEXT NOT NULL, last_at INTEGER NOT NULL, PRIMARY KEY (user_id, key_hash));
+CREATE INDEX IF NOT EXISTS device_keys_key ON device_keys(key_hash);
 CREATE TABLE IF NOT EXISTS notified (user_id INTEGER NOT NULL, deal_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, deal_id));
 `;
 
@@ -112,6 +113,10 @@ function migrate(db: DB): void {
     // A device bound before bindings named their session is unbound with any ended session.
     if (!columns('devices').has('session_id'))
       db.exec('ALTER TABLE devices ADD COLUMN session_id INTEGER');
+    // Devices were known by the id they claim in every request, which anyone may copy.
+    db.exec('DROP TABLE IF EXISTS known_devices');
+    if (!columns('orders').has('cancelled_at'))
+      db.exec('ALTER TABLE orders ADD COLUMN cancelled_at INTEGER');
   })();
 }
 

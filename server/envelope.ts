@@ -28,6 +28,7 @@ export const texts = {
   notFound: 'Tietoa ei löytynyt',
   serverFault: 'Palvelussa tapahtui virhe. Yritä uudelleen.',
   tooMany: 'Liian monta yritystä. Yritä hetken kuluttua uudelleen.',
+  busy: 'Palvelussa on juuri nyt ruuhkaa. Yritä hetken kuluttua uudelleen.',
 } as const;
 
 /** Thrown by the shape checks; the endpoint runner turns it into a refusal, never a partial write. */

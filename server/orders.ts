@@ -29,6 +29,8 @@ export interface OrderRow {
   pay_token_hash: string | null;
   /** Until when a pending order holds its stock and bonus. */
   reserved_until: number | null;
+  /** When the buyer cancelled it; null for any other order, a lapsed one too. */
+  cancelled_at: number | null;
 }
 
 export interface ItemRow {
@@ -112,8 +114,8 @@ export function releaseOrder(db: DB, order: OrderRow, now: number, lapsed = fals
     restore.run(line.line, order.user_id, line.deal, line.quantity, now, lapsed ? 1 : 0);
   }
   db.prepare(
-    'UPDATE orders SET status = 2, pay_token_hash = NULL, reserved_until = NULL WHERE id = ?',
-  ).run(order.id);
+    'UPDATE orders SET status = 2, pay_token_hash = NULL, reserved_until = NULL, cancelled_at = ? WHERE id = ?',
+  ).run(lapsed ? null : now, order.id);
   return true;
 }
 

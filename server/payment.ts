@@ -69,8 +69,9 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
     );
   };
 
-  const stopped = (reply: FastifyReply, stop: PaymentStop) =>
-    html(reply, stop === 'cancelled' ? 200 : 410, paymentStoppedPage(stop));
+  // The landing after a cancel is where the page meant to go; any other stop is a page gone.
+  const stopped = (reply: FastifyReply, stop: PaymentStop, landing = false) =>
+    html(reply, landing ? 200 : 410, paymentStoppedPage(stop));
 
   const checkoutOf = (request: FastifyRequest<{ Querystring: { code?: string } }>) => {
     const code = String(request.query.code ?? '');
@@ -95,6 +96,7 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
       return refusal(reply, 403);
     if (!order) return refusal(reply, 404);
     if (order.status === ORDER_STATUS.paid) return reply.redirect(endAddress(order.id), 303);
+    if (order.cancelled_at !== null) return stopped(reply, 'cancelled');
     if (!stillHeld(order)) return stopped(reply, 'expired');
     const token = randomToken();
     db.prepare('UPDATE orders SET pay_token_hash = ? WHERE id = ?').run(digest(token), order.id);
@@ -130,7 +132,8 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
       const token = formMember(request.body, 'token');
       if (!order || typeof token !== 'string') return refusal(reply, 403);
       if (order.status === ORDER_STATUS.paid) return reply.redirect(endAddress(order.id), 303);
-      if (order.status === ORDER_STATUS.released) return stopped(reply, 'expiredAtConfirm');
+      if (order.status === ORDER_STATUS.released)
+        return stopped(reply, order.cancelled_at !== null ? 'cancelled' : 'expiredAtConfirm');
       if (!sameDigest(order.pay_token_hash, token)) return refusal(reply, 403);
       if (!stillHeld(order)) return stopped(reply, 'expiredAtConfirm');
       db.transaction(() => markPaid(db, order, services.now()))();
@@ -156,7 +159,7 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
     },
   );
 
-  app.get('/mobileapi/pay/cancelled', (_request, reply) => stopped(reply, 'cancelled'));
+  app.get('/mobileapi/pay/cancelled', (_request, reply) => stopped(reply, 'cancelled', true));
 
   app.get<{ Querystring: { code?: string } }>('/mobileapi/pay/end', (request, reply) => {
     const code = String(request.query.code ?? '');

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Passwords } from './security';
+import { scryptSync } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { HashingBusy, Passwords } from './security';
 
 describe('password hashing', () => {
   const passwords = new Passwords({ N: 1024, r: 8, p: 1 });
@@ -21,11 +22,41 @@ describe('password hashing', () => {
   });
 
   it('does the same hash work for a number without an account', async () => {
-    const verify = vi.spyOn(passwords, 'verify');
-    await passwords.decoyCheck('Arvaus123');
-    expect(verify).toHaveBeenCalledWith(
-      'Arvaus123',
-      expect.stringMatching(/^scrypt\$1024\$8\$1\$/),
+    const costs: unknown[] = [];
+    const counting = new Passwords(
+      { N: 1024, r: 8, p: 1 },
+      {
+        derive: (password, salt, cost) => {
+          costs.push(cost);
+          return Promise.resolve(scryptSync(password, salt, 32, cost));
+        },
+      },
     );
+    await counting.decoyCheck('Arvaus123');
+    await counting.decoyCheck('Arvaus124');
+    // The decoy hash is made once, then checked like a stored one at today's cost.
+    expect(costs).toEqual(Array(3).fill({ N: 1024, r: 8, p: 1 }));
+  });
+
+  it('refuses hashing past its bound at once, and takes more once the work in flight is done', async () => {
+    let release = () => {};
+    const held = new Passwords(
+      { N: 1024, r: 8, p: 1 },
+      {
+        inFlight: 1,
+        derive: (password, salt, cost) =>
+          new Promise((resolve) => {
+            release = () => resolve(scryptSync(password, salt, 32, cost));
+          }),
+      },
+    );
+    const first = held.hash('Salasana1');
+    await expect(held.verify('Salasana1', 'scrypt$x')).rejects.toBeInstanceOf(HashingBusy);
+    await expect(held.decoyCheck('Arvaus123')).rejects.toBeInstanceOf(HashingBusy);
+    release();
+    const stored = await first;
+    const check = held.verify('Salasana1', stored);
+    release();
+    expect(await check).toEqual({ valid: true, stale: false });
   });
 });

@@ -46,24 +46,70 @@ export interface PasswordCheck {
   stale: boolean;
 }
 
-/** scrypt password hashes, "scrypt$N$r$p$<salt hex>$<key hex>", at the configured cost. */
+export type Derive = typeof derive;
+
+/** More password hashing was asked than may run at once: the caller is told to come back. */
+export class HashingBusy extends Error {
+  constructor() {
+    super('password hashing is at its bound');
+    this.name = 'HashingBusy';
+  }
+}
+
+export interface PasswordOptions {
+  /** Hashes run at once; one more is refused rather than queued. */
+  inFlight?: number;
+  /** The key derivation; a test may hold it to see what is in flight. */
+  derive?: Derive;
+}
+
+/**
+ * scrypt password hashes, "scrypt$N$r$p$<salt hex>$<key hex>", at the configured cost. Each hash
+ * holds a worker thread and much memory for its whole run, so only a few run at once: past that
+ * the work is refused at once, never queued, and logins from many places cannot pile up hashes
+ * in front of the owner's.
+ */
 export class Passwords {
   private decoy: Promise<string> | null = null;
+  private running = 0;
+  private readonly inFlight: number;
+  private readonly derive: Derive;
 
-  constructor(private readonly cost: ScryptCost) {}
+  constructor(
+    private readonly cost: ScryptCost,
+    options: PasswordOptions = {},
+  ) {
+    this.inFlight = options.inFlight ?? Infinity;
+    this.derive = options.derive ?? derive;
+  }
 
-  async hash(password: string): Promise<string> {
+  /** Whether one more hash would be refused now. */
+  get saturated(): boolean {
+    return this.running >= this.inFlight;
+  }
+
+  private async bounded<T>(work: () => Promise<T>): Promise<T> {
+    if (this.saturated) throw new HashingBusy();
+    this.running += 1;
+    try {
+      return await work();
+    } finally {
+      this.running -= 1;
+    }
+  }
+
+  private async make(password: string): Promise<string> {
     const salt = randomBytes(16);
-    const key = await derive(password, salt, this.cost);
+    const key = await this.derive(password, salt, this.cost);
     const { N, r, p } = this.cost;
     return `scrypt$${N}$${r}$${p}$${salt.toString('hex')}$${key.toString('hex')}`;
   }
 
-  async verify(password: string, stored: string): Promise<PasswordCheck> {
+  private async check(password: string, stored: string): Promise<PasswordCheck> {
     const parsed = parseHash(stored);
     // A hash the parameters of which scrypt refuses matches nothing, rather than failing the login.
     const actual = parsed
-      ? await derive(password, parsed.salt, parsed.cost).catch(() => null)
+      ? await this.derive(password, parsed.salt, parsed.cost).catch(() => null)
       : null;
     if (!parsed || !actual) return { valid: false, stale: false };
     const valid = parsed.key.length === actual.length && timingSafeEqual(parsed.key, actual);
@@ -72,10 +118,20 @@ export class Passwords {
     return { valid, stale };
   }
 
+  hash(password: string): Promise<string> {
+    return this.bounded(() => this.make(password));
+  }
+
+  verify(password: string, stored: string): Promise<PasswordCheck> {
+    return this.bounded(() => this.check(password, stored));
+  }
+
   /** The same hash work for a number without an account, so the answer time tells nothing. */
-  async decoyCheck(password: string): Promise<void> {
-    this.decoy ??= this.hash(randomToken());
-    await this.verify(password, await this.decoy);
+  decoyCheck(password: string): Promise<void> {
+    return this.bounded(async () => {
+      this.decoy ??= this.make(randomToken());
+      await this.check(password, await this.decoy);
+    });
   }
 }
 

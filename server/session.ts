@@ -79,27 +79,43 @@ function unbindDevices(db: DB, userId: number, sessionId: number): void {
   ).run(userId, sessionId);
 }
 
-const KNOWN_DEVICES_KEPT = 10;
+const DEVICE_KEYS_KEPT = 10;
 
-/** The key of a device that has signed in to the account before, or null. */
-export function knownDevice(db: DB, userId: number, device: string): string | null {
-  if (device.length < 16) return null;
-  const hash = digest(device);
+/**
+ * The digest of the device key the request brought when the account knows it (the device signed
+ * in to it or proved it by an SMS code), else null.
+ */
+export function knownDevice(db: DB, userId: number, deviceKey: string): string | null {
+  if (deviceKey === '') return null;
+  const hash = digest(deviceKey);
   const known = db
-    .prepare('SELECT 1 FROM known_devices WHERE user_id = ? AND device_hash = ?')
+    .prepare('SELECT 1 FROM device_keys WHERE user_id = ? AND key_hash = ?')
     .get(userId, hash);
   return known === undefined ? null : hash;
 }
 
-/** Remembers the device a user signed in on; only the latest few are kept. */
-export function rememberDevice(db: DB, userId: number, device: string, now: number): void {
-  if (device.length < 16) return;
+/**
+ * Makes the device known to the account and answers the key it is to send from now on: the one it
+ * brought when the service issued that one before (to this account or another on the same
+ * device), else a new one. Only a digest is kept, and only the latest few per account.
+ */
+export function issueDeviceKey(db: DB, userId: number, presented: string, now: number): string {
+  const issued =
+    presented !== '' &&
+    db.prepare('SELECT 1 FROM device_keys WHERE key_hash = ?').get(digest(presented)) !== undefined;
+  const key = issued ? presented : randomToken();
   db.prepare(
-    `INSERT INTO known_devices (user_id, device_hash, last_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, device_hash) DO UPDATE SET last_at = excluded.last_at`,
-  ).run(userId, digest(device), now);
+    `INSERT INTO device_keys (user_id, key_hash, last_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, key_hash) DO UPDATE SET last_at = excluded.last_at`,
+  ).run(userId, digest(key), now);
   db.prepare(
-    `DELETE FROM known_devices WHERE user_id = ? AND device_hash NOT IN
-       (SELECT device_hash FROM known_devices WHERE user_id = ? ORDER BY last_at DESC LIMIT ?)`,
-  ).run(userId, userId, KNOWN_DEVICES_KEPT);
+    `DELETE FROM device_keys WHERE user_id = ? AND key_hash NOT IN
+       (SELECT key_hash FROM device_keys WHERE user_id = ? ORDER BY last_at DESC LIMIT ?)`,
+  ).run(userId, userId, DEVICE_KEYS_KEPT);
+  return key;
+}
+
+/** After a password change or reset the account knows only the device that made it, if any. */
+export function forgetDevices(db: DB, userId: number, keep: string | null): void {
+  db.prepare('DELETE FROM device_keys WHERE user_id = ? AND key_hash IS NOT ?').run(userId, keep);
 }

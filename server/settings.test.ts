@@ -14,6 +14,8 @@ describe('service settings', () => {
       registrationsPerHour: 10,
       devicesPerHour: 50,
       streamsPerDevice: 3,
+      hashesInFlight: 2,
+      conversionsInFlight: 2,
     });
   });
 
@@ -30,6 +32,8 @@ describe('service settings', () => {
         LUMODA_REGISTRATIONS_PER_HOUR: '2',
         LUMODA_DEVICES_PER_HOUR: '5',
         LUMODA_STREAMS_PER_DEVICE: '1',
+        LUMODA_HASHES_IN_FLIGHT: '3',
+        LUMODA_CONVERSIONS_IN_FLIGHT: '4',
       }),
     ).toEqual({
       reservationMs: 5 * 60_000,
@@ -42,6 +46,8 @@ describe('service settings', () => {
       registrationsPerHour: 2,
       devicesPerHour: 5,
       streamsPerDevice: 1,
+      hashesInFlight: 3,
+      conversionsInFlight: 4,
     });
   });
 

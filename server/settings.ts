@@ -29,6 +29,10 @@ export interface ServiceSettings {
   devicesPerHour: number;
   /** Open push streams per device; a further one closes the oldest. */
   streamsPerDevice: number;
+  /** Password hashes run at once; a login past that is told to try again shortly. */
+  hashesInFlight: number;
+  /** Photo conversions run at once; further ones wait their turn. */
+  conversionsInFlight: number;
 }
 
 const MINUTE = 60_000;
@@ -45,6 +49,10 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   registrationsPerHour: 10,
   devicesPerHour: 50,
   streamsPerDevice: 3,
+  // Hashing and resizing share the four threads of Node's worker pool: two each, so neither
+  // waits behind the other.
+  hashesInFlight: 2,
+  conversionsInFlight: 2,
 };
 
 function positiveWhole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -93,5 +101,11 @@ export function readSettings(env: NodeJS.ProcessEnv): ServiceSettings {
     ),
     devicesPerHour: positiveWhole(env, 'LUMODA_DEVICES_PER_HOUR', defaults.devicesPerHour),
     streamsPerDevice: positiveWhole(env, 'LUMODA_STREAMS_PER_DEVICE', defaults.streamsPerDevice),
+    hashesInFlight: positiveWhole(env, 'LUMODA_HASHES_IN_FLIGHT', defaults.hashesInFlight),
+    conversionsInFlight: positiveWhole(
+      env,
+      'LUMODA_CONVERSIONS_IN_FLIGHT',
+      defaults.conversionsInFlight,
+    ),
   };
 }

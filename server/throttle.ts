@@ -57,12 +57,20 @@ export class DelayThrottle {
     }
   }
 
-  /** The attempt succeeded: it does not count against the key. */
-  succeeded(key: string, forgetAll = false): void {
+  /**
+   * The attempt succeeded: it does not count against the key, and with `forgive` one earlier
+   * failure goes too. Never all of them, or a guesser sharing the key would start afresh each
+   * time the owner signs in.
+   */
+  succeeded(key: string, forgive = false): void {
     const entry = this.entries.get(key);
     if (!entry) return;
-    entry.failures -= 1;
-    if (forgetAll || entry.failures <= 0) this.entries.delete(key);
+    entry.failures -= forgive ? 2 : 1;
+    if (entry.failures <= 0) this.entries.delete(key);
+  }
+
+  forget(key: string): void {
+    this.entries.delete(key);
   }
 
   private purge(): void {
@@ -77,8 +85,9 @@ const MINUTE = 60 * SECOND;
  * Login attempts are slowed per client address (against trying many numbers from one place), per
  * client and number (against guessing one password), and per number from everywhere (against
  * guessing from many places). Anyone can keep a number slowed down that way, so a device that has
- * signed in to the account before is counted on its own instead: a few wrong passwords slow that
- * device alone, and whatever strangers do to the number, its owner gets through.
+ * signed in to the account or proven it by an SMS code is counted on its own instead, by the
+ * device key the service gave it: a few wrong passwords slow that device alone, and whatever
+ * strangers do to the number, its owner gets through.
  */
 export class LoginThrottle {
   private readonly byClient;
@@ -102,7 +111,7 @@ export class LoginThrottle {
     );
   }
 
-  /** `knownDevice`: the device's key when it has signed in to this number's account before. */
+  /** `knownDevice`: the digest of the device key the request brought, when this account knows it. */
   waitMs(client: string, mobile: string, knownDevice: string | null): number {
     if (knownDevice !== null) return this.byKnownDevice.waitMs(`${knownDevice} ${mobile}`);
     return Math.max(
@@ -130,6 +139,12 @@ export class LoginThrottle {
     this.byClient.succeeded(client);
     this.byClientAndNumber.succeeded(`${client} ${mobile}`, true);
     this.byNumber.succeeded(mobile);
+  }
+
+  /** The number's owner proved the account by its SMS code: what strangers did to it is over. */
+  proven(client: string, mobile: string): void {
+    this.byNumber.forget(mobile);
+    this.byClientAndNumber.forget(`${client} ${mobile}`);
   }
 }
 

@@ -36,8 +36,8 @@ jest.mock('react-native-keychain', () => {
       services.delete(name(options)),
     ),
     getAllGenericPasswordServices: jest.fn(async () => [...services.keys()]),
-    ACCESSIBLE: { AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' },
-    STORAGE_TYPE: { AES_GCM_NO_AUTH: 'KeystoreAESGCM_NoAuth' },
+    // The library's own constants (ACCESSIBLE, STORAGE_TYPE, …), which need no native module.
+    ...jest.requireActual<object>('react-native-keychain/lib/commonjs/enums'),
   };
 });
 
@@ -73,6 +73,25 @@ jest.mock('react-native-webview', () => {
     createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+/**
+ * Android's runtime permissions go to a native module the preset leaves out: here the user grants
+ * each one asked for. A test that needs a refusal hands the platform its own answers.
+ */
+{
+  const { PermissionsAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+  const granted = PermissionsAndroid.RESULTS.GRANTED;
+  jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(granted);
+  jest
+    .spyOn(PermissionsAndroid, 'requestMultiple')
+    .mockImplementation(
+      async (permissions) =>
+        Object.fromEntries(permissions.map((permission) => [permission, granted])) as Awaited<
+          ReturnType<typeof PermissionsAndroid.requestMultiple>
+        >,
+    );
+}
 
 // The preset's Image has a bare `prefetch` mock; React Native's answers with a promise.
 jest

@@ -1,52 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { config } from '../../src/config';
 import { createNativeRoot } from '../../src/main.native';
 import { createNativePlatform } from '../../src/platform/native';
 import { MemoryPushClient } from '../../src/platform/push/memory';
-import { FakeService, json } from '../../src/test/fakeService';
-
-const deal = (id: number, title: string) => ({
-  id,
-  title,
-  price_old: '24,00 €',
-  price_new: '14,90 €',
-  sold: 3,
-  stock: 10,
-  photos: [`/media/deal/${id}-1.webp`],
-  store: { id: 7, title: 'Kahvila Aalto', photo: '/media/store/7.webp' },
-});
-
-function scriptedService(): FakeService {
-  return new FakeService()
-    .answer(
-      'frontpage',
-      json({
-        status: 1,
-        data: {
-          cats: [{ title: 'Lounas', alias: 'lounas' }],
-          top: [],
-          products: [deal(41, 'Lounasbuffet'), deal(42, 'Pizza kahdelle')],
-        },
-      }),
-    )
-    .answer(
-      'offer',
-      json({
-        status: 1,
-        data: {
-          item: {
-            ...deal(41, 'Lounasbuffet'),
-            cat: { title: 'Ravintolat', alias: 'ravintolat' },
-            description: 'Buffet kahdelle.',
-            share_text: '',
-            link: '',
-          },
-        },
-      }),
-    )
-    .answer('related', json({ status: 1, data: { products: [] } }));
-}
+import type { FakeService } from '../../src/test/fakeService';
+import { passTime, scriptedService, SPLASH_AND_FIRST_LOOKUP_MS } from './headless';
 
 interface DrawnNode {
   props?: { source?: { uri?: unknown } };
@@ -64,23 +23,11 @@ function imageAddresses(node: DrawnNode | DrawnNode[] | string | null): string[]
   ];
 }
 
-/** Moves the clock on a frame's worth at a time, letting every answer and render in between land. */
-async function passTime(ms: number): Promise<void> {
-  let passed = 0;
-  do {
-    const step = Math.min(100, ms - passed);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(step);
-    });
-    passed += step;
-  } while (passed < ms);
-}
-
 /** The app's root on the native platform against the scripted service, drawn. */
 async function start(service: FakeService) {
   // The platform's own requests (the update check) go to the same scripted service.
   globalThis.fetch = service.fetch;
-  const crash = { notify: jest.fn(), dispose: jest.fn() };
+  const crash = { notify: jest.fn(), dispose: jest.fn(), attach: jest.fn(() => () => {}) };
   const Root = createNativeRoot({
     // The scripted service has no push channel to hold open.
     platform: createNativePlatform({ push: () => new MemoryPushClient() }),
@@ -92,9 +39,6 @@ async function start(service: FakeService) {
   await passTime(0);
   return crash;
 }
-
-/** The splash hands over after 1.5 s; the main screen asks for the feed 2 s later. */
-const SPLASH_AND_FIRST_LOOKUP_MS = 1500 + 2000 + 200;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -88,7 +88,19 @@ describe('registration and activation', () => {
 });
 
 describe('registrations per client', () => {
-  it('lets one client start only a few an hour, and others theirs', async () => {
+  it.each([
+    ['one IPv4 address', () => '192.0.2.1', '192.0.2.2'],
+    [
+      'one IPv4 address, also written as IPv6',
+      (i: number) => ['192.0.2.1', '::ffff:192.0.2.1'][i % 2],
+      '::ffff:192.0.2.2',
+    ],
+    [
+      'a walk through one IPv6 /64',
+      (i: number) => `2001:db8:1:2:${i}::${i + 1}`,
+      '2001:db8:1:3::1',
+    ],
+  ])('lets %s start only a few an hour, and others theirs', async (_name, addressOf, other) => {
     const limited = await startService({ seed: fixtureSeed([{}]), registrationsPerHour: 2 });
     try {
       const register = (client: string, mobile: string) =>
@@ -100,16 +112,16 @@ describe('registrations per client', () => {
           })
           .then((answer) => answer.json());
       const seen = [];
-      for (const mobile of ['0442220001', '0442220002', '0442220003'])
-        seen.push((await register('192.0.2.1', mobile)).status);
+      for (const [i, mobile] of ['0442220001', '0442220002', '0442220003'].entries())
+        seen.push((await register(addressOf(i), mobile)).status);
       expect(seen).toEqual([1, 1, 0]);
-      expect((await register('192.0.2.1', '0442220004')).data.mobile).toEqual([
+      expect((await register(addressOf(3), '0442220004')).data.mobile).toEqual([
         'Liian monta yritystä. Yritä hetken kuluttua uudelleen.',
       ]);
       expect((await limited.smsCodes()).length).toBe(2);
-      expect((await register('192.0.2.2', '0442220005')).status).toBe(1);
+      expect((await register(other, '0442220005')).status).toBe(1);
       limited.clock.now += 3600_000;
-      expect((await register('192.0.2.1', '0442220006')).status).toBe(1);
+      expect((await register(addressOf(4), '0442220006')).status).toBe(1);
     } finally {
       await limited.close();
     }

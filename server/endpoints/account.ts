@@ -2,7 +2,13 @@ import type { Ctx, EndpointTable, Services } from '../context';
 import { ok, refuse, text, texts, type Envelope } from '../envelope';
 import { normaliseMobile } from '../format';
 import { digest, randomToken, smsCode } from '../security';
-import { createSession, knownDevice, rememberDevice, revokeSessions } from '../session';
+import {
+  createSession,
+  forgetDevices,
+  issueDeviceKey,
+  knownDevice,
+  revokeSessions,
+} from '../session';
 
 const CODE_TTL_MS = 10 * 60_000;
 const RESET_TTL_MS = 30 * 60_000;
@@ -181,7 +187,6 @@ function activationreg(ctx: Ctx): Envelope {
     .prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
     .get(checked.row.user_id) as UserRow;
   const session = createSession(db, user.id, ctx.now);
-  rememberDevice(db, user.id, ctx.device, ctx.now);
   return ok({
     name: user.name,
     family: user.family,
@@ -189,6 +194,7 @@ function activationreg(ctx: Ctx): Envelope {
     token: session.token,
     key: user.ukey,
     authKey: session.authKey,
+    deviceKey: issueDeviceKey(db, user.id, ctx.deviceKey, ctx.now),
   });
 }
 
@@ -225,12 +231,14 @@ function forgetpass(ctx: Ctx): Envelope {
 function activation(ctx: Ctx): Envelope {
   const checked = checkCode(ctx, 'reset');
   if ('refusal' in checked) return checked.refusal;
-  ctx.services.db.prepare('UPDATE codes SET verified = 1 WHERE id = ?').run(checked.row.id);
-  return ok({});
+  const { db } = ctx.services;
+  db.prepare('UPDATE codes SET verified = 1 WHERE id = ?').run(checked.row.id);
+  // The code proves the account: this device is its owner's from now on.
+  return ok({ deviceKey: issueDeviceKey(db, checked.row.user_id, ctx.deviceKey, ctx.now) });
 }
 
 async function newpass(ctx: Ctx): Promise<Envelope> {
-  const { services, body, now } = ctx;
+  const { services, body, now, client } = ctx;
   const token = text(body, 'token', { max: 100 });
   const pass = text(body, 'pass', { optional: true, max: 200 });
   const usable = (row: CodeRow | undefined): row is CodeRow =>
@@ -246,8 +254,13 @@ async function newpass(ctx: Ctx): Promise<Envelope> {
     services.db
       .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
       .run(passwordHash, row.user_id);
-    // Whoever knew the old password is signed out everywhere.
+    // Whoever knew the old password is signed out everywhere, and only this device stays known.
     revokeSessions(services.db, row.user_id);
+    forgetDevices(services.db, row.user_id, knownDevice(services.db, row.user_id, ctx.deviceKey));
+    const { mobile } = services.db
+      .prepare<[number], { mobile: string }>('SELECT mobile FROM users WHERE id = ?')
+      .get(row.user_id) as { mobile: string };
+    services.limits.login.proven(client, mobile);
     return ok({ pass: '' });
   })();
 }
@@ -258,7 +271,7 @@ async function login(ctx: Ctx): Promise<Envelope> {
   const password = text(body, 'password', { optional: true, max: 200 });
   if (!mobile || password === '') return refuse(messages.loginFailed);
   const user = userByMobile(services, mobile);
-  const device = user ? knownDevice(services.db, user.id, ctx.device) : null;
+  const device = user ? knownDevice(services.db, user.id, ctx.deviceKey) : null;
   const throttle = services.limits.login;
   if (throttle.waitMs(client, mobile, device) > 0) return refuse(texts.tooMany);
   throttle.attempt(client, mobile, device);
@@ -276,11 +289,16 @@ async function login(ctx: Ctx): Promise<Envelope> {
     if (!samePassword(services, user.id, user.password_hash)) return null;
     if (upgraded)
       services.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(upgraded, user.id);
-    rememberDevice(services.db, user.id, ctx.device, now);
-    return createSession(services.db, user.id, now);
+    const deviceKey = issueDeviceKey(services.db, user.id, ctx.deviceKey, now);
+    return { ...createSession(services.db, user.id, now), deviceKey };
   })();
   if (!session) return refuse(messages.loginFailed);
-  return ok({ token: session.token, key: user.ukey, authKey: session.authKey });
+  return ok({
+    token: session.token,
+    key: user.ukey,
+    authKey: session.authKey,
+    deviceKey: session.deviceKey,
+  });
 }
 
 /** Whether the account still has the password hash read before an awaited check. */
@@ -318,6 +336,7 @@ async function chpass(ctx: Ctx): Promise<Envelope> {
       .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
       .run(passwordHash, user.id);
     revokeSessions(services.db, user.id, sessionId);
+    forgetDevices(services.db, user.id, knownDevice(services.db, user.id, ctx.deviceKey));
     return true;
   })();
   return changed ? ok({}) : refuse(texts.loginRequired);
@@ -378,14 +397,14 @@ function setuserdata(ctx: Ctx): Envelope {
 }
 
 export const accountEndpoints = {
-  register: { runAsync: register },
-  activationreg: { run: activationreg },
+  register: { runAsync: register, hashes: true },
+  activationreg: { run: activationreg, opensSession: true },
   activationregresend: { run: activationregresend },
   forgetpass: { run: forgetpass },
   activation: { run: activation },
-  newpass: { runAsync: newpass },
-  login: { runAsync: login },
-  chpass: { runAsync: chpass, signedIn: true },
+  newpass: { runAsync: newpass, hashes: true },
+  login: { runAsync: login, hashes: true, opensSession: true },
+  chpass: { runAsync: chpass, signedIn: true, hashes: true },
   userdata: { run: userdata, signedIn: true },
   setuserdata: { run: setuserdata, signedIn: true },
 } satisfies EndpointTable;

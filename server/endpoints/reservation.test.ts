@@ -175,6 +175,15 @@ describe('stock held by a checkout', () => {
     expect(await (await service.raw(landing)).text()).toContain('Maksu peruttu');
     expect(await sold(LAST)).toBe(0);
     expect(await cartLines(mikko)).toEqual([`${LAST}×1:${fromPage.line}`]);
+    // Opened or confirmed again, the page still says it was cancelled, not that time ran out.
+    const again = [
+      (await paymentPage(fromPage)).text,
+      await (await post(`/mobileapi/pay/confirm?code=${fromPage.code}`, `token=${token}`)).text(),
+    ];
+    for (const page of again) {
+      expect(page).toContain('Maksu peruttu');
+      expect(page).not.toContain('Maksuaika');
+    }
 
     const byApp = await startCheckout(LAST, mikko);
     expect(await sold(LAST)).toBe(1);

@@ -181,3 +181,15 @@ export function fixtureSeed(deals: Partial<SeedDeal>[], extraStores = 0): Seed {
 }
 
 export const HELSINKI = { lat: 60.1699, lng: 24.9384 };
+
+/**
+ * Waits until a condition the service reaches on its own holds: a bounded number of turns of the
+ * event loop, then fails, so a test never hangs and never depends on how fast the machine is.
+ */
+export async function until(condition: () => boolean, turns = 2000): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+  throw new Error('the awaited condition never held');
+}

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ScreenErrorView } from '../components/ScreenErrorView';
+import { refusalReason } from '../service/refusal';
 import { AlertHost } from '../platform/controls/AlertBanner';
 import { Icon, isIconName } from '../platform/icons';
 import type { RenderIcon } from '../platform/navigator/TopBar';
@@ -45,6 +46,7 @@ export function App({ services, NavigatorHost, reload, children }: AppProps) {
         renderError={({ error, retry }) => (
           <ScreenErrorView
             retry={retry}
+            reason={refusalReason(error)}
             reload={reload && offersReload(error) ? reload : undefined}
           />
         )}

@@ -30,12 +30,18 @@ export const splashRoot: StackLayout = {
   ],
 };
 
-/** The root the splash hands over to: the main screen with its three bar buttons. */
-export const mainRoot: StackLayout = {
+/** The main screen's id in its stack. */
+export const MAIN_ROOT_ID = 'mainpage';
+
+/**
+ * The root the splash hands over to: the main screen with its three bar buttons, named in the
+ * language shown when it is set.
+ */
+export const mainRoot = (): StackLayout => ({
   children: [
     {
       name: 'view.main.main',
-      id: 'mainpage',
+      id: MAIN_ROOT_ID,
       options: {
         statusBar: {
           visible: true,
@@ -79,4 +85,4 @@ export const mainRoot: StackLayout = {
       },
     },
   ],
-};
+});

@@ -51,14 +51,14 @@ describe('screen openers', () => {
     });
   });
 
-  it('shows the red bar modally, in a stack of its own, with a "Back" button', async () => {
+  it('shows the red bar modally, in a stack of its own, with a "Takaisin" button', async () => {
     const nav = await shownFrom(() =>
       openers().screenOpenRedModal(caller, 'view.user.menu', 'Valikko'),
     );
     expect(nav.root()).toHaveLength(1);
     expect(nav.modals()).toHaveLength(1);
     expect(nav.top()?.options.topBar?.backButton).toMatchObject({
-      title: 'Back',
+      title: 'Takaisin',
       color: palette.white,
     });
   });

@@ -104,7 +104,10 @@ export function createScreenOpeners(navigator: Navigator): ScreenOpeners {
               options: {
                 ...options,
                 layout: { topMargin: 25 },
-                topBar: { ...options.topBar, backButton: { color: palette.white, title: 'Back' } },
+                topBar: {
+                  ...options.topBar,
+                  backButton: { color: palette.white, title: strings('a11y.back') },
+                },
               },
             },
           ],

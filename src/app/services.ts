@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import type { CrashReporter } from '../platform/crash/types';
 import { createCall, type Api, type Call, type RequestLogger } from '../service/call';
 import { createPreferences, type Preferences } from '../service/preferences';
+import { keepingDeviceKey } from '../service/deviceKey';
 import { recognisingSessionEnd } from '../service/sessionEnd';
 import { createPrefetcher, type Prefetcher } from './prefetch';
 import { RootStore } from './RootStore';
@@ -34,15 +35,19 @@ export interface ServiceOptions {
 
 export function createServices(platform: Platform, options: ServiceOptions): Services {
   const root = new RootStore({ storage: platform.secureStorage, device: platform.device });
+  root.ConnectivityStore.follow(platform.network);
   const sessionEnd = sessionEndNotice(root.UserLocal, platform.alert);
   const call = recognisingSessionEnd(
-    createCall({
-      session: root.UserLocal,
-      device: platform.device,
-      fetch: options.fetch,
-      log: options.requestLog,
-      timeoutMs: options.timeoutMs,
-    }),
+    keepingDeviceKey(
+      createCall({
+        session: root.UserLocal,
+        device: platform.device,
+        fetch: options.fetch,
+        log: options.requestLog,
+        timeoutMs: options.timeoutMs,
+      }),
+      root.UserLocal,
+    ),
     () => sessionEnd.ended(),
   );
   return {

@@ -71,6 +71,6 @@ describe('a session the service has ended', () => {
     await services.call('orders', { page: 0 });
     await deal.buyNormal(services.api);
     expect(services.root.UserLocal.auth).toBe(1);
-    expect(notices(services)).toEqual(['error: Virhe! Yritä uudelleen']);
+    expect(notices(services)).toEqual(['error: Loppu']);
   });
 });

@@ -3,12 +3,16 @@ import { palette } from '../theme/palette';
 import { strings } from '../texts/strings';
 import { Icon } from '../platform/icons';
 
-/** The empty state of a deals list. */
-export function EmptyProductsView() {
+/** The empty state of a deals list, with a title of its own where "no deals" would mislead. */
+export function EmptyProductsView({
+  title = strings('app.title_empty_product'),
+}: {
+  title?: string;
+}) {
   return (
     <View style={styles.column}>
       <Icon name="emptycart" size={72} color={palette.pinkish_grey} />
-      <Text style={styles.text}>{strings('app.title_empty_product')}</Text>
+      <Text style={styles.text}>{title}</Text>
     </View>
   );
 }

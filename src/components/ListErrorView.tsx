@@ -8,10 +8,16 @@ export interface ListErrorViewProps {
   action?: () => void;
   /** What the view says; by default the plain "try again". */
   text?: string;
+  /** The service's own reason for refusing the load, shown above the retry when it sent one. */
+  reason?: string;
 }
 
 /** A failed first page: the whole area is a retry button. */
-export function ListErrorView({ action, text = strings('error.tryAgain') }: ListErrorViewProps) {
+export function ListErrorView({
+  action,
+  text = strings('error.tryAgain'),
+  reason,
+}: ListErrorViewProps) {
   return (
     <View style={styles.fill}>
       <Pressable
@@ -21,6 +27,11 @@ export function ListErrorView({ action, text = strings('error.tryAgain') }: List
         testID="list.error.retry"
       >
         <Icon name="error" size={48} color={palette.gray} />
+        {reason ? (
+          <Text style={styles.reason} testID="list.error.reason">
+            {reason}
+          </Text>
+        ) : null}
         <Text style={styles.text}>{text}</Text>
       </Pressable>
     </View>
@@ -29,7 +40,20 @@ export function ListErrorView({ action, text = strings('error.tryAgain') }: List
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  press: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  press: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 32,
+    paddingHorizontal: 24,
+  },
   pressed: { opacity: 0.5 },
-  text: { marginTop: 10, fontSize: 15, color: palette.black },
+  reason: {
+    marginTop: 10,
+    fontSize: 16,
+    fontWeight: '700',
+    color: palette.black,
+    textAlign: 'center',
+  },
+  text: { marginTop: 10, fontSize: 15, color: palette.black, textAlign: 'center' },
 });

@@ -7,6 +7,9 @@ import { FilterButton } from './FilterButton';
 import { ListErrorView } from './ListErrorView';
 import { ListFooter } from './ListFooter';
 import { LoginRequiredView } from './LoginRequiredView';
+import { ScreenErrorView } from './ScreenErrorView';
+import { StateView } from './StateView';
+import { ViewState } from '../service/viewState';
 
 describe('ListFooter', () => {
   it('follows the store: spinner while loading, retry after a failure, else nothing', () => {
@@ -40,12 +43,48 @@ describe('ListFooter', () => {
   });
 });
 
+describe('the service’s reason beside the retry', () => {
+  it('ListErrorView says the reason, and its one button retries', () => {
+    const action = vi.fn();
+    render(<ListErrorView action={action} reason="Huoltokatko klo 3–4" />);
+    fireEvent.click(screen.getByRole('button', { name: /Huoltokatko klo 3–4.*Yritä uudelleen/ }));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('the footer of a refused page says the reason and "Yritä uudelleen", not to go online', () => {
+    const onRetry = vi.fn();
+    render(
+      <ListFooter
+        store={{ moreloading: false, morestatus: 2, errorReason: 'Palvelu on ruuhkautunut' }}
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.queryByText('Muodosta internetyhteys ja yritä uudelleen')).toBeNull();
+    fireEvent.click(
+      screen.getByRole('button', { name: /Palvelu on ruuhkautunut.*Yritä uudelleen/ }),
+    );
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('StateView’s own error block and ScreenErrorView show it too', () => {
+    render(
+      <>
+        <StateView state={ViewState.error} errorTitle="Virhe" errorReason="Tili on lukittu" />
+        <ScreenErrorView retry={() => {}} reason="Palvelu on suljettu" />
+      </>,
+    );
+    expect(screen.getByText('Tili on lukittu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Palvelu on suljettu/ })).toBeTruthy();
+  });
+});
+
 describe('shared list views', () => {
   it('ListErrorView calls its action', () => {
     const action = vi.fn();
     render(<ListErrorView action={action} />);
     fireEvent.click(screen.getByText('Yritä uudelleen'));
     expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('list.error.reason')).toBeNull();
   });
 
   it('LoginRequiredView offers the sign-in, and EmptyProductsView shows its text', () => {

@@ -7,7 +7,8 @@ import { MoreStatus, type PagingFields } from '../service/paging';
 
 export interface ListFooterProps {
   /** The list store; the footer reads its next-page fields itself. */
-  store: Pick<PagingFields, 'morestatus' | 'moreloading'>;
+  store: Pick<PagingFields, 'morestatus' | 'moreloading'> &
+    Partial<Pick<PagingFields, 'errorReason'>>;
   /** Asks for the next page again after a failure. */
   onRetry?: () => void;
 }
@@ -15,6 +16,8 @@ export interface ListFooterProps {
 /** The last element of a paged list: a retry after a failed next page, or a spinner while one loads. */
 export const ListFooter = observer(function ListFooter({ store, onRetry }: ListFooterProps) {
   if (store.morestatus === MoreStatus.failed) {
+    // A page the service refused says why; going online would not help it.
+    const reason = store.errorReason;
     return (
       <Pressable
         accessibilityRole="button"
@@ -23,7 +26,14 @@ export const ListFooter = observer(function ListFooter({ store, onRetry }: ListF
         testID="list.footer.retry"
       >
         <Icon name="error" size={32} color={palette.gray} />
-        <Text style={styles.retryText}>{strings('app.tryAgain')}</Text>
+        {reason ? (
+          <Text style={styles.reason} testID="list.footer.reason">
+            {reason}
+          </Text>
+        ) : null}
+        <Text style={styles.retryText}>
+          {reason ? strings('error.tryAgain') : strings('app.tryAgain')}
+        </Text>
       </Pressable>
     );
   }
@@ -42,7 +52,19 @@ export const ListFooter = observer(function ListFooter({ store, onRetry }: ListF
 });
 
 const styles = StyleSheet.create({
-  retry: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  retry: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+  },
+  reason: {
+    marginTop: 8,
+    fontSize: 15,
+    fontWeight: '700',
+    color: palette.black,
+    textAlign: 'center',
+  },
   retryText: { marginTop: 8, fontSize: 14, color: palette.gray, textAlign: 'center' },
   pressed: { opacity: 0.5 },
   spinner: { paddingVertical: 20, alignItems: 'center' },

@@ -7,6 +7,7 @@ import { LoadStateView } from './LoadStateView';
 /** A load that ends as the test says, one answer per call. */
 class ScriptedLoad {
   viewState: ViewStateValue = ViewState.loading;
+  errorReason = '';
   loads = 0;
   private readonly outcomes: ViewStateValue[];
 
@@ -20,6 +21,10 @@ class ScriptedLoad {
     this.loads += 1;
     await Promise.resolve();
     this.finish(this.outcomes[this.loads - 1] ?? ViewState.error);
+  }
+
+  setReason(reason: string): void {
+    this.errorReason = reason;
   }
 
   finish(state: ViewStateValue): void {
@@ -39,6 +44,8 @@ describe('LoadStateView', () => {
     await act(async () => {});
     expect(store.loads).toBe(1);
     expect(screen.queryByText('sisältö')).toBeNull();
+    act(() => store.setReason('Tietoa ei löytynyt'));
+    expect(screen.getByTestId('list.error.reason').textContent).toBe('Tietoa ei löytynyt');
 
     await act(async () => {
       fireEvent.click(screen.getByTestId('list.error.retry'));

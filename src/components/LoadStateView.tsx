@@ -9,6 +9,8 @@ import { StateView } from './StateView';
 /** A store whose one load drives its view state. */
 export interface LoadingStore {
   viewState: ViewStateValue;
+  /** The service's reason for a refused load, when the store keeps it. */
+  errorReason?: string;
   getData(): Promise<unknown>;
 }
 
@@ -33,7 +35,7 @@ export const LoadStateView = observer(function LoadStateView({
       state={store.viewState}
       color={palette.orangish}
       containerStyle={style}
-      errorView={<ListErrorView action={() => void store.getData()} />}
+      errorView={<ListErrorView action={() => void store.getData()} reason={store.errorReason} />}
     >
       {children}
     </StateView>

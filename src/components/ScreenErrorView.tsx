@@ -7,18 +7,20 @@ import { StateView } from './StateView';
 
 export interface ScreenErrorViewProps {
   retry: () => void;
+  /** The service's reason, when what failed was a refusal. */
+  reason?: string;
   /** Given when retrying alone may not help (the screen's code is gone): loads the app anew. */
   reload?: () => void;
 }
 
 /** What a screen that failed to draw shows in its place: the error view, whose press draws it anew. */
-export function ScreenErrorView({ retry, reload }: ScreenErrorViewProps) {
+export function ScreenErrorView({ retry, reason, reload }: ScreenErrorViewProps) {
   return (
     <View style={styles.fill} testID="screen.error">
       <StateView
         state={ViewState.error}
         color={palette.orangish}
-        errorView={<ListErrorView action={retry} />}
+        errorView={<ListErrorView action={retry} reason={reason} />}
       />
       {reload ? (
         <Pressable

@@ -41,6 +41,8 @@ export type StateViewProps = MessageBlockStyles &
     loadingTitleStyle?: StyleProp<TextStyle>;
     placeholderView?: ReactNode;
     errorView?: ReactNode;
+    /** The service's reason for a refused load: the standard error block's body unless it has one. */
+    errorReason?: string;
     privacyView?: ReactNode;
     children?: ReactNode;
   };
@@ -57,7 +59,7 @@ export function StateView(props: StateViewProps) {
       color={color}
       imageRes={props[`${kind}ImageRes`]}
       title={props[`${kind}Title`]}
-      body={props[`${kind}Body`]}
+      body={props[`${kind}Body`] || (kind === 'error' ? props.errorReason : undefined)}
       buttonText={props[`${kind}ButtonText`]}
       action={props[`${kind}ButtonAction`]}
       imageStyle={[props.imageStyle, props[`${kind}ImageStyle`]]}

@@ -27,6 +27,11 @@ import { createNativeWebViewService } from './webview/index.native';
 /** The phone's services; the navigator also carries the host the native root renders. */
 export interface NativePlatform extends Platform {
   navigator: NativeNavigator;
+  /**
+   * Hears the phone (back key, app state, links, connectivity) while a root is mounted; the
+   * returned function lets go of it all, so a root that is gone leaves nothing listening.
+   */
+  attach(): () => void;
 }
 
 export interface NativePlatformOptions {
@@ -43,8 +48,15 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
   const device = createNativeDevice();
   const opener = createNativeOpener();
   const dialog = createNativeDialogService();
+  const navigator = createNativeNavigator();
+  const network = createNativeNetworkStatus();
+  const links = createNativeLinks();
   return {
-    navigator: createNativeNavigator(),
+    attach() {
+      const detach = [navigator.attach(), links.attach(), network.attach()];
+      return () => detach.forEach((release) => release());
+    },
+    navigator,
     secureStorage,
     cache: createNativeCache(),
     device,
@@ -58,14 +70,14 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
         absolute(config.apiRoot, RELEASE_INFO_PATH),
       ),
     ),
-    network: createNativeNetworkStatus(),
+    network,
     alert: createNativeAlertService(),
     opener,
     dialler: createDialler(opener),
     share: createNativeShareService(),
     dialog,
     push: options.push?.(secureStorage) ?? createNativePushClient(secureStorage, config.apiRoot),
-    links: createNativeLinks(),
-    webView: createNativeWebViewService(),
+    links,
+    webView: createNativeWebViewService(opener),
   };
 }

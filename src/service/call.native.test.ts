@@ -65,4 +65,15 @@ describe('addresses a phone cannot reach', () => {
   ])('%j is refused', (settings, fault) => {
     expect(phoneAddressFaults(settings).join('\n')).toContain(fault);
   });
+
+  it('refuses http only for a release build, whichever address it is', () => {
+    const local = { apiRoot: 'http://192.168.1.20:8787', paymentSite: 'http://192.168.1.20:8787' };
+    const settings = { ...local, webSite: 'https://lumoda.fi' };
+    expect(phoneAddressFaults(settings)).toEqual([]);
+    expect(phoneAddressFaults(settings, { release: true })).toEqual([
+      expect.stringMatching(/^apiRoot is http, which a release build refuses to send/),
+      expect.stringMatching(/^paymentSite is http/),
+    ]);
+    expect(phoneAddressFaults(config, { release: true })).toEqual([]);
+  });
 });

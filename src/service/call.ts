@@ -7,6 +7,8 @@ import { API_PATH, verbOf, type EndpointName, type Requests } from './endpoints'
 export interface SessionHeaders {
   readonly token?: string;
   readonly authKey?: string;
+  /** The key by which the service knows this device; sent only once it gave one. */
+  readonly deviceKey?: string;
 }
 
 /**
@@ -53,6 +55,7 @@ export function reouterList(session: SessionHeaders, device: Device): Record<str
     device: device.getUniqueId(),
     versionbaser: config.versionBaseHeader,
     'Access-Control-Allow-Headers': '*',
+    ...(session.deviceKey ? { deviceKey: session.deviceKey } : {}),
   };
 }
 

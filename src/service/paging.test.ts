@@ -28,6 +28,7 @@ class ListStore implements PagingFields {
   moreloading = false;
   morestatus: MoreStatus = 0;
   endmore = false;
+  errorReason = '';
   products: Item[] = [];
   readonly paging: Paging<Item>;
 
@@ -150,6 +151,25 @@ describe('first page', () => {
     expect(store.page).toBe(3);
   });
 
+  it.each([
+    [
+      'a guest refusal with an empty list',
+      { status: 0, data: { error: 'Kirjaudu sisään', products: [] } },
+      'Kirjaudu sisään',
+    ],
+    ['a refusal with a full list', { status: 0, data: { products: [{ id: 1 }] } }, ''],
+    ['a refusal sent as text', { status: '0', data: { error: 'Huoltokatko' } }, 'Huoltokatko'],
+  ])('%s is an error with its reason, never a page', async (_name, answer, reason) => {
+    const store = new ListStore({ emptyFirstIsContent: true, firstPage: 'current' });
+    await store.paging.first(scriptedService(answer).request, readItems);
+    expect(store.viewState).toBe(ViewState.error);
+    expect(store.errorReason).toBe(reason);
+    expect(ids(store)).toEqual([]);
+    expect(store.page).toBe(0);
+    await store.paging.first(scriptedService(answerWith(3)).request, readItems);
+    expect(store.errorReason).toBe('');
+  });
+
   it('fails at once without a connection', async () => {
     const store = new ListStore({ connected: () => false });
     const service = scriptedService(answerWith(3));
@@ -205,6 +225,8 @@ describe('next page', () => {
     ['no data', { status: 1 }],
     ['a list of the wrong type', { status: 1, data: { products: { id: 1 } } }],
     ['a rejected call', new Error('offline')],
+    ['a refusal with an empty list', { status: 0, data: { products: [] } }],
+    ['a refusal with a short list', { status: 0, data: { products: [{ id: 9 }] } }],
   ])('%s keeps the list, offers a retry, and the retry asks the same page', async (_n, bad) => {
     const store = await loadedStore();
     const service = scriptedService(bad, answerWith(3, 3));
@@ -213,10 +235,22 @@ describe('next page', () => {
     expect(store.moreloading).toBe(false);
     expect(ids(store)).toEqual([0, 1, 2]);
     expect(store.page).toBe(1);
+    expect(store.endmore).toBe(false);
     await store.paging.more(service.request, readItems);
     expect(service.pages).toEqual([1, 1]);
     expect(store.morestatus).toBe(1);
     expect(ids(store)).toHaveLength(6);
+  });
+
+  it('keeps the reason of a refused page for the footer until a page arrives', async () => {
+    const store = await loadedStore({ emptyNextEnds: true });
+    const refusal = { status: 0, data: { error: 'Palvelu on ruuhkautunut', products: [] } };
+    const service = scriptedService(refusal, answerWith(3, 3));
+    await store.paging.more(service.request, readItems);
+    expect(store.errorReason).toBe('Palvelu on ruuhkautunut');
+    expect(store.endmore).toBe(false);
+    await store.paging.more(service.request, readItems);
+    expect(store.errorReason).toBe('');
   });
 
   it('reads a strict member with the store’s own reader', async () => {

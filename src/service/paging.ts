@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { dataOf, optionalList, type JsonRecord } from './answer';
 import { modelsOf } from './models/list';
+import { refusalReason, throwIfRefused } from './refusal';
 import { ViewState, type ViewStateValue } from './viewState';
 
 /** Outcome of the last next-page load, as the footer reads it. */
@@ -14,6 +15,8 @@ export interface PagingFields {
   moreloading: boolean;
   morestatus: MoreStatus;
   endmore: boolean;
+  /** The service's reason for the last failed load, first or next page; empty when it sent none. */
+  errorReason: string;
 }
 
 /** A store that carries the paging fields, its list under `L` and its view state under `S`. */
@@ -101,7 +104,7 @@ export class Paging<T> {
    */
   async first(request: PageRequest, read: PageReader<T>): Promise<boolean> {
     if (!this.rules.connected()) {
-      runInAction(() => this.fields.setState(ViewState.error));
+      this.failFirst();
       return false;
     }
     runInAction(() => {
@@ -118,9 +121,10 @@ export class Paging<T> {
     return runInAction(() => {
       let page: PageItems<T> | undefined;
       try {
+        throwIfRefused(answer);
         page = read(answer);
-      } catch {
-        this.failFirst();
+      } catch (error) {
+        this.failFirst(refusalReason(error));
         return false;
       }
       this.acceptFirst(page?.items, page?.sent);
@@ -154,6 +158,7 @@ export class Paging<T> {
       const { host, setItems, setState } = this.fields;
       this.firstPending = false;
       host.fristloading = false;
+      host.errorReason = '';
       if (items && items.length > 0) {
         setItems(items);
         if (firstPageCounts) host.page += 1;
@@ -170,11 +175,12 @@ export class Paging<T> {
     });
   }
 
-  /** A failed or unreadable first page. */
-  failFirst(): void {
+  /** A failed, refused or unreadable first page; `reason` is the service's text of a refusal. */
+  failFirst(reason?: string): void {
     runInAction(() => {
       this.firstPending = false;
       this.fields.host.fristloading = false;
+      this.fields.host.errorReason = reason ?? '';
       this.fields.setState(ViewState.error);
     });
   }
@@ -189,9 +195,7 @@ export class Paging<T> {
     if (host.moreloading || host.endmore) return;
     if (this.firstPending || this.fields.state() !== ViewState.content) return;
     if (!this.rules.connected()) {
-      runInAction(() => {
-        host.morestatus = MoreStatus.failed;
-      });
+      this.failMore();
       return;
     }
     const generation = this.generation;
@@ -212,9 +216,11 @@ export class Paging<T> {
       }
       let page: PageItems<T> | undefined;
       try {
+        // A refused page is no page: the list does not end on it, the footer offers the retry.
+        throwIfRefused(answer);
         page = read(answer);
-      } catch {
-        this.failMore();
+      } catch (error) {
+        this.failMore(refusalReason(error));
         return;
       }
       if (page && page.sent > 0) {
@@ -228,6 +234,7 @@ export class Paging<T> {
       host.moreloading = false;
       host.morestatus = MoreStatus.succeeded;
       host.fristloading = false;
+      host.errorReason = '';
     });
   }
 
@@ -238,10 +245,11 @@ export class Paging<T> {
     });
   }
 
-  private failMore(): void {
+  private failMore(reason?: string): void {
     runInAction(() => {
       this.fields.host.moreloading = false;
       this.fields.host.morestatus = MoreStatus.failed;
+      this.fields.host.errorReason = reason ?? '';
     });
   }
 }

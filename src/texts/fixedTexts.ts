@@ -1,10 +1,14 @@
-/** The few texts that are not catalogue entries: units and labels the screens show verbatim. */
-export const fixedTexts = {
-  km: ' Km',
-  left: 'Jäljellä ',
-  days: ' Pv ',
-  profile: 'Profiili',
-} as const;
+import { strings } from './strings';
 
-/** Shown by screens whose own view has not been built yet. */
-export const unbuiltScreenText = 'Tätä näkymää ei ole vielä rakennettu.';
+/** The units and labels the screens show beside service data, in the shown language. */
+export const fixedTexts = {
+  get km() {
+    return strings('fixed.km');
+  },
+  get left() {
+    return strings('fixed.left');
+  },
+  get profile() {
+    return strings('fixed.profile');
+  },
+};

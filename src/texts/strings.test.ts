@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { catalogue } from './catalogue';
+import { fi as catalogue } from './fi';
 import { strings, type CatalogueKey } from './strings';
 
 // Every key the client relies on, by section, in catalogue order.
@@ -86,6 +86,7 @@ const keys: Record<string, string[]> = {
     'login_google',
     'location',
     'use_my_current_location',
+    'address_failed',
     'distance',
     'discount',
     'catlist',
@@ -208,9 +209,9 @@ describe('catalogue', () => {
     }
   });
 
-  it('has 188 keys, each with a non-empty text', () => {
+  it('has 189 keys, each with a non-empty text', () => {
     const texts = Object.values(serviceSections()).flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(188);
+    expect(texts).toHaveLength(189);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -226,7 +227,7 @@ describe('catalogue', () => {
       btn: 9,
       title: 6,
       item: 10,
-      user: 30,
+      user: 31,
       usermenu: 25,
       validator: 4,
       error: 4,
@@ -262,7 +263,7 @@ describe('strings', () => {
   });
 
   it('splits at the first full stop only', () => {
-    expect(strings('user.Activation Code')).toBe('Aktivointi koodi');
+    expect(strings('user.Activation Code')).toBe('Aktivointikoodi');
   });
 
   it('follows the public site host name in the store share text', () => {

@@ -1,6 +1,5 @@
-import { catalogue } from './catalogue';
+import { fi, type Catalogue } from './fi';
 
-type Catalogue = typeof catalogue;
 type Section = keyof Catalogue;
 
 /** Every full key: the section name, a full stop and the key name. */
@@ -8,24 +7,22 @@ export type CatalogueKey = {
   [S in Section]: `${S}.${Extract<keyof Catalogue[S], string>}`;
 }[Section];
 
-type Texts = Readonly<Record<string, Readonly<Record<string, string>>>>;
+/** The languages the app speaks; Finnish is the base and the fallback. */
+export type Language = 'fi' | 'sv' | 'en';
 
-// The catalogue is the base locale; every chain ends in it, so any device shows these texts.
-const BASE_LOCALE = 'en';
-const translations: Readonly<Record<string, Texts>> = { [BASE_LOCALE]: catalogue };
+let shown: { language: Language; catalogue: Catalogue } = { language: 'fi', catalogue: fi };
 
-// Read off `globalThis`: the phone's JavaScript has a `navigator` without a language.
-function deviceLocale(): string | undefined {
-  const language = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
-  return typeof language === 'string' ? language : undefined;
+/**
+ * Texts come from `catalogue` from now on. Screens already drawn keep their texts until drawn
+ * again, so whoever changes the language draws the screens anew.
+ */
+export function showCatalogue(language: Language, catalogue: Catalogue): void {
+  shown = { language, catalogue };
 }
 
-function localeChain(): string[] {
-  const chain: string[] = [];
-  const device = deviceLocale();
-  if (device) chain.push(device, device.split('-')[0]);
-  chain.push(BASE_LOCALE);
-  return [...new Set(chain)];
+/** The language the texts are in. */
+export function shownLanguage(): Language {
+  return shown.language;
 }
 
 // Own properties only, so names such as "constructor" count as missing rather than resolving to
@@ -34,18 +31,18 @@ function own<T>(table: Readonly<Record<string, T>>, name: string): T | undefined
   return Object.hasOwn(table, name) ? table[name] : undefined;
 }
 
+function lookUp(catalogue: Catalogue, sectionName: string, name: string): string | undefined {
+  const section = own<Readonly<Record<string, string>>>(catalogue, sectionName);
+  const text = section && own(section, name);
+  return typeof text === 'string' ? text : undefined;
+}
+
 function find(key: string): string | undefined {
   const dot = key.indexOf('.');
   if (dot < 0) return undefined;
   const sectionName = key.slice(0, dot);
   const name = key.slice(dot + 1);
-  for (const locale of localeChain()) {
-    const texts = own(translations, locale);
-    const section = texts && own(texts, sectionName);
-    const text = section && own(section, name);
-    if (typeof text === 'string') return text;
-  }
-  return undefined;
+  return lookUp(shown.catalogue, sectionName, name) ?? lookUp(fi, sectionName, name);
 }
 
 const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;

@@ -1,4 +1,4 @@
-import { fixedTexts } from '../../texts/fixedTexts';
+import { daysUnit } from '../../texts/formats';
 
 /** Which units a countdown shows: D days, H hours, M minutes, S seconds. */
 export type TimeUnit = 'D' | 'H' | 'M' | 'S';
@@ -27,7 +27,7 @@ const pad = (value: number) => String(Math.floor(value)).padStart(2, '0');
 export interface CountPart {
   unit: TimeUnit;
   digits: string;
-  /** What follows the number: " Pv " after days, " : " after hours and minutes, nothing after seconds. */
+  /** What follows the number: the days' unit after days, " : " after hours and minutes, nothing after seconds. */
   after: string;
 }
 
@@ -37,7 +37,7 @@ export function countParts(until: number, timeToShow: readonly TimeUnit[]): Coun
   const days = pad(left / 86400);
   const parts: CountPart[] = [];
   if (timeToShow.includes('D') && days !== '00')
-    parts.push({ unit: 'D', digits: days, after: fixedTexts.days });
+    parts.push({ unit: 'D', digits: days, after: daysUnit(Math.floor(left / 86400)) });
   if (timeToShow.includes('H'))
     parts.push({ unit: 'H', digits: pad((left / 3600) % 24), after: ' : ' });
   if (timeToShow.includes('M'))

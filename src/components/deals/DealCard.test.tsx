@@ -31,6 +31,16 @@ describe('DealCard', () => {
   });
 
   it.each([
+    [29, 25, 'Jäljellä 4'],
+    [5, 5, 'Jäljellä 0'],
+    [3, 4, 'Jäljellä 0'],
+  ])('counts what is left of a stock of %i with %i sold: %s', (stock, sold, text) => {
+    renderWithServices(<DealCard data={aProduct({ stock, sold })} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('link').getAttribute('aria-label')).toContain(text);
+  });
+
+  it.each([
     ['a future expiry counts down to it', nowInSeconds + 3725],
     ['a past expiry counts the time since it', nowInSeconds - 3725],
   ])('%s', (_name, expireDate) => {

@@ -43,7 +43,7 @@ export function dealLabel(data: ProductModel): string {
     data.price_new,
     data.price_old ? `${strings('a11y.before')} ${data.price_old}` : '',
     hasDistance(data) ? `${data.distance}${fixedTexts.km}` : '',
-    `${fixedTexts.left}${data.stock}`,
+    `${fixedTexts.left}${data.left}`,
   ]
     .map((part) => String(part).trim())
     .filter((part) => part !== '')
@@ -91,7 +91,7 @@ export const DealCard = observer(function DealCard({
           <View style={styles.column}>
             <Text style={styles.infoText}>
               {fixedTexts.left}
-              {data.stock}
+              {data.left}
             </Text>
           </View>
         </View>

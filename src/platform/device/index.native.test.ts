@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { createNativeDevice, type DeviceFacts } from './index.native';
 
@@ -5,7 +6,7 @@ describe('native device', () => {
   it("fills the profile from react-native-device-info with the contract's types", () => {
     const device = createNativeDevice();
     const profile = device.getProfile();
-    expect(device.os).toBe('ios');
+    expect(device.os).toBe(Platform.OS);
     expect(typeof device.getVersion()).toBe('string');
     expect(device.getUniqueId()).toBe(profile.uniqueId);
     expect(profile).toMatchObject({

@@ -32,12 +32,16 @@ describe('native links', () => {
   it('hands later addresses to the listeners there are when they arrive', () => {
     const { events, arrive } = linking(Promise.resolve(null));
     const links = createNativeLinks(events);
+    const detach = links.attach();
     arrive('https://lumoda.fi/app?prod=1');
     const got: string[] = [];
     const subscription = links.onLink((url) => got.push(url));
     arrive('https://lumoda.fi/app?prod=2');
     subscription.remove();
     arrive('https://lumoda.fi/app?prod=3');
+    links.onLink((url) => got.push(url));
+    detach();
+    arrive('https://lumoda.fi/app?prod=4');
     expect(got).toEqual(['https://lumoda.fi/app?prod=2']);
   });
 });

@@ -11,15 +11,20 @@ export interface LinkingEvents {
  * The app's addresses as the phone hands them over: the one that started the app (asked once),
  * and every later one, to the listeners there are when it arrives.
  */
-export function createNativeLinks(linking: LinkingEvents = Linking): Links {
+export function createNativeLinks(
+  linking: LinkingEvents = Linking,
+): Links & { attach(): () => void } {
   const handlers = new Set<(url: string) => void>();
   let launch: Promise<string | undefined> | undefined;
 
-  linking.addEventListener('url', ({ url }) => {
-    for (const handler of [...handlers]) handler(url);
-  });
-
   return {
+    /** Hears the phone's addresses while a root is mounted; the returned function stops. */
+    attach() {
+      const subscription = linking.addEventListener('url', ({ url }) => {
+        for (const handler of [...handlers]) handler(url);
+      });
+      return () => subscription.remove();
+    },
     launchLink() {
       launch ??= linking.getInitialURL().then(
         (url) => url || undefined,

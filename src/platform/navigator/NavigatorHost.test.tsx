@@ -143,6 +143,7 @@ describe('NavigatorHost', () => {
     expect(isShown(screen.getByText('B: 0'))).toBe(true);
     expect(isShown(screen.getByText('A: 1'))).toBe(false);
     expect(screen.getByTestId('topbar.back').textContent).toBe('Takaisin');
+    expect(screen.getByTestId('topbar.back').getAttribute('aria-label')).toBe('Takaisin');
 
     fireEvent.click(screen.getByTestId('topbar.back'));
     await waitFor(() => expect(screen.queryByText('B: 0')).toBeNull());

@@ -110,11 +110,7 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
           <Pressable
             accessibilityRole="button"
             // A titled back button's name holds its visible title, for those who say what they see.
-            accessibilityLabel={
-              bar.backButton?.title
-                ? `${strings('a11y.back')} ${bar.backButton.title}`
-                : strings('a11y.back')
-            }
+            accessibilityLabel={backLabel(bar.backButton?.title)}
             testID="topbar.back"
             onPress={goBack}
             style={styles.button}
@@ -143,6 +139,12 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
       </View>
     </View>
   );
+}
+
+/** "Takaisin", or "Takaisin" and the visible title unless the title already says it. */
+function backLabel(title: string | undefined): string {
+  const back = strings('a11y.back');
+  return title && title !== back ? `${back} ${title}` : back;
 }
 
 function BarTitleComponent({

@@ -41,6 +41,7 @@ function titled(title: string): ScreenComponent {
 async function navigatorWithScreens(environment: NativeNavigatorEnvironment) {
   const core = new NavigatorCore();
   const navigator = createNativeNavigator(core, environment);
+  navigator.attach();
   navigator.registerComponent('home', () => titled('Etusivu'));
   navigator.registerComponent('offer', () => titled('Tarjous'));
   await navigator.setRoot({ children: [{ name: 'home', id: 'home' }] });
@@ -77,6 +78,7 @@ describe("the app's life on the phone", () => {
     const { environment, changeState, removed } = phone('background');
     const core = new NavigatorCore();
     const navigator = createNativeNavigator(core, environment);
+    const detach = navigator.attach();
     const heard: string[] = [];
     navigator.onAppStateChange((state) => heard.push(state));
     expect(core.appState).toBe('background');
@@ -85,7 +87,7 @@ describe("the app's life on the phone", () => {
     changeState('inactive');
     changeState('background');
     expect(heard).toEqual(['active', 'background']);
-    navigator.dispose();
+    detach();
     expect(removed.sort()).toEqual(['appState', 'back']);
   });
 });

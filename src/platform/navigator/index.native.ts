@@ -15,10 +15,13 @@ export interface NativeNavigator extends Navigator {
   readonly core: NavigatorCore;
   /** Fires the app-launched event; the entry calls it once everything is registered. */
   launch(): void;
-  /** The host bound to this navigator; the native root renders it once. */
+  /** The host bound to this navigator; the native root renders it while mounted. */
   NavigatorHost: ComponentType<Omit<NativeNavigatorHostProps, 'core'>>;
-  /** Stops following the back key and the app's state. */
-  dispose(): void;
+  /**
+   * Follows the back key and the app's state while a root shows this navigator; the returned
+   * function stops, so a root that is gone no longer takes the back key.
+   */
+  attach(): () => void;
 }
 
 /** The parts of React Native's `BackHandler` and `AppState` used here; tests hand in their own. */
@@ -46,10 +49,6 @@ export function createNativeNavigator(
     if (life) core.setAppState(life);
   };
   follow(environment.appState.currentState);
-  const appState = environment.appState.addEventListener('change', follow);
-  // Android's back key goes the one back path the web's back takes: the topmost overlay first,
-  // then the top screen. With nothing left to close the key is not taken and the phone leaves.
-  const back = environment.backHandler.addEventListener('hardwareBackPress', () => core.back());
 
   function BoundNavigatorHost(props: Omit<NativeNavigatorHostProps, 'core'>) {
     return createElement(NativeNavigatorHost, { ...props, core });
@@ -60,9 +59,17 @@ export function createNativeNavigator(
     core,
     launch: () => core.launch(),
     NavigatorHost: BoundNavigatorHost,
-    dispose: () => {
-      back.remove();
-      appState.remove();
+    attach: () => {
+      follow(environment.appState.currentState);
+      const appState = environment.appState.addEventListener('change', follow);
+      // Android's back key goes the one back path the web's back takes: the topmost overlay
+      // first, then the top screen. With nothing left to close the key is not taken and the phone
+      // leaves.
+      const back = environment.backHandler.addEventListener('hardwareBackPress', () => core.back());
+      return () => {
+        back.remove();
+        appState.remove();
+      };
     },
   };
 }

@@ -6,7 +6,7 @@ function netInfo() {
   const api: NetInfoApi = {
     addEventListener: (listener) => {
       report = listener;
-      return () => {};
+      return () => (report = () => {});
     },
   };
   return { api, report: (isConnected: boolean | null) => report({ isConnected }) };
@@ -16,6 +16,7 @@ describe('native network status', () => {
   it('counts as connected until told otherwise, and while NetInfo cannot tell', () => {
     const { api, report } = netInfo();
     const status = createNativeNetworkStatus(api);
+    status.attach();
     expect(status.isOnline()).toBe(true);
     report(null);
     expect(status.isOnline()).toBe(true);
@@ -26,6 +27,7 @@ describe('native network status', () => {
   it('tells its listeners of changes only, until they unsubscribe', () => {
     const { api, report } = netInfo();
     const status = createNativeNetworkStatus(api);
+    status.attach();
     const heard: boolean[] = [];
     const subscription = status.onChange((connected) => heard.push(connected));
     report(true);
@@ -37,8 +39,20 @@ describe('native network status', () => {
     expect(heard).toEqual([false, true]);
   });
 
+  it('follows NetInfo only while attached', () => {
+    const { api, report } = netInfo();
+    const status = createNativeNetworkStatus(api);
+    report(false);
+    expect(status.isOnline()).toBe(true);
+    const detach = status.attach();
+    report(false);
+    detach();
+    report(true);
+    expect(status.isOnline()).toBe(false);
+  });
+
   it('listens to the real NetInfo module', () => {
-    createNativeNetworkStatus();
+    createNativeNetworkStatus().attach();
     expect(NetInfo.addEventListener).toHaveBeenCalled();
   });
 });

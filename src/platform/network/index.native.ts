@@ -10,16 +10,20 @@ export interface NetInfoApi {
  * The phone's connectivity as NetInfo reports it. Until its first report, and whenever it cannot
  * tell (`isConnected` null), the phone counts as connected: a request then fails like any other.
  */
-export function createNativeNetworkStatus(netInfo: NetInfoApi = NetInfo): NetworkStatus {
+export function createNativeNetworkStatus(
+  netInfo: NetInfoApi = NetInfo,
+): NetworkStatus & { attach(): () => void } {
   let connected = true;
   const listeners = new Set<(connected: boolean) => void>();
-  netInfo.addEventListener((state) => {
-    const next = state.isConnected !== false;
-    if (next === connected) return;
-    connected = next;
-    for (const listener of [...listeners]) listener(next);
-  });
   return {
+    /** Follows NetInfo while a root is mounted (it reports at once); the returned function stops. */
+    attach: () =>
+      netInfo.addEventListener((state) => {
+        const next = state.isConnected !== false;
+        if (next === connected) return;
+        connected = next;
+        for (const listener of [...listeners]) listener(next);
+      }),
     isOnline: () => connected,
     onChange(listener) {
       const entry = (value: boolean) => listener(value);

@@ -7,8 +7,12 @@ import type { PushClient, PushIds, PushIdsListener, PushNotification } from './t
 /** An open channel: the status of its answer, and its body's events once read. */
 export interface EventStream {
   status: number;
-  /** Calls `onData` with each event's data; resolves when the body ends, rejects when it breaks. */
-  read(onData: (data: string) => void): Promise<void>;
+  /**
+   * Calls `onData` with each event's data, and `onAlive` (where the reader can tell) whenever any
+   * of the body arrives, keep-alive comments included; resolves when the body ends, rejects when
+   * it breaks.
+   */
+  read(onData: (data: string) => void, onAlive?: () => void): Promise<void>;
   /** Lets go of an answer that is not read. */
   close(): void;
 }
@@ -16,12 +20,25 @@ export interface EventStream {
 /** Opens the channel with the device's headers; rejects when no answer comes. */
 export type OpenStream = (url: string, headers: Record<string, string>) => Promise<EventStream>;
 
+/** Whether the app is in the foreground, and its changes. */
+export interface Foreground {
+  isActive(): boolean;
+  onChange(listener: (active: boolean) => void): Subscription;
+}
+
 export interface ChannelEnvironment {
   open: OpenStream;
   /** The service's push channel. */
   streamUrl: string;
   random: RandomBytes;
   banner: PushBannerChannel;
+  /**
+   * A channel that has sent nothing for this long is taken for dead and opened anew (the service
+   * sends a keep-alive every 15 s). Only for a reader that reports what arrives (`onAlive`).
+   */
+  silenceLimitMs?: number;
+  /** The channel is closed while the app is in the background. Without it, always open. */
+  foreground?: Foreground;
 }
 
 /** The first wait before reconnecting a dropped channel; each failure in a row doubles it. */
@@ -75,7 +92,7 @@ export function readNotification(data: string): Omit<PushNotification, 'shown'> 
   };
 }
 
-type ChannelState = 'idle' | 'connecting' | 'open' | 'waiting' | 'refused';
+type ChannelState = 'idle' | 'connecting' | 'open' | 'waiting' | 'refused' | 'paused';
 
 /** Settles when every promise has, or after `ms`, whichever comes first. */
 function settledOrLater(promises: Promise<unknown>[], ms: number): Promise<void> {
@@ -106,6 +123,10 @@ export function createChannelPushClient(
   let state: ChannelState = 'idle';
   let failures = 0;
   let retry: ReturnType<typeof setTimeout> | undefined;
+  /** The channel now open, and the ids it was opened with. */
+  let stream: EventStream | undefined;
+  let lastIds: PushIds | undefined;
+  const inForeground = () => env.foreground?.isActive() ?? true;
 
   const deliver = (data: string) => {
     const frame = readNotification(data);
@@ -131,32 +152,80 @@ export function createChannelPushClient(
     }, wait);
   };
 
-  const connect = async (current: PushIds) => {
+  const connect = async (ids: PushIds) => {
+    lastIds = ids;
+    if (!inForeground()) {
+      state = 'paused';
+      return;
+    }
     state = 'connecting';
+    let silence: ReturnType<typeof setTimeout> | undefined;
     try {
-      const stream = await env.open(env.streamUrl, {
+      const opened = await env.open(env.streamUrl, {
         accept: 'text/event-stream',
-        'push-id': current.userId,
-        'push-key': current.pushToken,
+        'push-id': ids.userId,
+        'push-key': ids.pushToken,
       });
-      if (stream.status === 401) {
-        stream.close();
+      if (opened.status === 401) {
+        opened.close();
         // Not registered (yet) with these ids: wait for the next `resendIds`.
         state = 'refused';
         return;
       }
-      if (stream.status < 200 || stream.status > 299) {
-        stream.close();
-        throw new Error(`status ${stream.status}`);
+      if (opened.status < 200 || opened.status > 299) {
+        opened.close();
+        throw new Error(`status ${opened.status}`);
+      }
+      if (!inForeground()) {
+        // The app went to the background while the channel was opening.
+        opened.close();
+        state = 'paused';
+        return;
       }
       state = 'open';
       failures = 0;
-      await stream.read(deliver);
+      stream = opened;
+      const limit = env.silenceLimitMs;
+      const alive =
+        limit === undefined
+          ? undefined
+          : () => {
+              clearTimeout(silence);
+              silence = setTimeout(() => {
+                console.warn('The push channel went silent');
+                opened.close();
+              }, limit);
+            };
+      alive?.();
+      await opened.read((data) => {
+        alive?.();
+        deliver(data);
+      }, alive);
     } catch (error) {
       console.warn('The push channel dropped', error instanceof Error ? error.message : error);
+    } finally {
+      clearTimeout(silence);
+      stream = undefined;
     }
-    reconnectLater(current);
+    if (!inForeground()) {
+      state = 'paused';
+      return;
+    }
+    reconnectLater(ids);
   };
+
+  // Nothing is held open in the background; back in the foreground the channel opens at once.
+  env.foreground?.onChange((active) => {
+    if (!active) {
+      if (retry !== undefined) clearTimeout(retry);
+      retry = undefined;
+      if (state === 'waiting') state = 'paused';
+      stream?.close();
+    } else if (state === 'paused' && lastIds) {
+      failures = 0;
+      void connect(lastIds);
+    }
+  });
 
   const announce = async () => {
     if (!ids) return;

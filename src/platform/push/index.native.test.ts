@@ -1,7 +1,8 @@
 import { MemorySecureStorage } from '../secure-storage/memory';
 import { PushBannerChannel } from './banner';
 import { eventCases } from './eventCases';
-import { createNativePushClient, nativeStreamUrl } from './index.native';
+import type { Foreground } from './channel';
+import { createNativePushClient, nativeStreamUrl, SILENCE_LIMIT_MS } from './index.native';
 import type { PushNotification } from './types';
 import { MAX_CHANNEL_TEXT, xhrStream, type StreamRequest } from './xhrStream';
 
@@ -138,6 +139,8 @@ describe('the phone push channel', () => {
       open,
       banner,
       random: (bytes) => bytes.fill(7),
+      // On the real clock, no watchdog may outlive the test.
+      silenceLimitMs: undefined,
     });
     const received: PushNotification[] = [];
     client.onReceived((notification) => received.push(notification));
@@ -157,6 +160,105 @@ describe('the phone push channel', () => {
   it('lives on the origin of the API root, which a phone build must give in full', () => {
     expect(nativeStreamUrl('https://api.lumoda.fi/v1/')).toBe('https://api.lumoda.fi/push/stream');
     expect(() => nativeStreamUrl('/v1')).toThrow('full address');
+  });
+});
+
+/** The app's state as a test sets it. */
+function appState() {
+  let active = true;
+  const listeners = new Set<(active: boolean) => void>();
+  const foreground: Foreground = {
+    isActive: () => active,
+    onChange: (listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  const set = (next: boolean) => {
+    active = next;
+    listeners.forEach((listener) => listener(next));
+  };
+  return { foreground, set };
+}
+
+describe('the phone push channel over time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function started() {
+    const { open, requests } = channel();
+    const app = appState();
+    const client = createNativePushClient(new MemorySecureStorage(), 'https://api.lumoda.fi', {
+      open,
+      foreground: app.foreground,
+      random: (bytes) => bytes.fill(7),
+    });
+    client.start('app');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(1);
+    requests[0].answer(200);
+    await jest.advanceTimersByTimeAsync(0);
+    return { requests, app };
+  }
+
+  it('keeps a channel that sends keep-alives, and opens anew one silent for 45 s', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { requests } = await started();
+    for (let i = 0; i < 8; i += 1) {
+      await jest.advanceTimersByTimeAsync(15_000);
+      requests[0].write(': keep-alive\n\n');
+    }
+    expect(requests[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(SILENCE_LIMIT_MS - 1);
+    expect(requests[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(requests[0].aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('closes in the background, opening nothing there, and opens again in the foreground', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { requests, app } = await started();
+    app.set(false);
+    expect(requests[0].aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(requests).toHaveLength(1);
+    app.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(2);
+
+    // A channel that dropped waits for its retry; the background cancels it, the foreground
+    // opens at once.
+    requests[1].answer(200);
+    await jest.advanceTimersByTimeAsync(0);
+    requests[1].fail();
+    await jest.advanceTimersByTimeAsync(0);
+    app.set(false);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(requests).toHaveLength(2);
+    app.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('lets go of a channel that answers once the app is in the background', async () => {
+    const { open, requests } = channel();
+    const app = appState();
+    const client = createNativePushClient(new MemorySecureStorage(), 'https://api.lumoda.fi', {
+      open,
+      foreground: app.foreground,
+      random: (bytes) => bytes.fill(7),
+    });
+    client.start('app');
+    await jest.advanceTimersByTimeAsync(0);
+    app.set(false);
+    requests[0].answer(200);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests[0].aborted).toBe(true);
+    app.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(2);
   });
 });
 

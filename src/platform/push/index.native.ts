@@ -1,6 +1,7 @@
+import { AppState } from 'react-native';
 import type { SecureStorage } from '../secure-storage/types';
 import { pushBannerChannel } from './banner';
-import { createChannelPushClient, type ChannelEnvironment } from './channel';
+import { createChannelPushClient, type ChannelEnvironment, type Foreground } from './channel';
 import type { PushClient } from './types';
 import { xhrStream, type StreamRequest } from './xhrStream';
 
@@ -11,6 +12,18 @@ export function nativeStreamUrl(apiRoot: string): string {
   const origin = /^https?:\/\/[^/?#]+/i.exec(apiRoot)?.[0];
   if (!origin) throw new Error('The API root of a phone build must be a full address');
   return `${origin}/push/stream`;
+}
+
+/** Three of the service's 15 s keep-alives missed: the channel is dead though never closed. */
+export const SILENCE_LIMIT_MS = 45_000;
+
+/** React Native's `AppState`: iOS's passing "inactive" (a call, the control centre) still counts. */
+function appForeground(): Foreground {
+  return {
+    isActive: () => AppState.currentState !== 'background',
+    onChange: (listener) =>
+      AppState.addEventListener('change', (state) => listener(state !== 'background')),
+  };
 }
 
 /**
@@ -28,6 +41,8 @@ export function createNativePushClient(
     streamUrl: nativeStreamUrl(apiRoot),
     random: (bytes) => crypto.getRandomValues(bytes),
     banner: pushBannerChannel,
+    silenceLimitMs: SILENCE_LIMIT_MS,
+    foreground: environment.foreground ?? appForeground(),
     ...environment,
   });
 }

@@ -38,6 +38,7 @@ export function xhrStream(makeRequest: () => StreamRequest): OpenStream {
       let answered = false;
       let closed = false;
       let onData: ((data: string) => void) | undefined;
+      let onAlive: (() => void) | undefined;
       // How the body ended, kept until someone reads it; and who waits for that.
       let ending: { error?: Error } | undefined;
       let reader: ((ended: { error?: Error }) => void) | undefined;
@@ -64,6 +65,7 @@ export function xhrStream(makeRequest: () => StreamRequest): OpenStream {
         if (text.length <= seen) return;
         parser.push(text.slice(seen));
         seen = text.length;
+        onAlive?.();
         if (seen > MAX_CHANNEL_TEXT) {
           parser.end();
           settle();
@@ -72,9 +74,10 @@ export function xhrStream(makeRequest: () => StreamRequest): OpenStream {
       };
       const stream: EventStream = {
         status: 0,
-        read: (listener) =>
+        read: (listener, alive) =>
           new Promise<void>((done, fail) => {
             onData = listener;
+            onAlive = alive;
             for (const data of early.splice(0)) listener(data);
             reader = (ended) => (ended.error ? fail(ended.error) : done());
             if (ending) reader(ending);

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { DialogService } from '../dialog/types';
 import type { Opener } from '../opener/types';
-import { askToUpdate, UPDATE_QUESTION } from './question';
+import { askToUpdate, updateQuestion } from './question';
 import { isNewerVersion, readRelease, type Release } from './release';
 import type { UpdateService } from './types';
 
@@ -65,7 +65,7 @@ export function createNativeUpdateService(environment: NativeUpdateEnvironment):
       if (!release) return;
       offered = release.version;
       found = undefined;
-      if (!(await environment.confirm(UPDATE_QUESTION))) return;
+      if (!(await environment.confirm(updateQuestion()))) return;
       await environment.openStore(release.store).catch((error: unknown) => {
         console.warn('The store page could not be opened', error);
       });

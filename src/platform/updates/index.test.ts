@@ -2,7 +2,7 @@ import {
   createWebUpdateService,
   offeredBuildIn,
   OFFERED_BUILD_KEY,
-  UPDATE_QUESTION,
+  updateQuestion,
   type UpdateEnvironment,
 } from './index';
 
@@ -86,7 +86,7 @@ describe('update check', () => {
     await updates.sync();
     expect(reload).not.toHaveBeenCalled();
     await updates.sync();
-    expect(confirm).toHaveBeenCalledWith(UPDATE_QUESTION);
+    expect(confirm).toHaveBeenCalledWith(updateQuestion());
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

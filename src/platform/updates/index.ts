@@ -1,10 +1,10 @@
 import { config } from '../../config';
 import type { DialogService } from '../dialog/types';
-import { askToUpdate, UPDATE_QUESTION } from './question';
+import { askToUpdate, updateQuestion } from './question';
 import { reloadIntoDeployedBuild } from './appWorker';
 import type { UpdateService } from './types';
 
-export { UPDATE_QUESTION } from './question';
+export { updateQuestion } from './question';
 
 /** Where this tab remembers the deployed build it has already offered. */
 export interface OfferedBuild {
@@ -102,7 +102,7 @@ export function createWebUpdateService(environment: UpdateEnvironment): UpdateSe
     },
     async sync() {
       if (found !== undefined) environment.offered.remember(found);
-      if (await environment.confirm(UPDATE_QUESTION)) environment.reload();
+      if (await environment.confirm(updateQuestion())) environment.reload();
     },
   };
 }

@@ -1,12 +1,48 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import type { Opener } from '../opener/types';
 import type { WebViewNavigation, WebViewProps, WebViewService } from './types';
+
+const WEB_ADDRESS = /^(https?):\/\/([^/?#\\\s]*)/i;
+
+/**
+ * The origin of an http(s) address; undefined for any other, and for one with a user name before
+ * its host (`https://site@elsewhere/`), which only ever serves to pass for another site. Read here
+ * rather than with React Native's `URL`, which matches the text loosely.
+ */
+function webOrigin(url: string): string | undefined {
+  const match = WEB_ADDRESS.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase();
+  if (authority === '' || authority.includes('@')) return undefined;
+  return `${scheme}://${authority.replace(scheme === 'https' ? /:443$/ : /:80$/, '')}`;
+}
+
+/**
+ * Whether the web view may load the address itself: only pages of the embedded site's own origin
+ * (and the empty page web views start with). Every other address, a bank's page or an `intent:`,
+ * `sms:` or app link alike, goes to the opener, which opens those it allows and refuses the rest.
+ */
+export function loadsInside(
+  site: string,
+  request: Pick<ShouldStartLoadRequest, 'url'>,
+  open: Opener['openURL'],
+): boolean {
+  const { url } = request;
+  if (url === 'about:blank') return true;
+  const origin = webOrigin(url);
+  if (origin !== undefined && origin === webOrigin(site)) return true;
+  open(url).catch(() => {});
+  return false;
+}
 
 function navigation(event: WebViewNativeEvent): WebViewNavigation {
   return {
@@ -22,7 +58,7 @@ function navigation(event: WebViewNativeEvent): WebViewNavigation {
  * (the library sends them with the address it is given, not with the page's own navigations). An
  * error page the site answered counts as a failed load, as it does on the web.
  */
-export function WebView(props: WebViewProps) {
+function EmbeddedPage({ open, ...props }: WebViewProps & { open: Opener['openURL'] }) {
   const { source, title, style, testID } = props;
   const latest = useRef(props);
   useEffect(() => {
@@ -65,7 +101,10 @@ export function WebView(props: WebViewProps) {
   return (
     <NativeWebView
       source={{ uri: source.uri, headers: source.headers }}
-      originWhitelist={['https://*', 'http://*']}
+      // Every address comes to the check below; the library would hand those off its list to
+      // Linking itself, past the opener's allowlist.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => loadsInside(source.uri, request, open)}
       setSupportMultipleWindows={false}
       accessibilityLabel={title}
       onLoadStart={onLoadStart}
@@ -78,9 +117,16 @@ export function WebView(props: WebViewProps) {
   );
 }
 
-export function createNativeWebViewService(): WebViewService {
+/** The embedded page, sending addresses off its site to `opener`. */
+export function nativeWebView(opener: Pick<Opener, 'openURL'>): ComponentType<WebViewProps> {
+  return function WebView(props: WebViewProps) {
+    return <EmbeddedPage {...props} open={(url) => opener.openURL(url)} />;
+  };
+}
+
+export function createNativeWebViewService(opener: Pick<Opener, 'openURL'>): WebViewService {
   return {
-    WebView,
+    WebView: nativeWebView(opener),
     post(uri, headers) {
       fetch(uri, { method: 'POST', headers }).catch((error: unknown) =>
         console.warn('A post to the embedded site failed', error),

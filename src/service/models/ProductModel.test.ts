@@ -107,19 +107,32 @@ describe('changeQuantity', () => {
 
 describe('wishAction', () => {
   it.each([
-    ['the new flag', json({ status: 1, data: { type: 1 } }), 1],
-    ['an unreadable answer', text('<html>'), 0],
-    ['a refused call', refused, 0],
-  ])('applies %s and clears the loading flag', async (_label, answer, wish) => {
+    ['the new flag', json({ status: 1, data: { type: 1 } }), 1, 0],
+    ['a refusal', json({ status: 0, data: { error: 'Ei' } }), 0, 1],
+    ['an unreadable answer', text('<html>'), 0, 1],
+    ['a refused call', refused, 0, 1],
+  ])('applies %s and clears the loading flag', async (_label, answer, wish, alerts) => {
     const service = startFakeService();
     service.answer('wishaction', answer);
     const product = aProduct();
-    const done = product.wishAction(service.api);
+    const alert = vi.fn();
+    const done = product.wishAction(service.api, alert);
     expect(product.wishloading).toBe(true);
     await done;
     expect(product.wish).toBe(wish);
     expect(product.wishloading).toBe(false);
+    expect(alert).toHaveBeenCalledTimes(alerts);
     expect(service.lastBody('wishaction')).toEqual({ code: 7 });
+  });
+
+  it('after an unreadable answer takes the flag from the deal read again', async () => {
+    const service = startFakeService();
+    service.answer('wishaction', text('<html>'));
+    service.answer('offer', json({ status: 1, data: { item: { id: 7, wish: 0 } } }));
+    const product = aProduct({ wish: 1 });
+    await product.wishAction(service.api, vi.fn());
+    expect(service.lastBody('offer')).toEqual({ code: 7 });
+    expect([product.wish, product.wishloading]).toEqual([0, false]);
   });
 });
 
@@ -139,10 +152,10 @@ describe('buyNormal', () => {
   });
 
   it.each([
-    ['a refusal', json({ status: 0, data: { error: 'Loppuunmyyty' } })],
-    ['a text answer', text('oops')],
-    ['a refused call', refused],
-  ])('shows the error banner on %s', async (_label, answer) => {
+    ['a refusal', json({ status: 0, data: { error: 'Loppuunmyyty' } }), 'Loppuunmyyty'],
+    ['a text answer', text('oops'), 'Virhe! Yritä uudelleen'],
+    ['a refused call', refused, 'Virhe! Yritä uudelleen'],
+  ])('shows the error banner on %s', async (_label, answer, said) => {
     const service = startFakeService();
     service.answer('buy', answer);
     const product = aProduct();
@@ -152,12 +165,44 @@ describe('buyNormal', () => {
     product.setAlert(alert);
     await product.buyNormal(service.api);
     expect(after).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', said);
     expect(product.buyloading).toBe(false);
+  });
+
+  it('offline, says so and asks for a connection', async () => {
+    const service = startFakeService().answer('buy', refused);
+    service.api.connectivity.setOnline(false);
+    const product = aProduct();
+    const alert = vi.fn();
+    product.setAlert(alert);
+    await product.buyNormal(service.api);
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Olet offline-tilassa',
+      'Muodosta internetyhteys ja yritä uudelleen',
+    );
   });
 });
 
 describe('removeCart', () => {
+  it.each([
+    [
+      'a refusal: nothing to read again',
+      json({ status: 0, data: { error: 'Ei korissa' } }),
+      'Ei korissa',
+      0,
+    ],
+    ['an unreadable answer: the cart is read again', text('<p>'), 'Virhe! Yritä uudelleen', 1],
+  ])('tells the failure on %s', async (_label, answer, said, rereads) => {
+    const service = startFakeService().answer('removecart', answer);
+    const product = aProduct({ cartcode: 'line-3' });
+    const alert = vi.fn();
+    const onUnsure = vi.fn(() => Promise.resolve());
+    await product.removeCart(service.api, vi.fn(), { alert, onUnsure });
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', said);
+    expect(onUnsure).toHaveBeenCalledTimes(rereads);
+  });
+
   it.each([
     ['success', json({ status: 1, data: {} }), 1],
     ['a refusal', json({ status: 0, data: {} }), 0],

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { strings } from '../../texts/strings';
+import { actionFailure, mayHaveActed, showFailure } from '../actionFailure';
 import { asRecord, dataOf, isRecord, statusOf } from '../answer';
 import type { Api } from '../call';
 import { assignKnown, guardedAssign, leftOut, type FieldKinds } from './assign';
@@ -153,26 +153,50 @@ export class ProductModel {
     this.extend = extend;
   }
 
+  /** What is still for sale: the stock less what is sold, never below nothing. */
+  get left(): number {
+    const left = this.stock - this.sold;
+    return Number.isFinite(left) && left > 0 ? left : 0;
+  }
+
   /** Steps the cart quantity, never past what is left in stock and never below 1. */
   changeQuantity(step: number): void {
     if (step > 0) {
-      if (this._quantity + step <= this.stock - this.sold) this._quantity += step;
+      if (this._quantity + step <= this.left) this._quantity += step;
       return;
     }
     const next = this._quantity - Math.abs(step);
     this._quantity = next <= 1 ? 1 : next;
   }
 
-  async wishAction(api: Api): Promise<void> {
+  /**
+   * Toggles the deal on the wishlist. A failure is told through `alert`; when the service may
+   * have toggled it all the same (any failure but a refusal, with a network), the flag is read
+   * again before the button takes another press, so that press does not undo the first.
+   */
+  async wishAction(api: Api, alert: AlertFunction | undefined = this.alert): Promise<void> {
     if (!api.connectivity.isConnected) return;
     this.wishloading = true;
+    let outcome: unknown;
     try {
-      const answer = await api.call('wishaction', { code: this.id });
-      this.applyWish(answer);
+      outcome = await api.call('wishaction', { code: this.id });
+    } catch (error) {
+      outcome = error;
+    }
+    if (!this.applyWish(outcome)) {
+      showFailure(alert, actionFailure(api.connectivity, outcome));
+      if (mayHaveActed(api.connectivity, outcome)) await this.readWish(api);
+    }
+    this.setWishLoading(false);
+  }
+
+  /** The deal's wish flag as the service holds it now; left as it was when that is unknown. */
+  async readWish(api: Api): Promise<void> {
+    try {
+      const item = asRecord(dataOf(await api.call('offer', { code: this.id })).item, 'item');
+      this.applyWishFlag(item.wish);
     } catch {
-      // The flag is all that changes; the offer view reports the failure itself.
-    } finally {
-      this.setWishLoading(false);
+      // The flag stays as shown; the failure has been told.
     }
   }
 
@@ -181,30 +205,52 @@ export class ProductModel {
     this.buyloading = true;
     let code: unknown;
     let bought: boolean;
+    let outcome: unknown;
     try {
-      const answer = await api.call('buy', { code: this.id });
-      bought = statusOf(answer) === 1;
-      code = asRecord(answer, 'envelope').code;
-    } catch {
+      outcome = await api.call('buy', { code: this.id });
+      bought = statusOf(outcome) === 1;
+      code = asRecord(outcome, 'envelope').code;
+    } catch (error) {
       bought = false;
+      outcome ??= error;
     }
     this.setBuyLoading(false);
     if (bought) this.afterAction(code);
-    else this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+    else showFailure(this.alert, actionFailure(api.connectivity, outcome));
   }
 
-  async removeCart(api: Api, onRemoved: () => void = () => {}): Promise<void> {
+  /**
+   * Takes the line out of the cart: `onRemoved` after the service said so; after a failure it
+   * is told through `alert` and, when the service may have removed it all the same,
+   * `onUnsure` reads the cart again.
+   */
+  async removeCart(
+    api: Api,
+    onRemoved: () => void = () => {},
+    {
+      alert = this.alert,
+      onUnsure,
+    }: { alert?: AlertFunction; onUnsure?: () => Promise<void> } = {},
+  ): Promise<void> {
     if (!api.connectivity.isConnected) return;
     this.bussy = true;
     let removed: boolean;
+    let outcome: unknown;
     try {
-      const answer = await api.call('removecart', { code: this.cartcode ?? '' });
-      removed = statusOf(answer) === 1;
-    } catch {
+      outcome = await api.call('removecart', { code: this.cartcode ?? '' });
+      removed = statusOf(outcome) === 1;
+    } catch (error) {
       removed = false;
+      outcome ??= error;
     }
+    if (removed) {
+      this.setBussy(false);
+      onRemoved();
+      return;
+    }
+    showFailure(alert, actionFailure(api.connectivity, outcome));
+    if (onUnsure && mayHaveActed(api.connectivity, outcome)) await onUnsure();
     this.setBussy(false);
-    if (removed) onRemoved();
   }
 
   /** The members with a shape of their own; a bad one is left out and the rest still copied. */
@@ -230,13 +276,20 @@ export class ProductModel {
     }
   }
 
-  private applyWish(answer: unknown): void {
+  /** Whether the answer toggled the flag; anything else leaves it as it was. */
+  private applyWish(answer: unknown): boolean {
     try {
-      const type = Number(dataOf(answer).type);
-      if (type === 0 || type === 1) this.wish = type;
+      return this.applyWishFlag(dataOf(answer).type);
     } catch {
-      // An unreadable answer leaves the wish flag as it was.
+      return false;
     }
+  }
+
+  private applyWishFlag(value: unknown): boolean {
+    const type = Number(value);
+    if (type !== 0 && type !== 1) return false;
+    this.wish = type;
+    return true;
   }
 
   private setWishLoading(loading: boolean): void {

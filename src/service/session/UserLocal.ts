@@ -3,11 +3,23 @@ import type { SecureStorage } from '../../platform/secure-storage/types';
 import { ClearUserData, SESSION_SCOPE, setUserData, type SessionEntry } from './sessionStorage';
 import { UserModel } from './UserModel';
 
-const RESTORE_ORDER: SessionEntry[] = ['token', 'auth', 'user', 'authKey', 'key', 'active'];
+const RESTORE_ORDER: SessionEntry[] = [
+  'token',
+  'auth',
+  'user',
+  'authKey',
+  'key',
+  'active',
+  'deviceKey',
+];
+
+/** The device keys the service issues: 32 random bytes in hex. */
+const DEVICE_KEY = /^[0-9a-f]{64}$/;
 
 /**
  * The session: whether someone is signed in, the two values that authenticate every request,
- * the user key and record. Fields restored from storage hold no value (undefined) until their
+ * the user key and record, and the device key by which the service knows this device as one its
+ * owner signed in on (kept across sign-outs). Fields restored from storage hold no value (undefined) until their
  * read completes, and keep none when the entry is missing or unreadable.
  */
 export class UserLocal {
@@ -19,6 +31,7 @@ export class UserLocal {
   appLoaded = false;
   active: boolean | number | undefined = false;
   user: UserModel | undefined = new UserModel();
+  deviceKey: string | undefined = '';
 
   constructor(private readonly storage: SecureStorage) {
     makeAutoObservable<UserLocal, 'storage'>(this, { storage: false });
@@ -80,6 +93,13 @@ export class UserLocal {
     setUserData(this.storage, 'user', user);
   }
 
+  /** Keeps the device key a sign-in or an SMS code's proof earned; anything else is ignored. */
+  keepDeviceKey(key: unknown): void {
+    if (typeof key !== 'string' || !DEVICE_KEY.test(key) || key === this.deviceKey) return;
+    this.deviceKey = key;
+    setUserData(this.storage, 'deviceKey', key);
+  }
+
   logout(): void {
     ClearUserData(this.storage);
     this.auth = 0;
@@ -110,6 +130,9 @@ export class UserLocal {
       case 'authKey':
       case 'key':
         this[entry] = text;
+        return;
+      case 'deviceKey':
+        if (DEVICE_KEY.test(text)) this.deviceKey = text;
         return;
       case 'auth':
       case 'active': {

@@ -6,7 +6,7 @@ export const SESSION_SCOPE: StorageScope = {
   keychainService: 'main_presa',
 };
 
-export type SessionEntry = 'token' | 'authKey' | 'key' | 'auth' | 'active' | 'user';
+export type SessionEntry = 'token' | 'authKey' | 'key' | 'auth' | 'active' | 'user' | 'deviceKey';
 
 /** Form-only members of the user record that must never reach storage. */
 const TRANSIENT_USER_MEMBERS = ['password', 'password_new', 'password_old'];
@@ -36,7 +36,10 @@ export function setUserData(storage: SecureStorage, name: SessionEntry, value: u
   });
 }
 
-/** Forgets the signed-in session; `key` and `active` stay. */
+/**
+ * Forgets the signed-in session; `key`, `active` and `deviceKey` stay: the device remains one
+ * its owner has signed in on.
+ */
 export function ClearUserData(storage: SecureStorage): void {
   const ignore = () => {};
   storage.removeItem('authKey', SESSION_SCOPE).catch(ignore);

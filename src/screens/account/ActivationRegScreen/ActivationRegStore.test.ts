@@ -63,11 +63,12 @@ describe('ActivationRegStore check', () => {
     ['data null', json({ status: 1, data: null })],
     ['a refusal whose error is an object', json({ status: 0, data: { error: { a: 1 } } })],
     ['success without a token', json({ status: 1, data: { ...activated, token: '' } })],
-  ])('%s signs nobody in and shows nothing', async (_case, answer) => {
+  ])('%s signs nobody in and says so with its retry', async (_case, answer) => {
     const { store, signedIn } = activating(answer);
     await store.sendData();
     expect(signedIn).toEqual([]);
     expect(store.errorList.code).toBe('');
+    expect(store.failure).toBe('Virhe! Yritä uudelleen');
     expect(store.btn_loading).toBe(false);
   });
 });
@@ -94,22 +95,21 @@ describe('ActivationRegStore resend', () => {
     expect(store.resend_view).toBe(true);
   });
 
-  it('waits the same after a refusal: the answer is not examined', async () => {
-    const { store } = resending(json({ status: 0, data: { error: 'Odota' } }));
+  it("a refusal brings the link back at once with the service's reason", async () => {
+    const { store } = resending(json({ status: 0, data: { error: 'Odota hetki' } }));
     await store.resend();
-    expect(store.resend_view).toBe(false);
-    await vi.advanceTimersByTimeAsync(RESEND_WAIT_MS);
-    expect(store.resend_view).toBe(true);
+    expect([store.resend_view, store.failure]).toEqual([true, 'Odota hetki']);
   });
 
   it.each<[string, FakeAnswer]>([
     ['a failed request', httpStatus(500)],
     ['a refused connection', refused],
     ['an empty answer', text('')],
-  ])('brings the link back at once after %s', async (_case, answer) => {
+    ['an unreadable answer', text('<html>')],
+  ])('brings the link back at once after %s and says so', async (_case, answer) => {
     const { store } = resending(answer);
     await store.resend();
-    expect(store.resend_view).toBe(true);
+    expect([store.resend_view, store.failure]).toEqual([true, 'Virhe! Yritä uudelleen']);
   });
 
   it('a request that never answers gives the link back when it times out', async () => {

@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import type { Device } from '../../../platform/device/types';
+import { failureNote, reasonOf } from '../../../service/actionFailure';
 import { dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
-import { messageOf, refusalMessage } from '../../../service/answer';
+import { messageOf } from '../../../service/answer';
 import { signedInOf, type SignedIn } from '../shared/signIn';
 
 /** After a resend was answered, the link comes back this much later. */
@@ -20,6 +21,15 @@ export interface ActivationRegStoreDeps {
 
 type ActivationRegField = 'code' | 'key';
 
+/** A resend counts as sent when the service said so; a refusal or an unreadable answer does not. */
+function resendWentThrough(answer: unknown): boolean {
+  try {
+    return statusOf(answer) === 1;
+  } catch {
+    return false;
+  }
+}
+
 /** One open account-activation screen: the typed code, its check and the resend link. */
 export class ActivationRegStore {
   btn_loading = false;
@@ -27,6 +37,7 @@ export class ActivationRegStore {
   code = '';
   key = '';
   errorList = { code: '' };
+  failure = '';
   afterActivation: (signedIn: SignedIn) => void = () => {};
 
   private readonly call: Call;
@@ -62,6 +73,7 @@ export class ActivationRegStore {
   submitInit(): void {
     this.btn_loading = true;
     this.errorList = { code: '' };
+    this.failure = '';
   }
 
   async sendData(): Promise<void> {
@@ -74,8 +86,8 @@ export class ActivationRegStore {
     );
     try {
       this.applyAnswer(await this.call('activationreg', body));
-    } catch {
-      // A failed request only stops the spinner.
+    } catch (error) {
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -83,15 +95,16 @@ export class ActivationRegStore {
   async resend(): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.setResendView(false);
+    this.failure = '';
     let answer: unknown;
     try {
       answer = await this.call('activationregresend', { key: this.key });
-    } catch {
-      this.setResendView(true);
+    } catch (error) {
+      this.resendFailed(error);
       return;
     }
-    if (answer === undefined || answer === null || answer === '') {
-      this.setResendView(true);
+    if (!resendWentThrough(answer)) {
+      this.resendFailed(answer);
       return;
     }
     clearTimeout(this.resendTimer);
@@ -106,11 +119,21 @@ export class ActivationRegStore {
     this.resend_view = shown;
   }
 
+  private resendFailed(outcome: unknown): void {
+    this.resend_view = true;
+    this.fail(outcome);
+  }
+
+  private fail(outcome?: unknown): void {
+    this.failure = failureNote(this.connectivity, outcome);
+  }
+
   private applyAnswer(answer: unknown): void {
     try {
       if (statusOf(answer) !== 1) {
-        const message = refusalMessage(answer);
-        if (message !== undefined) this.errorList.code = message;
+        const reason = reasonOf(answer);
+        if (reason !== undefined) this.errorList.code = reason;
+        else this.fail(answer);
         return;
       }
       const data = dataOf(answer);
@@ -122,7 +145,7 @@ export class ActivationRegStore {
       });
       this.afterActivation(signedInOf(data, user));
     } catch {
-      // An unreadable answer signs nobody in and shows nothing.
+      this.fail();
     }
   }
 

@@ -27,13 +27,13 @@ describe('ActivationStore', () => {
     expect(store.btn_loading).toBe(false);
   });
 
-  it('a refusal shows its message under the code; a failure shows nothing', async () => {
+  it('a refusal shows its message under the code; a failure says so beneath it', async () => {
     const { store, service, confirmed } = checking(json({ status: 0, data: { error: 'Väärä' } }));
     await store.sendData();
-    expect(store.errorList.code).toBe('Väärä');
+    expect([store.errorList.code, store.failure]).toEqual(['Väärä', '']);
     service.answer('activation', httpStatus(500));
     await store.sendData();
-    expect(store.errorList.code).toBe('');
+    expect([store.errorList.code, store.failure]).toEqual(['', 'Virhe! Yritä uudelleen']);
     expect(confirmed).toEqual([]);
     expect(store.btn_loading).toBe(false);
   });

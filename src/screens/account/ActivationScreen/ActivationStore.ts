@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { failureNote, reasonOf } from '../../../service/actionFailure';
 import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { refusalMessage } from '../../../service/answer';
 
 export interface ActivationStoreDeps {
   call: Call;
@@ -19,6 +19,7 @@ export class ActivationStore {
   code = '';
   key = '';
   errorList = { code: '' };
+  failure = '';
   afterActivation: (confirmed: 1) => void = () => {};
 
   private readonly call: Call;
@@ -46,6 +47,7 @@ export class ActivationStore {
   submitInit(): void {
     this.btn_loading = true;
     this.errorList = { code: '' };
+    this.failure = '';
   }
 
   async sendData(): Promise<void> {
@@ -53,8 +55,8 @@ export class ActivationStore {
     this.submitInit();
     try {
       this.applyAnswer(await this.call('activation', { code: this.code, key: this.key }));
-    } catch {
-      // A failed request only stops the spinner.
+    } catch (error) {
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -70,11 +72,16 @@ export class ActivationStore {
         this.afterActivation(1);
         return;
       }
-      const message = refusalMessage(answer);
-      if (message !== undefined) this.errorList.code = message;
+      const reason = reasonOf(answer);
+      if (reason !== undefined) this.errorList.code = reason;
+      else this.fail(answer);
     } catch {
-      // An unreadable answer shows nothing.
+      this.fail();
     }
+  }
+
+  private fail(outcome?: unknown): void {
+    this.failure = failureNote(this.connectivity, outcome);
   }
 
   private stopLoading(): void {

@@ -53,11 +53,11 @@ describe('ChangePassStore', () => {
     expect(store.btn_loading).toBe(true);
   });
 
-  it('a failed request stops the spinner and keeps the fields', async () => {
+  it('a failed request stops the spinner, keeps the fields and says so', async () => {
     const { store } = changing(refused);
     await store.submit();
     expect(store.btn_loading).toBe(false);
     expect(store.password).toBe('Uusi20266');
-    expect(store.result).toBe('');
+    expect(store.result).toBe('Virhe! Yritä uudelleen');
   });
 });

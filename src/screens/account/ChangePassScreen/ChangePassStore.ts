@@ -1,16 +1,17 @@
 import { makeAutoObservable } from 'mobx';
+import { failureNote } from '../../../service/actionFailure';
+import { reasonOf } from '../../../service/actionFailure';
 import { statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { strings } from '../../../texts/strings';
-import { refusalMessage } from '../../../service/answer';
 
 export interface ChangePassStoreDeps {
   call: Call;
   connectivity: ConnectivityStore;
 }
 
-type ChangePassField = 'password_old' | 'password';
+export type ChangePassField = 'password_old' | 'password';
 
 /** One open change-password screen: the old and the new password and the outcome line. */
 export class ChangePassStore {
@@ -53,8 +54,9 @@ export class ChangePassStore {
     const body = { password: this.password, password_old: this.password_old };
     try {
       this.applyAnswer(await this.call('chpass', body));
-    } catch {
-      // A failed request only stops the spinner; the fields keep their text.
+    } catch (error) {
+      // The fields keep their text.
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -69,11 +71,17 @@ export class ChangePassStore {
       }
       // The service checks the old password before the new one, and the form has already held the
       // new one to the service's rule, so a refusal is about the old password.
-      const message = refusalMessage(answer);
-      if (message !== undefined) this.errorList.password_old = message;
+      const reason = reasonOf(answer);
+      if (reason !== undefined) this.errorList.password_old = reason;
+      else this.fail(answer);
     } catch {
-      // An unreadable answer shows nothing.
+      this.fail();
     }
+  }
+
+  /** The outcome line under the fields tells a failure as it tells a success. */
+  private fail(outcome?: unknown): void {
+    this.result = failureNote(this.connectivity, outcome);
   }
 
   private stopLoading(): void {

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { dataOf, statusOf, type JsonRecord } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { messageOf } from '../../../service/answer';
 
@@ -41,6 +42,8 @@ type ContactField = 'viewState' | 'data';
 /** One open contact screen: the operator's contact card. */
 export class ContactStore {
   viewState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the load, when it sent one. */
+  errorReason = '';
   data: ContactRecord = emptyCard();
 
   private readonly call: Call;
@@ -70,11 +73,13 @@ export class ContactStore {
   }
 
   private applyAnswer(answer: unknown): void {
+    this.errorReason = '';
     try {
-      if (statusOf(answer) !== 1) throw new TypeError('contact refused');
+      if (statusOf(answer) !== 1) throwIfRefused(answer);
       this.data = cardOf(dataOf(answer));
       this.viewState = ViewState.content;
-    } catch {
+    } catch (error) {
+      this.errorReason = refusalReason(error) ?? '';
       this.viewState = ViewState.error;
     }
   }

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { dataOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { messageOf } from '../../../service/answer';
 
@@ -15,6 +16,8 @@ export interface ContentStoreDeps {
 /** One open content page: a title and a body of text the service keeps under a name. */
 export class ContentStore {
   viewState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the load, when it sent one. */
+  errorReason = '';
   title = '';
   body = '';
 
@@ -51,7 +54,9 @@ export class ContentStore {
   }
 
   private applyAnswer(answer: unknown): void {
+    this.errorReason = '';
     try {
+      throwIfRefused(answer);
       const data = dataOf(answer);
       const title = messageOf(data.title);
       const body = messageOf(data.body);
@@ -59,7 +64,8 @@ export class ContentStore {
       this.title = title ?? '';
       this.body = body ?? '';
       this.viewState = ViewState.content;
-    } catch {
+    } catch (error) {
+      this.errorReason = refusalReason(error) ?? '';
       this.viewState = ViewState.error;
     }
   }

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { TextValidator } from '../../../components/TextValidator';
-import { Form, type FormHandle } from '../../../platform/controls/Form';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { AccountButton } from '../shared/AccountControls';
+import { AccountNote } from '../shared/AccountControls';
+import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
-import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
+import { storeBinding, type FieldTable } from '../shared/FormFields';
+import { REQUIRED } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
 import { ForgetPassStore } from './ForgetPassStore';
+
+const FORGET_PASS_FIELDS: FieldTable<'email'> = [
+  { name: 'email', label: 'user.emphone', rules: REQUIRED, testID: 'forgetPass.email' },
+];
 
 /** Starts a password reset: the service texts a code and answers with the reset token. */
 export const ForgetPassScreen = observer(function ForgetPassScreen(
@@ -18,7 +21,6 @@ export const ForgetPassScreen = observer(function ForgetPassScreen(
   const { componentId } = props;
   const { navigator, open } = useServices();
   const shown = useShown(componentId, callbackOf(props.onClose));
-  const form = useRef<FormHandle>(null);
 
   const store = useScreenStore(({ call, root }) => {
     const created = new ForgetPassStore({ call, connectivity: root.ConnectivityStore });
@@ -43,29 +45,17 @@ export const ForgetPassScreen = observer(function ForgetPassScreen(
     return created;
   });
 
-  const submit = () => form.current?.submit();
   return (
     <AccountLayout testID="forgetPass">
-      <Form ref={form} onSubmit={() => void store.sendData()}>
-        <TextValidator
-          name="email"
-          label={strings('user.emphone')}
-          value={store.email}
-          onChangeText={(text) => store.setData('email', text)}
-          validators={REQUIRED_RULES}
-          errorMessages={[requiredMessage('user.emphone')]}
-          errorMessage={store.errorList.email}
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="forgetPass.email"
-        />
-        <AccountButton
-          title={strings('btn.submit')}
-          loading={store.btn_loading}
-          onPress={submit}
-          testID="forgetPass.submit"
-        />
-      </Form>
+      <AccountForm
+        table={FORGET_PASS_FIELDS}
+        binding={storeBinding(store)}
+        onSend={() => void store.sendData()}
+        submitTitle={strings('btn.submit')}
+        loading={store.btn_loading}
+        submitTestID="forgetPass.submit"
+        note={<AccountNote text={store.failure} testID="forgetPass.failure" />}
+      />
     </AccountLayout>
   );
 });

@@ -32,10 +32,11 @@ describe('ForgetPassStore', () => {
     ['an HTML page', text('<p>')],
     ['success without a token', json({ status: 1, data: {} })],
     ['an error that is a list', json({ status: 0, data: { error: ['x'] } })],
-  ])('%s stops the spinner and shows nothing', async (_case, answer) => {
+  ])('%s stops the spinner and says so with its retry', async (_case, answer) => {
     const { store, tokens } = asking(answer);
     await store.sendData();
     expect([store.btn_loading, store.errorList.email, tokens]).toEqual([false, '', []]);
+    expect(store.failure).toBe('Virhe! Yritä uudelleen');
   });
 
   it('a token arriving after the screen was dropped opens nothing', async () => {

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+import { failureNote, reasonOf } from '../../../service/actionFailure';
 import { dataOf, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { requiredText } from '../shared/answers';
-import { refusalMessage } from '../../../service/answer';
 
 export interface ForgetPassStoreDeps {
   call: Call;
@@ -15,6 +15,7 @@ export class ForgetPassStore {
   btn_loading = false;
   email = '';
   errorList = { email: '' };
+  failure = '';
   afterActivation: (token: string) => void = () => {};
 
   private readonly call: Call;
@@ -41,6 +42,7 @@ export class ForgetPassStore {
   submitInit(): void {
     this.btn_loading = true;
     this.errorList = { email: '' };
+    this.failure = '';
   }
 
   async sendData(): Promise<void> {
@@ -48,8 +50,8 @@ export class ForgetPassStore {
     this.submitInit();
     try {
       this.applyAnswer(await this.call('forgetpass', { email: this.email }));
-    } catch {
-      // A failed request only stops the spinner.
+    } catch (error) {
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -65,11 +67,17 @@ export class ForgetPassStore {
         this.afterActivation(requiredText(dataOf(answer), 'tokenreset'));
         return;
       }
-      const message = refusalMessage(answer);
-      if (message !== undefined) this.errorList.email = message;
+      // The service refuses the number itself: its reason goes under the field.
+      const reason = reasonOf(answer);
+      if (reason !== undefined) this.errorList.email = reason;
+      else this.fail(answer);
     } catch {
-      // An unreadable answer shows nothing.
+      this.fail();
     }
+  }
+
+  private fail(outcome?: unknown): void {
+    this.failure = failureNote(this.connectivity, outcome);
   }
 
   private stopLoading(): void {

@@ -1,26 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { TextValidator, type TextValidatorHandle } from '../../../components/TextValidator';
-import { Form, type FormHandle } from '../../../platform/controls/Form';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { AccountButton, AccountLink, AccountNote } from '../shared/AccountControls';
+import { AccountLink, AccountNote } from '../shared/AccountControls';
+import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
-import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
+import { storeBinding, type FieldTable } from '../shared/FormFields';
+import { REQUIRED } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
 import { readSessionName } from '../shared/sessionUser';
 import { signIn } from '../shared/signIn';
 import { openWebPage } from '../shared/webPages';
-import { LoginStore } from './LoginStore';
+import { LoginStore, type LoginField } from './LoginStore';
+
+const LOGIN_FIELDS: FieldTable<LoginField> = [
+  { name: 'email', label: 'user.emphone', rules: REQUIRED, testID: 'login.email' },
+  {
+    name: 'password',
+    label: 'user.password',
+    rules: REQUIRED,
+    secure: true,
+    testID: 'login.password',
+  },
+];
 
 /** Signs a user in with the login identifier and password, then returns to the opening screen. */
 export const LoginScreen = observer(function LoginScreen(props: NavigationProps & PassProps) {
   const { componentId } = props;
   const { navigator, open, opener } = useServices();
   const shown = useShown(componentId, callbackOf(props.onClose));
-  const form = useRef<FormHandle>(null);
-  const passwordField = useRef<TextValidatorHandle>(null);
 
   const store = useScreenStore(({ call, root, device, push }) => {
     const created = new LoginStore({ call, connectivity: root.ConnectivityStore, device });
@@ -33,44 +41,17 @@ export const LoginScreen = observer(function LoginScreen(props: NavigationProps 
     return created;
   });
 
-  const submit = () => form.current?.submit();
   return (
     <AccountLayout testID="login">
-      <Form ref={form} onSubmit={() => void store.sendData()}>
-        <TextValidator
-          name="email"
-          label={strings('user.emphone')}
-          value={store.email}
-          onChangeText={(text) => store.setData('email', text)}
-          validators={REQUIRED_RULES}
-          errorMessages={[requiredMessage('user.emphone')]}
-          errorMessage={store.errorList.email}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          testID="login.email"
-        />
-        <TextValidator
-          ref={passwordField}
-          name="password"
-          label={strings('user.password')}
-          value={store.password}
-          onChangeText={(text) => store.setData('password', text)}
-          secureTextEntry
-          validators={REQUIRED_RULES}
-          errorMessages={[requiredMessage('user.password')]}
-          errorMessage={store.errorList.password}
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="login.password"
-        />
-        <AccountNote text={store.error} testID="login.error" />
-        <AccountButton
-          title={strings('btn.sign_in')}
-          loading={store.btn_loading}
-          onPress={submit}
-          testID="login.submit"
-        />
-      </Form>
+      <AccountForm
+        table={LOGIN_FIELDS}
+        binding={storeBinding(store)}
+        onSend={() => void store.sendData()}
+        submitTitle={strings('btn.sign_in')}
+        loading={store.btn_loading}
+        submitTestID="login.submit"
+        note={<AccountNote text={store.error} testID="login.error" />}
+      />
       <AccountLink
         title={strings('user.forget_pass')}
         onPress={() =>

@@ -3,6 +3,7 @@ import { ConnectivityStore } from '../../../service/ConnectivityStore';
 import {
   httpStatus,
   json,
+  refused,
   startFakeService,
   text,
   type FakeAnswer,
@@ -14,16 +15,17 @@ const session = { token: 'tok', key: 'ukey', authKey: 'ak' };
 
 function loggingIn(...answers: FakeAnswer[]) {
   const service = startFakeService().answer('login', ...answers);
+  const connectivity = new ConnectivityStore();
   const store = new LoginStore({
     call: service.call,
-    connectivity: new ConnectivityStore(),
+    connectivity,
     device: memoryPlatform().device,
   });
   const signedIn: SignedIn[] = [];
   store.setAfterActive((value) => signedIn.push(value));
   store.setData('email', '0401234567');
   store.setData('password', 'Lumoda2026');
-  return { store, service, signedIn };
+  return { store, service, signedIn, connectivity };
 }
 
 describe('LoginStore', () => {
@@ -53,24 +55,35 @@ describe('LoginStore', () => {
     );
     await store.sendData();
     expect(store.error).toBe('Väärä salasana');
-    service.answer('login', httpStatus(500));
-    const again = store.sendData();
-    expect(store.error).toBe('');
-    await again;
+    service.answer('login', { pending: true });
+    void store.sendData();
     expect(store.error).toBe('');
     expect(signedIn).toEqual([]);
   });
 
   it.each<[string, FakeAnswer]>([
+    ['HTTP 500', httpStatus(500)],
+    ['a dropped connection', refused],
     ['no data', json({ status: 0 })],
     ['data null', json({ status: 1, data: null })],
     ['an HTML page', text('<html>')],
     ['an error that is an object', json({ status: 0, data: { error: { text: 'x' } } })],
     ['a token that is an object', json({ status: 1, data: { ...session, token: {} } })],
-  ])('%s leaves the form and the session as they were', async (_case, answer) => {
+  ])('%s says so with its retry and keeps the form and the session', async (_case, answer) => {
     const { store, signedIn } = loggingIn(answer);
     await store.sendData();
-    expect([store.error, store.btn_loading, signedIn]).toEqual(['', false, []]);
+    expect([store.error, store.btn_loading, signedIn]).toEqual([
+      'Virhe! Yritä uudelleen',
+      false,
+      [],
+    ]);
     expect(store.password).toBe('Lumoda2026');
+  });
+
+  it('offline, a failed sign-in says so and asks for a connection', async () => {
+    const { store, connectivity } = loggingIn(refused);
+    connectivity.setOnline(false);
+    await store.sendData();
+    expect(store.error).toBe('Olet offline-tilassa. Muodosta internetyhteys ja yritä uudelleen');
   });
 });

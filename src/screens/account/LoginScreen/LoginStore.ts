@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { Device } from '../../../platform/device/types';
+import { failureNote } from '../../../service/actionFailure';
 import { dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
-import { refusalMessage } from '../../../service/answer';
 import { signedInOf, type SignedIn } from '../shared/signIn';
 
 export interface LoginStoreDeps {
@@ -13,7 +13,7 @@ export interface LoginStoreDeps {
   device: Device;
 }
 
-type LoginField = 'email' | 'password';
+export type LoginField = 'email' | 'password';
 
 /** One open login screen: the identifier, the password, the service's refusal. */
 export class LoginStore {
@@ -65,8 +65,9 @@ export class LoginStore {
     );
     try {
       this.applyAnswer(await this.call('login', body), email);
-    } catch {
-      // A failed request only stops the spinner; the session stays as it was.
+    } catch (error) {
+      // The session stays as it was.
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -74,8 +75,7 @@ export class LoginStore {
   private applyAnswer(answer: unknown, email: string): void {
     try {
       if (statusOf(answer) !== 1) {
-        const message = refusalMessage(answer);
-        if (message !== undefined) this.error = message;
+        this.fail(answer);
         return;
       }
       const data = dataOf(answer);
@@ -84,8 +84,13 @@ export class LoginStore {
       user.setData({ email });
       this.afterActivation(signedInOf(data, user));
     } catch {
-      // An unreadable answer signs nobody in and shows nothing.
+      // An unreadable answer signs nobody in.
+      this.fail();
     }
+  }
+
+  private fail(outcome?: unknown): void {
+    this.error = failureNote(this.connectivity, outcome);
   }
 
   private stopLoading(): void {

@@ -1,27 +1,50 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
-import { TextValidator, type TextValidatorHandle } from '../../../components/TextValidator';
-import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { addValidationRule, removeValidationRule } from '../../../platform/controls/validation';
 import type { NavigationProps, PassProps } from '../../../platform/navigator/types';
 import { strings } from '../../../texts/strings';
-import { AccountButton } from '../shared/AccountControls';
+import { AccountNote } from '../shared/AccountControls';
+import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
-import { PASSWORD_RULES, passwordMessages, requiredMessage } from '../shared/rules';
+import { storeBinding, type FieldTable } from '../shared/FormFields';
+import { NEW_PASSWORD, requiredMessage, type FieldRules } from '../shared/rules';
 import { callbackOf, textOf, useShown } from '../shared/screenLife';
-import { NewPassStore } from './NewPassStore';
+import { NewPassStore, type NewPassField } from './NewPassStore';
 
 const PASSWORD_MATCH_RULE = 'isPasswordMatch';
 
-const REPASS_RULES = ['required', PASSWORD_MATCH_RULE, 'ismin'];
+/** The new password again: given, the same as the first, and long enough. */
+const REPEATED_PASSWORD: FieldRules = {
+  names: ['required', PASSWORD_MATCH_RULE, 'ismin'],
+  messages: (label) => [
+    requiredMessage(label),
+    strings('validator.machpass'),
+    strings('validator.passmin'),
+  ],
+};
+
+const NEW_PASS_FIELDS: FieldTable<NewPassField> = [
+  {
+    name: 'pass',
+    label: 'user.new_pass',
+    rules: NEW_PASSWORD,
+    secure: true,
+    testID: 'newPass.pass',
+  },
+  {
+    name: 'repass',
+    label: 'user.repass',
+    rules: REPEATED_PASSWORD,
+    secure: true,
+    testID: 'newPass.repass',
+  },
+];
 
 /** The reset flow's last step: the new password, twice, sent with the reset token. */
 export const NewPassScreen = observer(function NewPassScreen(props: NavigationProps & PassProps) {
   const { navigator, open } = useServices();
   const shown = useShown(props.componentId);
-  const form = useRef<FormHandle>(null);
-  const repass = useRef<TextValidatorHandle>(null);
 
   const store = useScreenStore(({ call, root }) => {
     const created = new NewPassStore({ call, connectivity: root.ConnectivityStore });
@@ -52,48 +75,17 @@ export const NewPassScreen = observer(function NewPassScreen(props: NavigationPr
     return () => removeValidationRule(PASSWORD_MATCH_RULE);
   }, [store]);
 
-  const submit = () => form.current?.submit();
   return (
     <AccountLayout testID="newPass">
-      <Form ref={form} onSubmit={() => void store.sendData()}>
-        <TextValidator
-          name="pass"
-          label={strings('user.new_pass')}
-          value={store.pass}
-          onChangeText={(text) => store.setData('pass', text)}
-          secureTextEntry
-          validators={PASSWORD_RULES}
-          errorMessages={passwordMessages('user.new_pass')}
-          errorMessage={store.errorList.pass}
-          returnKeyType="next"
-          onSubmitEditing={() => repass.current?.focus()}
-          testID="newPass.pass"
-        />
-        <TextValidator
-          ref={repass}
-          name="repass"
-          label={strings('user.repass')}
-          value={store.repass}
-          onChangeText={(text) => store.setData('repass', text)}
-          secureTextEntry
-          validators={REPASS_RULES}
-          errorMessages={[
-            requiredMessage('user.repass'),
-            strings('validator.machpass'),
-            strings('validator.passmin'),
-          ]}
-          errorMessage={store.errorList.repass}
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="newPass.repass"
-        />
-        <AccountButton
-          title={strings('btn.update')}
-          loading={store.btn_loading}
-          onPress={submit}
-          testID="newPass.submit"
-        />
-      </Form>
+      <AccountForm
+        table={NEW_PASS_FIELDS}
+        binding={storeBinding(store)}
+        onSend={() => void store.sendData()}
+        submitTitle={strings('btn.update')}
+        loading={store.btn_loading}
+        submitTestID="newPass.submit"
+        note={<AccountNote text={store.failure} testID="newPass.failure" />}
+      />
     </AccountLayout>
   );
 });

@@ -15,7 +15,8 @@ function setting(answer: FakeAnswer) {
 }
 
 describe('NewPassStore', () => {
-  it.each<[string, FakeAnswer, string[], string]>([
+  const failed = 'Virhe! Yritä uudelleen';
+  it.each<[string, FakeAnswer, string[], string, string?]>([
     ['1 ends the flow', json({ status: 1, data: { pass: '' } }), ['done'], ''],
     ['-1 starts over', json({ status: -1, data: { pass: 'Vanhentunut' } }), ['invalid'], ''],
     ['"-1" as text starts over', json({ status: '-1', data: {} }), ['invalid'], ''],
@@ -25,14 +26,15 @@ describe('NewPassStore', () => {
       [],
       'Heikko',
     ],
-    ['a failed request shows nothing', httpStatus(500), [], ''],
-    ['data null shows nothing', json({ status: 0, data: null }), [], ''],
-  ])('status %s', async (_case, answer, outcomes, message) => {
+    ['a failed request says so', httpStatus(500), [], '', failed],
+    ['data null says so', json({ status: 0, data: null }), [], '', failed],
+  ])('status %s', async (_case, answer, outcomes, message, failure = '') => {
     const { store, service, outcomes: seen } = setting(answer);
     await store.sendData();
     expect(service.lastBody('newpass')).toEqual({ pass: 'Uusi2026x', token: 'T1' });
     expect(seen).toEqual(outcomes);
     expect(store.errorList.pass).toBe(message);
+    expect(store.failure).toBe(failure);
     expect(store.btn_loading).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { failureNote } from '../../../service/actionFailure';
 import { asRecord, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
@@ -12,7 +13,7 @@ export interface NewPassStoreDeps {
 /** The service's answer when the reset token has run out. */
 const TOKEN_INVALID = -1;
 
-type NewPassField = 'pass' | 'repass';
+export type NewPassField = 'pass' | 'repass';
 
 /** One open new-password screen: the two typed passwords and the reset token they go with. */
 export class NewPassStore {
@@ -21,6 +22,7 @@ export class NewPassStore {
   repass = '';
   token = '';
   errorList = { pass: '', repass: '' };
+  failure = '';
   afterActivation: (done: 1) => void = () => {};
   invalid: () => void = () => {};
 
@@ -57,6 +59,7 @@ export class NewPassStore {
   submitInit(): void {
     this.btn_loading = true;
     this.errorList = { pass: '', repass: '' };
+    this.failure = '';
   }
 
   async sendData(): Promise<void> {
@@ -64,8 +67,8 @@ export class NewPassStore {
     this.submitInit();
     try {
       this.applyAnswer(await this.call('newpass', { pass: this.pass, token: this.token }));
-    } catch {
-      // A failed request only stops the spinner.
+    } catch (error) {
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -89,10 +92,15 @@ export class NewPassStore {
       }
       const data = asRecord(answer, 'envelope').data;
       const message = isRecord(data) ? messageOf(data.pass) : undefined;
-      if (message !== undefined) this.errorList.pass = message;
+      if (message !== undefined && message !== '') this.errorList.pass = message;
+      else this.fail(answer);
     } catch {
-      // An unreadable answer shows nothing.
+      this.fail();
     }
+  }
+
+  private fail(outcome?: unknown): void {
+    this.failure = failureNote(this.connectivity, outcome);
   }
 
   private stopLoading(): void {

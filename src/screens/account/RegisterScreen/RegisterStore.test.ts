@@ -93,12 +93,14 @@ describe('RegisterStore', () => {
     ['a refused connection', refused],
     ['data null', json({ status: 1, data: null })],
     ['success without a reference', json({ status: 1, data: { ref: {} } })],
-  ])('%s stops the spinner, shows nothing and keeps the form', async (_case, answer) => {
+    ['a refusal naming no field of the form', json({ status: 0, data: { other: ['x'] } })],
+  ])('%s stops the spinner, says so and keeps the form', async (_case, answer) => {
     const { store, refs } = registering(answer);
     await store.sendData();
     expect(store.btn_loading).toBe(false);
     expect(refs).toEqual([]);
     expect(Object.values(store.errorList).every((message) => message === '')).toBe(true);
+    expect(store.failure).toBe('Virhe! Yritä uudelleen');
     expect(store.userModel.password).toBe('Salasana1');
   });
 
@@ -109,6 +111,7 @@ describe('RegisterStore', () => {
     service.answer('register', json({ status: 0, data: { family: ['Pakollinen'] } }));
     await store.sendData();
     expect([store.errorList.name, store.errorList.family]).toEqual(['', 'Pakollinen']);
+    expect(store.failure).toBe('');
   });
 
   it('sends nothing without a connection', async () => {

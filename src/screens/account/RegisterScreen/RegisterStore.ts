@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Device } from '../../../platform/device/types';
+import { failureNote } from '../../../service/actionFailure';
 import { asRecord, dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
@@ -24,11 +25,16 @@ const emptyErrors = (): Record<string, string> => ({
   password: '',
 });
 
+/** The fields the form draws a message under; a message for any other needs the note. */
+const SHOWN_FIELDS = ['name', 'family', 'mobile_base', 'password'];
+
 /** One open registration screen: the form's record, the service's messages, the request. */
 export class RegisterStore {
   btn_loading = false;
   userModel = new UserModel();
   errorList: Record<string, string> = emptyErrors();
+  /** What went wrong when no field says it. */
+  failure = '';
   afterRegister: (ref: string) => void = () => {};
 
   private readonly call: Call;
@@ -59,6 +65,7 @@ export class RegisterStore {
   submitInit(): void {
     this.btn_loading = true;
     this.errorList = { ...emptyErrors(), username: '' };
+    this.failure = '';
   }
 
   async sendData(): Promise<void> {
@@ -72,8 +79,8 @@ export class RegisterStore {
     );
     try {
       this.applyAnswer(await this.call('register', body));
-    } catch {
-      // A failed request only stops the spinner.
+    } catch (error) {
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -90,14 +97,23 @@ export class RegisterStore {
         return;
       }
       const refusal = asRecord(asRecord(answer, 'envelope').data, 'data');
+      let told = false;
       for (const [field, messages] of Object.entries(refusal)) {
         if (!Object.hasOwn(this.errorList, field)) continue;
         const message = firstMessageOf(messages);
-        if (message !== undefined) this.errorList[field] = message;
+        if (message === undefined) continue;
+        this.errorList[field] = message;
+        told ||= SHOWN_FIELDS.includes(field);
       }
+      if (!told) this.fail(answer);
     } catch {
-      // An unreadable answer shows nothing; the form keeps what was typed.
+      // The form keeps what was typed.
+      this.fail();
     }
+  }
+
+  private fail(outcome?: unknown): void {
+    this.failure = failureNote(this.connectivity, outcome);
   }
 
   private stopLoading(): void {

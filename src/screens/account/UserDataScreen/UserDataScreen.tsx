@@ -1,71 +1,37 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useScreenStore } from '../../../app/servicesContext';
 import { LoadStateView } from '../../../components/LoadStateView';
-import { TextValidator, type TextValidatorHandle } from '../../../components/TextValidator';
-import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { strings } from '../../../texts/strings';
-import { AccountButton, AccountNote } from '../shared/AccountControls';
+import { AccountNote } from '../shared/AccountControls';
+import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
-import { REQUIRED_RULES, requiredMessage } from '../shared/rules';
-import { UserDataStore } from './UserDataStore';
+import type { FieldTable } from '../shared/FormFields';
+import { REQUIRED } from '../shared/rules';
+import { UserDataStore, type UserDataField } from './UserDataStore';
+
+const USER_DATA_FIELDS: FieldTable<UserDataField> = [
+  { name: 'name', label: 'user.name', rules: REQUIRED, testID: 'userData.name' },
+  { name: 'family', label: 'user.family', rules: REQUIRED, testID: 'userData.family' },
+  { name: 'email', label: 'user.email', rules: REQUIRED, testID: 'userData.email' },
+];
 
 const UserDataForm = observer(function UserDataForm({ store }: { store: UserDataStore }) {
-  const form = useRef<FormHandle>(null);
-  const family = useRef<TextValidatorHandle>(null);
-  const email = useRef<TextValidatorHandle>(null);
-  const submit = () => form.current?.submit();
-  const { user, error } = store;
   return (
     <AccountLayout testID="userData">
-      <Form ref={form} onSubmit={() => void store.sendData()}>
-        <TextValidator
-          name="name"
-          label={strings('user.name')}
-          value={user.name}
-          onChangeText={(text) => store.setDatauser('name', text)}
-          validators={REQUIRED_RULES}
-          errorMessages={[requiredMessage('user.name')]}
-          errorMessage={error.name}
-          returnKeyType="next"
-          onSubmitEditing={() => family.current?.focus()}
-          testID="userData.name"
-        />
-        <TextValidator
-          ref={family}
-          name="family"
-          label={strings('user.family')}
-          value={user.family}
-          onChangeText={(text) => store.setDatauser('family', text)}
-          validators={REQUIRED_RULES}
-          errorMessages={[requiredMessage('user.family')]}
-          errorMessage={error.family}
-          returnKeyType="next"
-          onSubmitEditing={() => email.current?.focus()}
-          testID="userData.family"
-        />
-        <TextValidator
-          ref={email}
-          name="email"
-          label={strings('user.email')}
-          value={user.email}
-          onChangeText={(text) => store.setDatauser('email', text)}
-          validators={REQUIRED_RULES}
-          errorMessages={[requiredMessage('user.email')]}
-          errorMessage={error.email}
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="userData.email"
-        />
-        <AccountNote text={store.result} testID="userData.result" />
-        <AccountButton
-          title={strings('btn.update')}
-          loading={store.btn_loading}
-          onPress={submit}
-          testID="userData.submit"
-        />
-      </Form>
+      <AccountForm
+        table={USER_DATA_FIELDS}
+        binding={{
+          value: (name) => store.user[name],
+          change: (name, text) => store.setDatauser(name, text),
+          error: (name) => store.error[name],
+        }}
+        onSend={() => void store.sendData()}
+        submitTitle={strings('btn.update')}
+        loading={store.btn_loading}
+        submitTestID="userData.submit"
+        note={<AccountNote text={store.result} testID="userData.result" />}
+      />
     </AccountLayout>
   );
 });

@@ -109,14 +109,15 @@ describe('UserDataStore save', () => {
     expect(store.user.email).toBe('aino@example.fi');
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a failed request', httpStatus(500)],
-    ['an unreadable answer', text('oops')],
-  ])('%s stops the spinner and shows nothing', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a failed request', httpStatus(500), 'Virhe! Yritä uudelleen'],
+    ['an unreadable answer', text('oops'), 'Virhe! Yritä uudelleen'],
+    ['a refusal with a reason', json({ status: 0, data: { error: 'Kirjaudu' } }), 'Kirjaudu'],
+  ])('%s stops the spinner and says what went wrong', async (_case, answer, said) => {
     const { store, service } = await loaded();
     service.answer('setuserdata', answer);
     await store.sendData();
-    expect([store.btn_loading, store.result]).toEqual([false, '']);
+    expect([store.btn_loading, store.result]).toEqual([false, said]);
     expect(store.error).toEqual({ name: '', family: '', email: '' });
   });
 });

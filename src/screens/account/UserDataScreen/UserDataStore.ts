@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { failureNote } from '../../../service/actionFailure';
 import { asRecord, dataOf, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
@@ -75,8 +76,9 @@ export class UserDataStore {
     const saved = { name: this.user.name, family: this.user.family, email: this.user.email };
     try {
       this.applySave(await this.call('setuserdata', saved), saved);
-    } catch {
-      // A failed request only stops the spinner; the fields keep their text.
+    } catch (error) {
+      // The fields keep their text.
+      this.fail(error);
     }
     this.stopLoading();
   }
@@ -105,14 +107,22 @@ export class UserDataStore {
       }
       const data = asRecord(answer, 'envelope').data;
       const refused = isRecord(data) && isRecord(data.error) ? data.error : undefined;
-      if (!refused) return;
-      for (const field of FIELDS) {
-        const message = messageOf(refused[field]);
-        if (message !== undefined) this.error[field] = message;
+      let told = false;
+      for (const field of refused ? FIELDS : []) {
+        const message = messageOf(refused?.[field]);
+        if (message === undefined || message === '') continue;
+        this.error[field] = message;
+        told = true;
       }
+      if (!told) this.fail(answer);
     } catch {
-      // An unreadable answer shows nothing.
+      this.fail();
     }
+  }
+
+  /** The outcome line under the fields tells a failure as it tells a success. */
+  private fail(outcome?: unknown): void {
+    this.result = failureNote(this.connectivity, outcome);
   }
 
   private stopLoading(): void {

@@ -43,7 +43,10 @@ async function menu(services = testServices()) {
 describe('user menu', () => {
   it('shows a guest the sign-in header and the ten entries for everyone', async () => {
     const services = await menu();
-    expect(screen.getByTestId('menu.header.guest')).toBeTruthy();
+    // One sign-in, under a heading that says why.
+    expect(screen.getByTestId('menu.header.guest').textContent).toBe(
+      'Et ole kirjautunutKirjaudu sisään',
+    );
     expect(entryTexts()).toEqual(GUEST_ENTRIES);
     await press('menu.login');
     const top = services.platform.navigator.top();
@@ -66,7 +69,10 @@ describe('user menu', () => {
     await menu(services);
     expect(screen.getByTestId('menu.header.name').textContent).toBe('Aino Virtanen');
     await press('menu.logout');
-    expect(screen.getByTestId('menu.header.guest')).toBeTruthy();
+    // One sign-in, under a heading that says why.
+    expect(screen.getByTestId('menu.header.guest').textContent).toBe(
+      'Et ole kirjautunutKirjaudu sisään',
+    );
     expect(entryTexts()).toEqual(GUEST_ENTRIES);
     expect(services.platform.push.resends).toBe(2);
     expect(services.platform.navigator.top()?.name).toBe('view.user.menu');
@@ -124,7 +130,7 @@ describe('user menu', () => {
     const services = testServices();
     services.platform.device.profile.version = '1.4';
     await menu(services);
-    expect(screen.getByTestId('menu.version').textContent).toBe('Version 1.4.1');
+    expect(screen.getByTestId('menu.version').textContent).toBe('Versio 1.4.1');
     await press('menu.version');
     expect([services.platform.updates.checks, services.platform.updates.syncs]).toEqual([1, 0]);
     services.platform.updates.updateAvailable = true;

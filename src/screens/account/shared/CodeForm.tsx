@@ -1,18 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { TextValidator } from '../../../components/TextValidator';
-import { Form, type FormHandle } from '../../../platform/controls/Form';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import { AccountButton, AccountLink } from './AccountControls';
-import { REQUIRED_RULES, requiredMessage } from './rules';
+import { AccountLink, AccountNote } from './AccountControls';
+import { AccountForm } from './AccountForm';
+import type { FieldTable } from './FormFields';
+import { REQUIRED } from './rules';
+
+const CODE_FIELDS: FieldTable<'activation'> = [
+  { name: 'activation', label: 'user.Activation Code', rules: REQUIRED, testID: 'activation.code' },
+];
 
 /** What the code form reads of either activation store. */
 export interface CodeEntry {
   code: string;
   btn_loading: boolean;
   errorList: { code: string };
+  /** What went wrong with the check or the resend, when the code field does not say it. */
+  failure: string;
   setData(field: 'code', value: string): void;
   sendData(): Promise<void>;
 }
@@ -30,29 +35,21 @@ export const CodeForm = observer(function CodeForm({
   onResend?: () => void;
   resendShown?: boolean;
 }) {
-  const form = useRef<FormHandle>(null);
-  const submit = () => form.current?.submit();
   const resendText = strings('user.Havet received any e-mail RESEND');
   return (
-    <Form ref={form} onSubmit={() => void store.sendData()}>
-      <TextValidator
-        name="activation"
-        label={strings('user.Activation Code')}
-        value={store.code}
-        onChangeText={(text) => store.setData('code', text)}
-        validators={REQUIRED_RULES}
-        errorMessages={[requiredMessage('user.Activation Code')]}
-        errorMessage={store.errorList.code}
-        returnKeyType="go"
-        onSubmitEditing={submit}
-        testID="activation.code"
-      />
-      <AccountButton
-        title={strings('btn.submit')}
-        loading={store.btn_loading}
-        onPress={submit}
-        testID="activation.submit"
-      />
+    <AccountForm
+      table={CODE_FIELDS}
+      binding={{
+        value: () => store.code,
+        change: (_name, text) => store.setData('code', text),
+        error: () => store.errorList.code,
+      }}
+      onSend={() => void store.sendData()}
+      submitTitle={strings('btn.submit')}
+      loading={store.btn_loading}
+      submitTestID="activation.submit"
+      note={<AccountNote text={store.failure} testID="activation.failure" />}
+    >
       {onResend ? (
         resendShown ? (
           <AccountLink title={resendText} onPress={onResend} testID="activation.resend" />
@@ -60,7 +57,7 @@ export const CodeForm = observer(function CodeForm({
       ) : (
         <Text style={styles.plain}>{resendText}</Text>
       )}
-    </Form>
+    </AccountForm>
   );
 });
 

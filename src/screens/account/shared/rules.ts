@@ -1,17 +1,24 @@
 import { strings, type CatalogueKey } from '../../../texts/strings';
 
-/** A field that may not be left empty. */
-export const REQUIRED_RULES = ['required'];
-
-/** A password being chosen: given, and long enough. */
-export const PASSWORD_RULES = ['required', 'ismin'];
+/** A field's rules, checked in order, and their messages for the field with this label. */
+export interface FieldRules {
+  names: string[];
+  messages(label: CatalogueKey): string[];
+}
 
 /** The required-field message naming the field by its label. */
 export function requiredMessage(label: CatalogueKey): string {
   return strings('validator.req', { attr: strings(label) });
 }
 
-/** The messages of `PASSWORD_RULES`, in their order, for the field with this label. */
-export function passwordMessages(label: CatalogueKey): string[] {
-  return [requiredMessage(label), strings('validator.passmin')];
-}
+/** A field that may not be left empty. */
+export const REQUIRED: FieldRules = {
+  names: ['required'],
+  messages: (label) => [requiredMessage(label)],
+};
+
+/** A password being chosen: given, and long enough. */
+export const NEW_PASSWORD: FieldRules = {
+  names: ['required', 'ismin'],
+  messages: (label) => [requiredMessage(label), strings('validator.passmin')],
+};

@@ -144,7 +144,7 @@ describe('cart screen, checkout', () => {
   it('asks for a method, then opens the payment page with the cart key', async () => {
     await atInformation();
     await press('cart.next');
-    expect(screen.getByText('Valitse Maksutapa')).toBeTruthy();
+    expect(screen.getByTestId('cart.paymentError').textContent).toBe('Valitse maksutapa');
     expect(services.fake.callsTo('cartpd')).toHaveLength(0);
 
     services.fake.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
-import { mainRoot } from '../../../app/roots';
+import { MAIN_ROOT_ID } from '../../../app/roots';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
@@ -16,13 +16,14 @@ import { palette } from '../../../theme/palette';
 import { EmptyListView } from '../shared/EmptyListView';
 import { PendingPaymentCard } from '../shared/PendingPaymentCard';
 import { CartItemRow } from './CartItemRow';
-import { CartStep, CartStore } from './CartStore';
+import { CartStore } from './CartStore';
+import { CartStep } from './CheckoutStore';
 import { CheckoutPanel, COLLAPSED_PANEL_HEIGHT } from './CheckoutPanel';
 import { InformationPage } from './InformationPage';
 import { paymentAddresses } from './paymentAddresses';
 import type { PaymentMethod } from './paymentMethod';
 
-const ROOT_ID = mainRoot.children[0].id ?? 'mainpage';
+const ROOT_ID = MAIN_ROOT_ID;
 const BOTTOM_SPACE = COLLAPSED_PANEL_HEIGHT + 24;
 
 /** The cart and its checkout: lines, information, and the payment page inside the panel. */
@@ -33,7 +34,7 @@ export interface CartScreenProps extends NavigationProps {
 
 export const CartScreen = observer(function CartScreen({ componentId, resume }: CartScreenProps) {
   const services = useServices();
-  const { open, navigator, api } = services;
+  const { open, navigator, api, alert } = services;
   const signedIn = Boolean(services.root.UserLocal.auth);
   const cart = useScreenStore(
     (s) =>
@@ -47,13 +48,15 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
   // The order view opens once from the end address, however often the page reports it.
   const opened = useRef(0);
 
+  const { lines, checkout, pending } = cart;
+
   // Signing in from the guest view loads the list.
   useEffect(() => {
-    void cart.getData().then(() => {
-      const payment = cart.pending.find((entry) => entry.code === resume);
-      if (payment) void cart.resumePending(payment);
+    void lines.getData().then(() => {
+      const payment = pending.payments.find((entry) => entry.code === resume);
+      if (payment) void pending.resumePending(payment);
     });
-  }, [cart, signedIn, resume]);
+  }, [lines, pending, signedIn, resume]);
 
   if (!signedIn)
     return <LoginRequiredView onSignIn={() => void open.screenLogin({ componentId })} />;
@@ -66,13 +69,13 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
     });
 
   const next = () =>
-    cart.nextStep((code) => {
+    checkout.nextStep((code) => {
       // A finished order starts from the root, so back leads home rather than to this cart.
       void navigator.pop(ROOT_ID).then(() => viewOrder(ROOT_ID, code));
     });
 
   const onAddress = ({ url }: WebViewNavigation) => {
-    const code = cart.endOrderCode(url);
+    const code = checkout.page.endOrderCode(url);
     if (code === undefined || opened.current !== 0) return;
     opened.current = 1;
     void viewOrder(componentId, code, {
@@ -82,35 +85,35 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
 
   const otherMethods = () =>
     void open.screenOpenNormal(nav, 'view.list.paymentsmethod', strings('cart.paymentList'), {
-      methods: cart.paymentMethodsOther,
-      done: (method: PaymentMethod) => cart.chooseOther(method),
+      methods: checkout.methods.paymentMethodsOther,
+      done: (method: PaymentMethod) => checkout.methods.chooseOther(method),
     });
 
   return (
     <View style={styles.fill} testID="cart.screen">
-      <PagedArea index={cart.stepindector === CartStep.cart ? 0 : 1} testID="cart.pages">
+      <PagedArea index={checkout.stepindector === CartStep.cart ? 0 : 1} testID="cart.pages">
         <ScrollView
           style={styles.fill}
           contentContainerStyle={[styles.grow, { paddingBottom: BOTTOM_SPACE }]}
           testID="cart.lines"
         >
-          {cart.pending.map((payment, index) => (
+          {pending.payments.map((payment, index) => (
             <PendingPaymentCard
               key={payment.code}
               payment={payment}
-              busy={cart.payloading}
-              onContinue={() => void cart.resumePending(payment)}
-              onCancel={() => void cart.cancelPending(payment)}
+              busy={checkout.payloading}
+              onContinue={() => void pending.resumePending(payment)}
+              onCancel={() => void pending.cancelPending(payment)}
               testID={`cart.pending.${index}`}
             />
           ))}
-          {cart.holdReturned ? (
-            <Text style={styles.note} role="status" testID="cart.holdReturned">
+          {lines.holdReturned ? (
+            <Text style={styles.note} role="status" testID="lines.holdReturned">
               {strings('commerce.hold_returned')}
             </Text>
           ) : null}
           <StateView
-            state={cart.viewState}
+            state={lines.viewState}
             color={palette.orangish}
             containerStyle={styles.state}
             placeholderView={
@@ -120,33 +123,37 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
                 onBrowse={() => void open.screenDeals(nav)}
               />
             }
-            errorView={<ListErrorView action={() => void cart.getData()} />}
+            errorView={<ListErrorView action={() => void lines.getData()} />}
           >
-            {cart.items.map((line, position) => (
+            {lines.items.map((line, position) => (
               <CartItemRow
                 key={position}
                 line={line}
                 position={position}
                 onPress={() => void open.screenItemQ(nav, line.title, line.id)}
-                onClose={() => cart.removeLine(api, line, position)}
+                onClose={() =>
+                  void lines.removeLine(api, line, position, (type, title, text) =>
+                    alert.show(type, title, text),
+                  )
+                }
               />
             ))}
           </StateView>
         </ScrollView>
         <InformationPage
-          cart={cart}
+          checkout={checkout}
           bottomSpace={BOTTOM_SPACE}
           onOtherMethods={otherMethods}
-          onRetry={() => void cart.getData()}
+          onRetry={() => void lines.getData()}
         />
       </PagedArea>
       <BottomPanel
-        fullHeight={cart.stepindector === CartStep.payment}
+        fullHeight={checkout.stepindector === CartStep.payment}
         collapsedHeight={COLLAPSED_PANEL_HEIGHT}
         accessibilityLabel={strings('commerce.summary')}
         testID="cart.panel"
       >
-        <CheckoutPanel cart={cart} onNext={next} onAddress={onAddress} />
+        <CheckoutPanel checkout={checkout} onNext={next} onAddress={onAddress} />
       </BottomPanel>
     </View>
   );

@@ -7,39 +7,42 @@ import { StepIndicator } from '../../../platform/controls/StepIndicator';
 import type { WebViewNavigation } from '../../../platform/webview/types';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import { CartStep, type CartStore } from './CartStore';
+import { CartStep, type CheckoutStore } from './CheckoutStore';
 import { tones } from '../shared/tones';
 import { PaymentLoadingOverlay } from './PaymentLoadingOverlay';
+import type { PaymentPageStore } from './PaymentPageStore';
 
-const STEP_LABELS = [
-  strings('cart.cart'),
-  strings('cart.information'),
-  strings('cart.payment'),
-  strings('cart.order'),
-];
+const STEP_KEYS = ['cart.cart', 'cart.information', 'cart.payment', 'cart.order'] as const;
 
 /** Height of the collapsed panel: the total row above the steps. */
 export const COLLAPSED_PANEL_HEIGHT = 132;
 
-const Footer = observer(function Footer({ cart, onNext }: { cart: CartStore; onNext: () => void }) {
-  const onStep = cart.stepindector === CartStep.cart || cart.stepindector === CartStep.information;
+const Footer = observer(function Footer({
+  checkout,
+  onNext,
+}: {
+  checkout: CheckoutStore;
+  onNext: () => void;
+}) {
+  const onStep =
+    checkout.stepindector === CartStep.cart || checkout.stepindector === CartStep.information;
   return (
     <View>
-      {cart.refusal !== '' ? (
-        <Text style={[tones.error, styles.refusal]} role="alert" testID="cart.refusal">
-          {cart.refusal}
+      {checkout.refusal !== '' ? (
+        <Text style={[tones.error, styles.refusal]} role="alert" testID="checkout.refusal">
+          {checkout.refusal}
         </Text>
       ) : null}
       <View style={styles.footer}>
         <Text style={styles.total}>{strings('app.total')}</Text>
         <Text style={styles.amount} aria-live="polite" testID="cart.total">
-          {cart.amountToPay}
+          {checkout.amountToPay}
         </Text>
         <LoadingButton
           title={onStep ? strings('cart.next') : ''}
-          loading={cart.payloading}
+          loading={checkout.payloading}
           onPress={onNext}
-          disabled={cart.stepindector === CartStep.cart && !cart.canConfirm}
+          disabled={checkout.stepindector === CartStep.cart && !checkout.lines.canConfirm}
           viewStyle={[tones.mainButton, styles.next]}
           titleStyle={tones.mainButtonText}
           testID="cart.next"
@@ -50,19 +53,19 @@ const Footer = observer(function Footer({ cart, onNext }: { cart: CartStore; onN
 });
 
 const PaymentPage = observer(function PaymentPage({
-  cart,
+  payment,
   onAddress,
 }: {
-  cart: CartStore;
+  payment: PaymentPageStore;
   onAddress: (state: WebViewNavigation) => void;
 }) {
   const { WebView } = useServices().webView;
-  const page = cart.paymentPage;
+  const page = payment.paymentPage;
   if (!page) return null;
-  if (cart.payfailed) {
+  if (payment.payfailed) {
     return (
       <View style={styles.payment}>
-        <ListErrorView action={() => cart.retryPaymentPage()} />
+        <ListErrorView action={() => payment.retryPaymentPage()} />
       </View>
     );
   }
@@ -72,36 +75,38 @@ const PaymentPage = observer(function PaymentPage({
         source={page}
         title={strings('commerce.payment_page')}
         onNavigationStateChange={onAddress}
-        onLoad={() => cart.paystatus(true)}
-        onLoadEnd={() => cart.paystatus(false)}
-        onError={() => cart.payPageFailed()}
+        onLoad={() => payment.paystatus(true)}
+        onLoadEnd={() => payment.paystatus(false)}
+        onError={() => payment.payPageFailed()}
         testID="cart.payment.page"
       />
-      <PaymentLoadingOverlay show={cart.queryloading} />
+      <PaymentLoadingOverlay show={payment.queryloading} />
     </View>
   );
 });
 
 /** What the checkout panel holds: the total and the next step, the steps, the payment page. */
 export const CheckoutPanel = observer(function CheckoutPanel({
-  cart,
+  checkout,
   onNext,
   onAddress,
 }: {
-  cart: CartStore;
+  checkout: CheckoutStore;
   onNext: () => void;
   onAddress: (state: WebViewNavigation) => void;
 }) {
   return (
     <View style={styles.column}>
-      {cart.paybtn ? <Footer cart={cart} onNext={onNext} /> : null}
+      {checkout.page.paybtn ? <Footer checkout={checkout} onNext={onNext} /> : null}
       <StepIndicator
-        labels={STEP_LABELS}
-        current={cart.stepindector}
+        labels={STEP_KEYS.map((key) => strings(key))}
+        current={checkout.stepindector}
         accessibilityLabel={strings('commerce.steps')}
         testID="cart.steps"
       />
-      {cart.payshowa ? <PaymentPage cart={cart} onAddress={onAddress} /> : null}
+      {checkout.page.payshowa ? (
+        <PaymentPage payment={checkout.page} onAddress={onAddress} />
+      ) : null}
     </View>
   );
 });

@@ -7,7 +7,7 @@ import { CheckBox } from '../../../platform/controls/CheckBox';
 import { Form } from '../../../platform/controls/Form';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import type { CartStore } from './CartStore';
+import type { CheckoutStore } from './CheckoutStore';
 import { PaymentChoice } from './PaymentChoice';
 
 function Section({ children }: { children: string }) {
@@ -22,12 +22,12 @@ const ignoreSubmit = () => {};
 
 /** The information step: payment method, bonus use and the order comment. */
 export const InformationPage = observer(function InformationPage({
-  cart,
+  checkout,
   bottomSpace,
   onOtherMethods,
   onRetry,
 }: {
-  cart: CartStore;
+  checkout: CheckoutStore;
   /** Room left under the last field for the collapsed panel. */
   bottomSpace: number;
   onOtherMethods: () => void;
@@ -41,20 +41,22 @@ export const InformationPage = observer(function InformationPage({
       testID="cart.information"
     >
       <StateView
-        state={cart.viewStateInfo}
+        state={checkout.viewStateInfo}
         color={palette.orangish}
         errorView={<ListErrorView action={onRetry} />}
       >
         <Form onSubmit={ignoreSubmit}>
-          {cart.usepayment ? <PaymentChoice cart={cart} onOtherMethods={onOtherMethods} /> : null}
-          {cart.point > 0 ? (
+          {checkout.usepayment ? (
+            <PaymentChoice checkout={checkout} onOtherMethods={onOtherMethods} />
+          ) : null}
+          {checkout.lines.point > 0 ? (
             <View>
               <Section>{strings('cart.rewarduse')}</Section>
               <View style={styles.box}>
                 <CheckBox
-                  checked={cart.usereward}
-                  onValueChange={() => cart.changReward()}
-                  label={strings('cart.use_reward', { rewardp: cart.reward })}
+                  checked={checkout.usereward}
+                  onValueChange={() => checkout.changReward()}
+                  label={strings('cart.use_reward', { rewardp: checkout.lines.reward })}
                   labelStyle={styles.bold}
                   testID="cart.useReward"
                 />
@@ -68,13 +70,13 @@ export const InformationPage = observer(function InformationPage({
               label={strings('cart.description')}
               multiline
               keyboardType="default"
-              value={cart.description}
-              errorMessage={cart.errorList.description}
-              onChangeText={(text) => cart.setData('description', text)}
+              value={checkout.description}
+              errorMessage={checkout.errorList.description}
+              onChangeText={(text) => checkout.setData('description', text)}
               tintColor={palette.orangish}
               baseColor={palette.charcoal_grey}
               textColor={palette.black}
-              testID="cart.description"
+              testID="checkout.description"
             />
           </View>
         </Form>

@@ -7,21 +7,22 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { MethodRow } from '../shared/MethodRow';
 import { tones } from '../shared/tones';
-import type { CartStore } from './CartStore';
+import type { CheckoutStore } from './CheckoutStore';
+import type { PaymentChoiceStore } from './PaymentChoiceStore';
 import type { PaymentMethod } from './paymentMethod';
 
 /** The row that opens the list of other methods, showing a choice made there. */
 const OtherMethodsRow = observer(function OtherMethodsRow({
-  cart,
+  methods,
   onPress,
 }: {
-  cart: CartStore;
+  methods: PaymentChoiceStore;
   onPress: () => void;
 }) {
-  const chosen = cart.paymentMethodBase;
+  const chosen = methods.paymentMethodBase;
   const fromList = chosen.type === 'other';
   const caption =
-    cart.paymentMethod === '' || cart.custompay
+    !methods.chosen || methods.custompay
       ? strings('cart.select_payment_method_please')
       : (chosen.title ?? '');
   return (
@@ -35,7 +36,7 @@ const OtherMethodsRow = observer(function OtherMethodsRow({
       ]}
       testID="cart.otherMethods"
     >
-      {cart.paymentMethod !== '' && fromList && chosen.logo ? (
+      {methods.chosen && fromList && chosen.logo ? (
         <LogoImage uri={chosen.logo} width={56} height={36} />
       ) : null}
       <View style={styles.otherText}>
@@ -49,21 +50,22 @@ const OtherMethodsRow = observer(function OtherMethodsRow({
 
 /** The method section of the information page: other methods, inline methods, their error. */
 export const PaymentChoice = observer(function PaymentChoice({
-  cart,
+  checkout,
   onOtherMethods,
 }: {
-  cart: CartStore;
+  checkout: CheckoutStore;
   onOtherMethods: () => void;
 }) {
-  const methods = cart.paymentMethods;
-  const selected = methods.findIndex((method) => method.id === cart.paymentMethod);
+  const choice = checkout.methods;
+  const methods = choice.paymentMethods;
+  const selected = methods.findIndex((method) => method.id === choice.paymentMethod);
   return (
     <View>
-      <OtherMethodsRow cart={cart} onPress={onOtherMethods} />
+      <OtherMethodsRow methods={choice} onPress={onOtherMethods} />
       <RadioGroup
         label={strings('cart.payment')}
         selected={selected}
-        onSelect={(index) => cart.paymentSelect(methods[index])}
+        onSelect={(index) => choice.paymentSelect(methods[index])}
       >
         {methods.map((method: PaymentMethod, index) => (
           <MethodRow
@@ -71,15 +73,15 @@ export const PaymentChoice = observer(function PaymentChoice({
             logo={method.logo}
             title={method.title}
             selected={index === selected}
-            onPress={() => cart.paymentSelect(method)}
+            onPress={() => choice.paymentSelect(method)}
             tabIndex={radioTabIndex(index, selected)}
             testID={`cart.method.${String(method.id)}`}
           />
         ))}
       </RadioGroup>
-      {cart.errorList.payment !== '' ? (
+      {checkout.errorList.payment !== '' ? (
         <Text style={[tones.error, styles.error]} role="alert" testID="cart.paymentError">
-          {cart.errorList.payment}
+          {checkout.errorList.payment}
         </Text>
       ) : null}
     </View>

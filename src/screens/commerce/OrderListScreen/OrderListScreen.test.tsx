@@ -53,7 +53,7 @@ describe('order history screen', () => {
     expect(receipt.textContent).toContain('Yhteensä24,90 €');
     expect(receipt.textContent).toContain('Alv 25,5 %5,06 €');
     expect(receipt.textContent).toContain('Päiväys05.03.2019, 14:07');
-    expect(getComputedStyle(screen.getAllByText('Ei Lunastettu')[0]).color).toBe(
+    expect(getComputedStyle(screen.getAllByText('Ei lunastettu')[0]).color).toBe(
       'rgb(252, 89, 44)',
     );
     expect(getComputedStyle(screen.getByText('Lunastettu')).backgroundColor).toBe(
@@ -64,7 +64,7 @@ describe('order history screen', () => {
   it('never shows an order waiting for payment as bought, as a service of old lists it', async () => {
     await show(order(3, { status: 0 }));
     expect(screen.getByTestId('orders.receipt.3').textContent).toContain('Maksua ei suoritettu');
-    expect(screen.queryByText('Ei Lunastettu')).toBeNull();
+    expect(screen.queryByText('Ei lunastettu')).toBeNull();
   });
 
   it('opens the order, the merchant, the dialler and the map', async () => {
@@ -124,6 +124,32 @@ describe('order history screen', () => {
       expect(services.platform.navigator.top()?.options.topBar?.title?.text).toBe('Omat tiedot');
     }
     expect(screen.getByText('Lähetä kuitti sähköpostiin')).toBeTruthy();
+  });
+
+  it('reads the first page after a guest signs in from the sign-in view, and after a session ended', async () => {
+    services.root.UserLocal.setData('auth', 0);
+    await show(order(1), order(2), order(3), order(4), order(5));
+    expect(screen.getByText('Kirjaudu sisään')).toBeTruthy();
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(screen.getByTestId('orders.receipt.1')).toBeTruthy();
+    expect(screen.queryByText('Et ole vielä tilannut mitään')).toBeNull();
+    expect(services.fake.callsTo('orders').map((c) => c.body.page)).toEqual([0]);
+    await act(async () => services.root.UserLocal.setData('auth', 0));
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('orders').map((c) => c.body.page)).toEqual([0, 0]);
+    expect(screen.getByTestId('orders.receipt.5')).toBeTruthy();
+  });
+
+  it('shows a refused history as the error view with the service’s reason, and retries', async () => {
+    services.fake.answer('orders', json({ status: 0, data: { error: 'Huoltokatko', orders: [] } }));
+    await show(order(1));
+    expect(screen.getByTestId('list.error.reason').textContent).toBe('Huoltokatko');
+    expect(screen.queryByText('Et ole vielä tilannut mitään')).toBeNull();
+    fireEvent.click(screen.getByTestId('list.error.retry'));
+    await act(settle);
+    expect(screen.getByTestId('orders.receipt.1')).toBeTruthy();
   });
 
   it('shows an empty history as an empty list that leads back to the deals', async () => {

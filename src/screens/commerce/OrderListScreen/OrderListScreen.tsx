@@ -19,8 +19,11 @@ export const OrderListScreen = observer(function OrderListScreen({ componentId }
   const store = useScreenStore(
     (s) => new OrderListStore({ call: s.call, connectivity: s.root.ConnectivityStore }),
   );
-  // Signing in from the guest view loads the list.
+  // A guest's history is the sign-in view; signing in (again, after a session ended) reads the
+  // history from its first page, whichever page the earlier session had reached.
   useEffect(() => {
+    if (!signedIn) return;
+    store.resetPager();
     void store.getData();
   }, [store, signedIn]);
 

@@ -56,6 +56,17 @@ describe('OrderListStore', () => {
     expect([store.endmore, store.morestatus]).toEqual([true, 1]);
   });
 
+  it('never counts a refusal as an empty first page: the next load still asks page 0', async () => {
+    const guest = json({ status: 0, data: { error: 'Kirjaudu sisään', orders: [] } });
+    const { store, service } = historyWith(guest, orders(1, 2));
+    await store.getData();
+    expect(store.viewState).toBe(ViewState.error);
+    expect(store.errorReason).toBe('Kirjaudu sisään');
+    await store.getData();
+    expect(service.callsTo('orders').map((c) => c.body.page)).toEqual([0, 0]);
+    expect(store.items.map((order) => order.id)).toEqual([1, 2]);
+  });
+
   it.each([
     ['a failure', httpStatus(500)],
     ['an HTML page', text('<p>')],

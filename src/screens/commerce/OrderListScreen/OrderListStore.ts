@@ -30,6 +30,8 @@ export class OrderListStore {
   moreloading = false;
   morestatus: MoreStatus = 0;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   items: OrderModel[] = [new OrderModel()];
 
   private readonly call: Call;
@@ -70,6 +72,11 @@ export class OrderListStore {
       (page) => this.call('orders', { page }),
       (answer) => pageOf(requiredList(dataOf(answer), 'orders'), orderOf),
     );
+  }
+
+  /** The next load asks for the first page again: a new session's history starts from its top. */
+  resetPager(): void {
+    this.paging.reset();
   }
 
   setData<K extends OrderListField>(field: K, value: OrderListStore[K]): void {

@@ -116,6 +116,15 @@ export const ReceiptRow = observer(function ReceiptRow({
         </View>
       </Pressable>
       <MerchantButtons store={store} />
+      {order.mailFailure !== '' ? (
+        <Text
+          style={[tones.error, styles.mailFailure]}
+          role="alert"
+          testID={`orders.mailFailure.${id}`}
+        >
+          {order.mailFailure}
+        </Text>
+      ) : null}
       <View style={styles.mailLine}>
         {order.loading_send ? (
           <ActivityIndicator
@@ -188,5 +197,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  mailFailure: { paddingHorizontal: 12, paddingTop: 8, textAlign: 'center' },
   mail: { fontSize: 14, fontWeight: '700', color: palette.charcoal_grey },
 });

@@ -1,5 +1,12 @@
 import { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { httpStatus, json, pending, settle, startFakeService } from '../../../test/fakeService';
+import {
+  httpStatus,
+  json,
+  pending,
+  settle,
+  startFakeService,
+  text,
+} from '../../../test/fakeService';
 import { OrderModel } from '../orders/OrderModel';
 import { RatingStore } from './RatingStore';
 
@@ -8,7 +15,7 @@ function ratingFor(orderRecord: Record<string, unknown> = { oid: 'LM41' }) {
   const rating = new RatingStore({ call: service.call, connectivity: new ConnectivityStore() });
   const order = new OrderModel();
   order.setData(orderRecord);
-  rating.begin({ order }, { id: 3, title: 'Pizzeria' });
+  rating.begin({ order, code: 'd0c0de' }, { id: 3, title: 'Pizzeria' });
   return { rating, service };
 }
 
@@ -54,14 +61,31 @@ describe('RatingStore', () => {
 
   it.each([
     ['a failed request', httpStatus(500)],
+    ['an unreadable answer', text('<html>')],
     ['a message that is not text', json({ status: 0, data: { msg: { a: 1 } } })],
-  ])('after %s stops the spinner and keeps the button', async (_case, answer) => {
+  ])('after %s says so, stops the spinner and keeps the button', async (_case, answer) => {
     const { rating, service } = ratingFor();
     service.answer('orderrate', answer);
+    service.answer('orderitem', json({ status: 1, data: { order: { oid: 'LM41', rate: 0 } } }));
     rating.choose(3);
     await rating.sendData();
     expect([rating.loading, rating.show, rating.editable]).toEqual([false, true, true]);
-    expect(typeof rating.error).toBe('string');
+    expect([rating.errorshow, rating.error]).toEqual([true, 'Virhe! Yritä uudelleen']);
+  });
+
+  it('after an unreadable answer shows the stars saved when the order read again has them', async () => {
+    const { rating, service } = ratingFor();
+    service.answer('orderrate', text('<html>'));
+    service.answer('orderitem', json({ status: 1, data: { order: { oid: 'LM41', rate: 3 } } }));
+    rating.choose(3);
+    await rating.sendData();
+    expect(service.lastBody('orderitem')).toEqual({ code: 'd0c0de' });
+    expect([rating.loading, rating.show, rating.editable, rating.errorshow]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('sends once however often the button is pressed meanwhile', async () => {

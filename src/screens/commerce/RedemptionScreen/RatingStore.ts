@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { dataOf, isRecord, statusOf } from '../../../service/answer';
+import { failureNote, mayHaveActed } from '../../../service/actionFailure';
+import { asRecord, dataOf, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import type { OrderModel } from '../orders/OrderModel';
+import { OrderModel } from '../orders/OrderModel';
 import type { Merchant } from './RedemptionStore';
 
 export interface RatingDeps {
@@ -13,6 +14,8 @@ export interface RatingDeps {
 /** The screen store that holds the rated order. */
 export interface OrderHolder {
   order: OrderModel;
+  /** The code the order is read by. */
+  readonly code: string;
 }
 
 type RatingField = 'loading' | 'show' | 'editable' | 'errorshow' | 'rate' | 'error';
@@ -78,18 +81,52 @@ export class RatingStore {
       this.loading = false;
       return;
     }
-    let answer: unknown;
+    let outcome: unknown;
+    let status: number | undefined;
     try {
-      answer = await this.call('orderrate', {
+      outcome = await this.call('orderrate', {
         rate: this.rate,
         id: this.store.order.oid,
         sellerid: this.seller.id,
       });
-    } catch {
-      this.setData('loading', false);
+      status = statusOf(outcome);
+    } catch (error) {
+      outcome ??= error;
+    }
+    if (status === undefined) {
+      // The service may have saved the stars all the same: the order read again tells.
+      if (mayHaveActed(this.connectivity, outcome) && (await this.readRated())) return;
+      this.fail(outcome);
       return;
     }
-    this.apply(answer);
+    this.apply(outcome);
+  }
+
+  /** Whether the order read again carries stars; they are then shown as saved. */
+  private async readRated(): Promise<boolean> {
+    const code = this.store?.code ?? '';
+    try {
+      const order = new OrderModel();
+      order.setData(asRecord(dataOf(await this.call('orderitem', { code })).order, 'order'));
+      return this.takeRated(order.stars);
+    } catch {
+      return false;
+    }
+  }
+
+  private takeRated(stars: number): boolean {
+    if (stars < 1) return false;
+    this.loading = false;
+    this.rate = stars;
+    this.show = false;
+    this.editable = false;
+    return true;
+  }
+
+  private fail(outcome: unknown): void {
+    this.loading = false;
+    this.error = failureNote(this.connectivity, outcome);
+    this.errorshow = true;
   }
 
   private apply(answer: unknown): void {
@@ -105,10 +142,11 @@ export class RatingStore {
         return;
       }
       const msg = dataOf(answer).msg;
-      this.error = typeof msg === 'string' ? msg : '';
+      this.error =
+        typeof msg === 'string' && msg !== '' ? msg : failureNote(this.connectivity, answer);
       this.errorshow = true;
     } catch {
-      // An unreadable answer only stops the spinner; the button stays for another try.
+      this.fail(answer);
     }
   }
 }

@@ -60,8 +60,8 @@ export const RedemptionBlock = observer(function RedemptionBlock({
           testID="delivery.slide"
         />
         {redemption.error !== '' ? (
-          <Text style={tones.error} role="alert">
-            {strings('cart.delivery_codefailed')}
+          <Text style={tones.error} role="alert" testID="delivery.error">
+            {redemption.error}
           </Text>
         ) : null}
         {redemption.loading ? (

@@ -57,7 +57,7 @@ describe('redemption screen', () => {
     expect(screen.getByText('Tuote lunastettu onnistuneesti.')).toBeTruthy();
     expect(screen.queryByTestId('rating.send')).toBeNull();
     fireEvent.click(screen.getByTestId('rating.stars.star.4'));
-    expect(screen.getByTestId('rating.stars.label').textContent).toBe('Todella Hyvä');
+    expect(screen.getByTestId('rating.stars.label').textContent).toBe('Todella hyvä');
     fireEvent.click(screen.getByTestId('rating.send'));
     await act(settle);
     expect(services.fake.lastBody('orderrate')).toEqual({ rate: 4, id: 'LM41', sellerid: 3 });

@@ -70,11 +70,18 @@ describe('RedemptionStore hand-over', () => {
     expect([store.show, store.get, store.loading, store.error]).toEqual([false, true, false, '']);
   });
 
-  it('shows the refusal, and a new slide clears it', async () => {
+  it.each([
+    [
+      'its reason',
+      json({ status: 0, data: { error: 'Tuote on jo lunastettu' } }),
+      'Tuote on jo lunastettu',
+    ],
+    ['no reason', json({ status: 0, data: {} }), 'Lunastus koodi virheellinen'],
+  ])('shows a refusal with %s, and a new slide clears it', async (_case, answer, said) => {
     const { store, service } = blockFor();
-    service.answer('delivery', json({ status: 0, data: { error: 'x' } }), pending);
+    service.answer('delivery', answer, pending);
     await store.sendData();
-    expect([store.show, store.error, store.loading]).toEqual([true, 'error', false]);
+    expect([store.show, store.error, store.loading]).toEqual([true, said, false]);
     void store.sendData();
     expect(store.error).toBe('');
   });
@@ -82,18 +89,26 @@ describe('RedemptionStore hand-over', () => {
   it.each([
     ['a failed request', httpStatus(500)],
     ['an unreadable answer', text('<p>')],
-  ])('after %s leaves no message and lets the user slide again', async (_case, answer) => {
-    const { store, service } = blockFor();
-    service.answer('delivery', answer, json({ status: 1 }));
-    await store.sendData();
-    expect([store.show, store.error, store.loading]).toEqual([true, '', false]);
-    await store.sendData();
-    expect(store.show).toBe(false);
-  });
+  ])(
+    'after %s, with the order unreadable, says so and lets the user slide again',
+    async (_case, answer) => {
+      const { store, service } = blockFor();
+      service.answer('delivery', answer, json({ status: 1 }));
+      service.answer('orderitem', httpStatus(500));
+      await store.sendData();
+      expect([store.show, store.error, store.loading]).toEqual([
+        true,
+        'Virhe! Yritä uudelleen',
+        false,
+      ]);
+      await store.sendData();
+      expect(store.show).toBe(false);
+    },
+  );
 
   it.each([
     ['redeemed it', 1, [false, true, '']],
-    ['not redeemed it', 0, [true, true, '']],
+    ['not redeemed it', 0, [true, true, 'Virhe! Yritä uudelleen']],
   ])(
     'reads the order again after a garbled answer and shows that the service %s',
     async (_case, delivered, shown) => {

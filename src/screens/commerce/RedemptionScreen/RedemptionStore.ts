@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { asRecord, dataOf, isRecord, statusOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
+import { failureNote, mayHaveActed, reasonOf } from '../../../service/actionFailure';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
+import { strings } from '../../../texts/strings';
 import { loadOrderInto } from '../orders/loadOrder';
 import { OrderModel } from '../orders/OrderModel';
 
@@ -80,7 +82,10 @@ export class RedemptionStore {
     );
   }
 
-  /** Confirms the hand-over; a refusal is shown, a failed request leaves the slide ready again. */
+  /**
+   * Confirms the hand-over. A refusal shows the service's reason; after a failure the service
+   * may have acted on, the order is read again before the slide is free.
+   */
   async sendData(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
@@ -89,30 +94,27 @@ export class RedemptionStore {
       this.loading = false;
       return;
     }
-    let answer: unknown;
+    let outcome: unknown;
+    let status: number | undefined;
     try {
-      answer = await this.call('delivery', {
+      outcome = await this.call('delivery', {
         code: this.order.id,
         storeid: this.storedata.id,
         dcode: this.dcode,
       });
-    } catch {
-      this.applyDelivery(undefined);
+      status = statusOf(outcome);
+    } catch (error) {
+      outcome ??= error;
+    }
+    if (status === undefined && mayHaveActed(this.connectivity, outcome)) {
+      await this.readRedeemed(outcome);
       return;
     }
-    let status: number;
-    try {
-      status = statusOf(answer);
-    } catch {
-      // The service may have redeemed the item all the same: the order read again tells.
-      await this.readRedeemed();
-      return;
-    }
-    this.applyDelivery(status);
+    this.applyDelivery(status, outcome);
   }
 
-  /** Shows the item redeemed when the order read again says so; otherwise the slide stays. */
-  private async readRedeemed(): Promise<void> {
+  /** Shows the item redeemed when the order read again says so; otherwise the failure. */
+  private async readRedeemed(outcome: unknown): Promise<void> {
     let delivered = false;
     try {
       const answer = await this.call('orderitem', { code: this.code });
@@ -121,18 +123,21 @@ export class RedemptionStore {
       delivered = order.delivered;
       if (delivered) this.setDataData(order);
     } catch {
-      // Nothing readable: the slide stays, as after a failed request.
+      // Nothing readable: the slide stays, under the failure.
     }
-    this.applyDelivery(delivered ? 1 : undefined);
+    this.applyDelivery(delivered ? 1 : undefined, outcome);
   }
 
-  private applyDelivery(status: number | undefined): void {
+  private applyDelivery(status: number | undefined, outcome: unknown): void {
     this.loading = false;
     if (status === 1) {
       this.show = false;
       this.get = true;
     } else if (status !== undefined) {
-      this.error = 'error';
+      // A refusal without a reason is about the code the merchant handed over.
+      this.error = reasonOf(outcome) ?? strings('cart.delivery_codefailed');
+    } else {
+      this.error = failureNote(this.connectivity, outcome);
     }
   }
 }

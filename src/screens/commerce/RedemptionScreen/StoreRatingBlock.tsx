@@ -11,13 +11,13 @@ import { tones } from '../shared/tones';
 import { RatingStore, type OrderHolder } from './RatingStore';
 import type { Merchant } from './RedemptionStore';
 
-const STAR_LABELS = [
-  strings('commerce.rate_1'),
-  strings('commerce.rate_2'),
-  strings('commerce.rate_3'),
-  strings('commerce.rate_4'),
-  strings('commerce.rate_5'),
-];
+const STAR_KEYS = [
+  'commerce.rate_1',
+  'commerce.rate_2',
+  'commerce.rate_3',
+  'commerce.rate_4',
+  'commerce.rate_5',
+] as const;
 
 export interface StoreRatingBlockProps {
   seller: Merchant;
@@ -45,7 +45,7 @@ export const StoreRatingBlock = observer(function StoreRatingBlock({
           editable={rating.editable}
           onChange={(stars) => rating.choose(stars)}
           accessibilityLabel={strings('commerce.rating')}
-          valueLabels={STAR_LABELS}
+          valueLabels={STAR_KEYS.map((key) => strings(key))}
           starSize={34}
           testID="rating.stars"
         />

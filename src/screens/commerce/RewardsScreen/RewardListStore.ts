@@ -39,6 +39,8 @@ export class RewardListStore {
   moreloading = false;
   morestatus: MoreStatus = 0;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   rewards: RewardModel[] = [new RewardModel()];
 
   private readonly call: Call;

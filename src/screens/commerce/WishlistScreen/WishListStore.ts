@@ -26,6 +26,8 @@ export class WishListStore {
   morestatus: MoreStatus = 0;
   moreloading = false;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   items: ProductModel[] = [new ProductModel()];
 
   private readonly call: Call;

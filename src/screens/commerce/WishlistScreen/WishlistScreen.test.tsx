@@ -47,7 +47,7 @@ describe('wishlist screen', () => {
     expect(screen.getByText('Tarjous 1')).toBeTruthy();
   });
 
-  it('shows "Tuote ei löydy" with the way back to the deals, also once the last deal is taken off', async () => {
+  it('shows "Tuotteita ei löytynyt" with the way back to the deals, also once the last deal is taken off', async () => {
     services.fake.answer(
       'wishlist',
       json({ status: 1, data: { products: [] } }),
@@ -55,7 +55,7 @@ describe('wishlist screen', () => {
     );
     services.fake.answer('wishaction', json({ status: 1, data: { type: 0 } }));
     await show();
-    expect(screen.getByText('Tuote ei löydy')).toBeTruthy();
+    expect(screen.getByText('Tuotteita ei löytynyt')).toBeTruthy();
     await act(async () =>
       services.platform.navigator.push('wishlist', { name: 'view.offer.main' }),
     );
@@ -67,10 +67,10 @@ describe('wishlist screen', () => {
 
     cleanup();
     await show();
-    expect(screen.queryByText('Tuote ei löydy')).toBeNull();
+    expect(screen.queryByText('Tuotteita ei löytynyt')).toBeNull();
     fireEvent.click(screen.getByTestId('wishlist.remove.1'));
     await act(settle);
-    expect(screen.getByText('Tuote ei löydy')).toBeTruthy();
+    expect(screen.getByText('Tuotteita ei löytynyt')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Selaa tarjouksia' })).toBeTruthy();
   });
 

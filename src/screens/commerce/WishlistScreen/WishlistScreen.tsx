@@ -19,7 +19,7 @@ export const WISHLIST_REFRESH_MS = 200;
 /** The deals on the user's wishlist: open one, or take it off. */
 export const WishlistScreen = observer(function WishlistScreen({ componentId }: NavigationProps) {
   const services = useServices();
-  const { open, api } = services;
+  const { open, api, alert } = services;
   const signedIn = Boolean(services.root.UserLocal.auth);
   const store = useScreenStore(
     (s) => new WishListStore({ call: s.call, connectivity: s.root.ConnectivityStore }),
@@ -61,7 +61,9 @@ export const WishlistScreen = observer(function WishlistScreen({ componentId }: 
           key={index}
           deal={deal}
           onPress={() => void open.screenItemQ(nav, deal.title, deal.id)}
-          onClose={() => void deal.wishAction(api)}
+          onClose={() =>
+            void deal.wishAction(api, (type, title, text) => alert.show(type, title, text))
+          }
         />
       ))}
     </PagedListView>

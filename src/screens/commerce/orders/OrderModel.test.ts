@@ -80,14 +80,19 @@ describe('OrderModel receipt by e-mail', () => {
     expect(order.receiptSent).toBe(false);
   });
 
+  const failed = 'Virhe! Yritä uudelleen';
   it.each([
-    ['a failure', httpStatus(500)],
-    ['an HTML page', text('<p>')],
-    ['a refusal', json({ status: 0, data: { error: 'x' } })],
-    ['send 1 without status 1', json({ status: 0, data: { send: 1 } })],
-  ])('offers the e-mail again after %s', async (_case, answer) => {
+    ['a failure', httpStatus(500), failed],
+    ['an HTML page', text('<p>'), failed],
+    ['a refusal', json({ status: 0, data: { error: 'Kuitti ei lähtenyt' } }), 'Kuitti ei lähtenyt'],
+    ['send 1 without status 1', json({ status: 0, data: { send: 1 } }), failed],
+  ])('says what went wrong after %s and offers the e-mail again', async (_case, answer, said) => {
     const { order, alert } = await send(answer);
-    expect([order.receiptSent, order.loading_send]).toEqual([false, false]);
+    expect([order.receiptSent, order.loading_send, order.mailFailure]).toEqual([
+      false,
+      false,
+      said,
+    ]);
     expect(alert).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { failureNote } from '../../../service/actionFailure';
 import { dataOf, isRecord, statusOf } from '../../../service/answer';
 import type { Api } from '../../../service/call';
 import {
@@ -60,6 +61,8 @@ export class OrderModel {
   type = '';
   loading_send = false;
   send_mail_status: number | string = 0;
+  /** Why the last e-mail of the receipt did not go, told under its line; empty otherwise. */
+  mailFailure = '';
   /** An unpaid order still held: its checkout's code and the end of its hold. */
   checkout = '';
   until: Date | undefined = undefined;
@@ -118,22 +121,30 @@ export class OrderModel {
       return;
     }
     this.loading_send = true;
+    this.mailFailure = '';
     let send: number | undefined;
     let status: number | undefined;
+    let outcome: unknown;
     try {
-      const answer = await api.call('invoiceemail', { code: this.oid });
-      status = statusOf(answer);
-      send = Number(dataOf(answer).send);
-    } catch {
-      // No message: the line simply offers the e-mail again.
+      outcome = await api.call('invoiceemail', { code: this.oid });
+      status = statusOf(outcome);
+      send = Number(dataOf(outcome).send);
+    } catch (error) {
+      outcome ??= error;
     }
-    this.finishMail(status, send);
+    this.finishMail(
+      status === 1 ? send : send === 2 ? 2 : undefined,
+      failureNote(api.connectivity, outcome),
+    );
   }
 
-  private finishMail(status: number | undefined, send: number | undefined): void {
+  /** `send` 1: e-mailed; 2: the user has no address yet. */
+  private finishMail(send: number | undefined, failure: string): void {
     this.loading_send = false;
-    if (status === 1 && send === 1) this.send_mail_status = 1;
+    if (send === 1) this.send_mail_status = 1;
     else if (send === 2) this.alert();
+    // The line offers the e-mail again beneath what went wrong.
+    else this.mailFailure = failure;
   }
 
   /** The members with a shape of their own; the flags of this phone never come from an answer. */

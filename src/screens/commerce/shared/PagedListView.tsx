@@ -10,7 +10,7 @@ import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { palette } from '../../../theme/palette';
 
 export interface PagedListViewProps {
-  store: Pick<PagingFields, 'moreloading' | 'morestatus' | 'endmore'> & {
+  store: Pick<PagingFields, 'moreloading' | 'morestatus' | 'endmore' | 'errorReason'> & {
     viewState: ViewStateValue;
   };
   /** Loads the list from its first page: the error view's retry. */
@@ -60,7 +60,7 @@ export const PagedListView = observer(function PagedListView({
         state={store.viewState}
         color={palette.orangish}
         placeholderView={placeholderView}
-        errorView={<ListErrorView action={reload} />}
+        errorView={<ListErrorView action={reload} reason={store.errorReason} />}
       >
         {children}
         <ListFooter store={store} onRetry={more} />

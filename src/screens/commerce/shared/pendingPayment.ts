@@ -25,8 +25,8 @@ export function pendingPaymentsOf(entries: readonly unknown[]): PendingPayment[]
   });
 }
 
-/** "HH:mm" in local time: until when the items stay held. */
+/** "HH.mm" in local time, as Finnish writes a time of day: until when the items stay held. */
 export function holdEndTime(until: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(until.getHours())}:${two(until.getMinutes())}`;
+  return `${two(until.getHours())}.${two(until.getMinutes())}`;
 }

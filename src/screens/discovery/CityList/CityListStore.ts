@@ -4,6 +4,7 @@ import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { CityModel } from '../../../service/models/CityModel';
 import { modelsOf } from '../../../service/models/list';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 
 export interface CityListDeps {
@@ -20,6 +21,8 @@ function cityOf(record: unknown): CityModel {
 /** The cities to pick from; the whole list comes in one answer. */
 export class CityListStore {
   viewState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the load, when it sent one. */
+  errorReason = '';
   cities: CityModel[] = [];
 
   private readonly call: Call;
@@ -53,12 +56,15 @@ export class CityListStore {
     }
     runInAction(() => {
       let cities: CityModel[];
+      this.errorReason = '';
       try {
+        throwIfRefused(answer);
         // A city without a name would be a blank row nobody can choose.
         cities = modelsOf(optionalList(dataOf(answer), 'cities') ?? [], cityOf).filter(
           (city) => city.title.trim() !== '',
         );
-      } catch {
+      } catch (error) {
+        this.errorReason = refusalReason(error) ?? '';
         this.viewState = ViewState.error;
         return;
       }

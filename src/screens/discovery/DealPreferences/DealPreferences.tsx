@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { DistanceSlider } from '../../../components/filters/FilterSliders';
 import { IconRowButton } from '../../../components/IconRowButton';
 import { locateAddress } from '../../../components/location/locateAddress';
+import { TEXT_FIELD_ERROR_COLOUR } from '../../../platform/controls/TextField';
 import type { PositionOptions } from '../../../platform/geolocation/types';
 import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
@@ -53,7 +54,7 @@ export const DealPreferences = observer(function DealPreferences(props: Navigati
     if (buttonId !== DEAL_BUTTONS.save) return;
     void store.save(
       () => void navigator.pop(componentId).catch((error: unknown) => console.error(error)),
-      () => alert.show('error', strings('alert.error_title'), strings('alert.error_text')),
+      (failure) => alert.show('error', failure.title, failure.text),
     );
   });
 
@@ -85,6 +86,11 @@ export const DealPreferences = observer(function DealPreferences(props: Navigati
           onPress={locate}
           testID="dealPrefs.location"
         />
+        {store.addressFailure !== '' ? (
+          <Text style={styles.failure} role="alert" testID="dealPrefs.addressFailure">
+            {store.addressFailure}
+          </Text>
+        ) : null}
         <SectionTitle title={strings('user.distance')} />
         <DistanceSlider
           value={store.distance}
@@ -110,4 +116,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   line: { height: 1, backgroundColor: palette.silver_two, marginVertical: 2 },
+  failure: { color: TEXT_FIELD_ERROR_COLOUR, fontSize: 14, paddingVertical: 4 },
 });

@@ -143,9 +143,9 @@ describe('DealPreferencesStore saving', () => {
     expect(outcome.success).not.toHaveBeenCalled();
   });
 
-  it.each<[string, 'success' | 'failure' | 'none', FakeAnswer]>([
+  it.each<[string, 'success' | 'failure', FakeAnswer]>([
     ['status 1', 'success', SAVED],
-    ['another status', 'none', json({ status: 0, data: { error: 'Ei' } })],
+    ['a refusal', 'failure', json({ status: 0, data: { error: 'Ei' } })],
     ['an HTML page', 'failure', text('<html></html>')],
     ['no status', 'failure', json({ data: {} })],
     ['HTTP 500', 'failure', httpStatus(500)],
@@ -157,8 +157,12 @@ describe('DealPreferencesStore saving', () => {
     await save();
     expect(store.btn_loading_save).toBe(false);
     expect([outcome.success.mock.calls.length, outcome.failure.mock.calls.length]).toEqual(
-      result === 'success' ? [1, 0] : result === 'failure' ? [0, 1] : [0, 0],
+      result === 'success' ? [1, 0] : [0, 1],
     );
+    if (result === 'failure')
+      expect(outcome.failure.mock.calls[0][0]).toMatchObject({
+        text: _case === 'a refusal' ? 'Ei' : 'Virhe! Yritä uudelleen',
+      });
     expect(saved.map(([key]) => key)).toEqual(['cats', 'discount', 'city', 'distance']);
   });
 
@@ -242,12 +246,13 @@ describe('DealPreferencesStore address lookup', () => {
     ['another status', json({ status: 0, data: {} })],
     ['an address that is no text', json({ status: 1, data: { address: { street: 'x' } } })],
     ['HTTP 500', httpStatus(500)],
-  ])('keeps the title and stops spinning for %s', async (_case, answer) => {
+  ])('keeps the title, stops spinning and says so for %s', async (_case, answer) => {
     const { service, store, saved } = storeWith({ address: 'Vanha katu 1' });
     service.answer('geotoaddress', answer);
     await settle();
     await store.getAddress(HELSINKI);
     expect([store.address, store.geo_loading, saved]).toEqual(['Vanha katu 1', false, []]);
+    expect(store.addressFailure).toBe('Osoitteen haku epäonnistui. Yritä uudelleen.');
   });
 
   it('stops spinning without asking when there is no connection', async () => {

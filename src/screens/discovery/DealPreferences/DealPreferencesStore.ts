@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { clearSelection, selectionOf } from '../../../components/categories/selection';
 import { addressOf, geoText } from '../../../components/location/locateAddress';
+import { actionFailure, failureNote, type ActionFailure } from '../../../service/actionFailure';
 import { statusOf } from '../../../service/answer';
+import { strings } from '../../../texts/strings';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { CategoryModel } from '../../../service/models/CategoryModel';
@@ -71,6 +73,8 @@ export class DealPreferencesStore implements DealValues {
   geo_loading = false;
   cat_state: ViewStateValue = ViewState.loading;
   address = '';
+  /** Why the last address lookup found nothing; the row keeps the address it had. */
+  addressFailure = '';
   city = new CityModel();
   distance: Pair = [1, 25];
   discount: Pair = [0, 100];
@@ -127,6 +131,7 @@ export class DealPreferencesStore implements DealValues {
   /** The street address of a position, stored at once; the row stops spinning however it ends. */
   async getAddress(coords: { latitude: number; longitude: number }): Promise<void> {
     this.geo_loading = true;
+    this.addressFailure = '';
     if (!this.connectivity.isConnected) {
       this.geo_loading = false;
       return;
@@ -141,6 +146,11 @@ export class DealPreferencesStore implements DealValues {
       if (address !== undefined) {
         this.setData('address', address);
         this.actionSave('address', address);
+      } else {
+        // The row keeps the address it had; pressing it again retries.
+        this.addressFailure = this.connectivity.online
+          ? strings('user.address_failed')
+          : failureNote(this.connectivity);
       }
       this.geo_loading = false;
     });
@@ -171,7 +181,7 @@ export class DealPreferencesStore implements DealValues {
    * Stores the choices, then sends them. Ignored while a save is in flight. Without a tree on
    * screen the stored selection stays as it was.
    */
-  save(onSuccess: () => void, onFailure: () => void): Promise<void> {
+  save(onSuccess: () => void, onFailure: (failure: ActionFailure) => void): Promise<void> {
     if (this.btn_loading_save) return Promise.resolve();
     const treeShown = this.cat_state === ViewState.content;
     if (treeShown) {
@@ -186,14 +196,19 @@ export class DealPreferencesStore implements DealValues {
   }
 
   /**
-   * Sends the choices; `onSuccess` when saved, `onFailure` when the request or answer failed.
+   * Sends the choices; `onSuccess` when saved, `onFailure` with what to tell otherwise.
    * Only the tree tells the stored selection's parents from its children, and a parent would widen
    * what the user hears about to all its children: without a tree on screen it is asked for again,
    * and when that fails nothing is sent.
    */
-  async sendData(onSuccess: () => void, onFailure: () => void, treeNeeded = false): Promise<void> {
+  async sendData(
+    onSuccess: () => void,
+    onFailure: (failure: ActionFailure) => void,
+    treeNeeded = false,
+  ): Promise<void> {
     this.btn_loading_save = true;
-    let outcome: 'saved' | 'refused' | 'failed';
+    let saved = false;
+    let outcome: unknown;
     try {
       if (treeNeeded) await this.childrenOfStoredSelection();
       const answer = await this.call('userperference', {
@@ -203,15 +218,16 @@ export class DealPreferencesStore implements DealValues {
         city: { title: this.city.title, id: this.city.id },
         address: this.address,
       });
-      outcome = statusOf(answer) === 1 ? 'saved' : 'refused';
-    } catch {
-      outcome = 'failed';
+      outcome = answer;
+      saved = statusOf(answer) === 1;
+    } catch (error) {
+      outcome ??= error;
     }
     runInAction(() => {
       this.btn_loading_save = false;
     });
-    if (outcome === 'saved') onSuccess();
-    else if (outcome === 'failed') onFailure();
+    if (saved) onSuccess();
+    else onFailure(actionFailure(this.connectivity, outcome));
   }
 
   private async childrenOfStoredSelection(): Promise<void> {

@@ -84,7 +84,7 @@ export const FollowedStoresScreen = observer(function FollowedStoresScreen({
         state={list.viewState}
         color={palette.orangish}
         containerStyle={styles.grow}
-        errorView={<ListErrorView action={() => void list.getData()} />}
+        errorView={<ListErrorView action={() => void list.getData()} reason={list.errorReason} />}
         placeholderView={
           <Text style={styles.empty}>{strings('store.no_fllow_store_empty_state_message')}</Text>
         }

@@ -33,6 +33,8 @@ export class FollowedStoresStore {
   moreloading = false;
   morestatus: MoreStatus = MoreStatus.none;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   stores: StoreModel[] = [];
 
   private readonly call: Call;

@@ -53,21 +53,32 @@ describe('OfferStore loading', () => {
     ['an HTML page', text('<html>502</html>')],
     ['data null', json({ status: 1, data: null })],
     ['no data', json({ status: 1 })],
+    ['no item', json({ status: 1, data: {} })],
+    ['a refusal with an empty item', json({ status: 0, data: { item: {} } })],
   ])('shows the error view after %s and asks for no related deals', async (_case, answer) => {
     const { store, service } = offerStore();
     service.answer('offer', answer);
     await store.getData();
     expect(store.viewState).toBe(ViewState.error);
+    expect(store.errorReason).toBe('');
     expect(service.callsTo('related')).toHaveLength(0);
   });
 
-  it('shows an answer without an item as an empty deal', async () => {
+  it('never draws a refused deal: the error view carries the service’s reason until a retry', async () => {
     const { store, service } = offerStore();
-    service.answer('offer', json({ status: 0, data: { error: 'Ei löydy' } }));
+    service.answer(
+      'offer',
+      json({ status: 0, data: { error: 'Tietoa ei löytynyt' } }),
+      offerAnswer(),
+    );
     service.answer('related', relatedAnswer());
     await store.getData();
-    expect(store.viewState).toBe(ViewState.content);
+    expect(store.viewState).toBe(ViewState.error);
+    expect(store.errorReason).toBe('Tietoa ei löytynyt');
     expect(store.item.title).toBe('');
+    await store.getData();
+    expect(store.viewState).toBe(ViewState.content);
+    expect(store.errorReason).toBe('');
   });
 
   it('keeps the text fields of a deal whose members have the wrong shape', async () => {
@@ -156,6 +167,25 @@ describe('OfferStore wishlist', () => {
     expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
   });
 
+  it('after an unreadable answer reads the deal again, so the next press does not undo', async () => {
+    const { store, service, alert } = offerStore();
+    store.item.setData({ wish: 0 });
+    service.answer('wishaction', text('<p>'));
+    service.answer('offer', json({ status: 1, data: { item: { id: 41, wish: 1 } } }));
+    await store.wishAction();
+    expect(service.lastBody('offer')).toEqual({ code: '41' });
+    expect([store.item.wish, store.wishloading]).toEqual([1, false]);
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+  });
+
+  it('a refusal shows its reason and reads nothing again', async () => {
+    const { store, service, alert } = offerStore();
+    service.answer('wishaction', json({ status: 0, data: { error: 'Kirjaudu sisään' } }));
+    await store.wishAction();
+    expect(service.callsTo('offer')).toHaveLength(0);
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Kirjaudu sisään');
+  });
+
   it('lets the answer that arrives last decide', async () => {
     const { store, service } = offerStore();
     service.answer(
@@ -195,18 +225,22 @@ describe('OfferStore buying', () => {
     expect(store.item.buyloading).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['status 0', json({ status: 0, data: { error: 'Loppu' } })],
-    ['an HTML page', text('<p>')],
-    ['HTTP 500', httpStatus(500)],
-  ])('shows the error banner after %s and stays', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'status 0',
+      json({ status: 0, data: { error: 'Tarjous ei ole enää voimassa' } }),
+      'Tarjous ei ole enää voimassa',
+    ],
+    ['an HTML page', text('<p>'), 'Virhe! Yritä uudelleen'],
+    ['HTTP 500', httpStatus(500), 'Virhe! Yritä uudelleen'],
+  ])('shows the error banner after %s and stays', async (_case, answer, said) => {
     const { store, service, alert } = offerStore();
     service.answer('buy', answer);
     const openCart = vi.fn();
     store.buy(openCart);
     await settle();
     expect(openCart).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', said);
     expect(store.item.buyloading).toBe(false);
   });
 

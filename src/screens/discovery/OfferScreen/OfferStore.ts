@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { dataOf, optionalList } from '../../../service/answer';
+import { actionFailure, mayHaveActed, showFailure } from '../../../service/actionFailure';
+import { asRecord, dataOf, optionalList, type JsonRecord } from '../../../service/answer';
 import type { Api, Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { modelsOf } from '../../../service/models/list';
 import { ProductModel, type AlertFunction } from '../../../service/models/ProductModel';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
-import { strings } from '../../../texts/strings';
 
 export interface OfferStoreDeps {
   call: Call;
@@ -19,6 +20,8 @@ type OfferField = 'viewState' | 'relatedState' | 'code' | 'wishloading' | 'item'
 export class OfferStore {
   viewState: ViewStateValue = ViewState.loading;
   relatedState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the deal, when it sent one. */
+  errorReason = '';
   code = '';
   wishloading = false;
   alert: AlertFunction | undefined = undefined;
@@ -62,23 +65,25 @@ export class OfferStore {
     this.alert = alert;
   }
 
+  /** The deal; a refusal or an answer without it is the error view, never an empty deal. */
   async getData(): Promise<void> {
     this.viewState = ViewState.loading;
     if (!this.connectivity.isConnected) {
-      this.viewState = ViewState.error;
+      this.fail(undefined);
       return;
     }
-    let data;
+    let item: JsonRecord;
     try {
-      data = dataOf(await this.call('offer', { code: this.code }));
-    } catch {
-      runInAction(() => {
-        this.viewState = ViewState.error;
-      });
+      const answer = await this.call('offer', { code: this.code });
+      throwIfRefused(answer);
+      item = asRecord(dataOf(answer).item, 'item');
+    } catch (error) {
+      this.fail(refusalReason(error));
       return;
     }
     runInAction(() => {
-      if (data.item !== undefined && data.item !== null) this.item.setData(data.item);
+      this.item.setData(item);
+      this.errorReason = '';
       this.viewState = ViewState.content;
     });
     await this.getRelated();
@@ -91,10 +96,9 @@ export class OfferStore {
     }
     this.relatedState = ViewState.loading;
     try {
-      const products = optionalList(
-        dataOf(await this.call('related', { code: this.code })),
-        'products',
-      );
+      const answer = await this.call('related', { code: this.code });
+      throwIfRefused(answer);
+      const products = optionalList(dataOf(answer), 'products');
       runInAction(() => {
         this.related = modelsOf(products ?? [], productOf);
         this.relatedState = ViewState.content;
@@ -106,22 +110,49 @@ export class OfferStore {
     }
   }
 
-  /** Toggles the deal on the wishlist; presses are not held back while one is in flight. */
+  /**
+   * Toggles the deal on the wishlist; presses are not held back while one is in flight. After a
+   * failure the service may still have toggled, the flag is read again before the button is free.
+   */
   async wishAction(): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.wishloading = true;
+    let outcome: unknown;
     try {
-      const type = Number(dataOf(await this.call('wishaction', { code: this.code })).type);
-      if (type !== 0 && type !== 1) throw new TypeError('wishaction: no wish flag');
-      runInAction(() => {
-        this.item.wish = type;
-      });
+      outcome = await this.call('wishaction', { code: this.code });
+    } catch (error) {
+      outcome = error;
+    }
+    if (!this.applyWish(outcome)) {
+      showFailure(this.alert, actionFailure(this.connectivity, outcome));
+      if (mayHaveActed(this.connectivity, outcome)) await this.readWish();
+    }
+    runInAction(() => {
+      this.wishloading = false;
+    });
+  }
+
+  private applyWish(answer: unknown): boolean {
+    try {
+      const type = Number(dataOf(answer).type);
+      if (type !== 0 && type !== 1) return false;
+      this.item.wish = type;
+      return true;
     } catch {
-      this.showError();
-    } finally {
-      runInAction(() => {
-        this.wishloading = false;
-      });
+      return false;
+    }
+  }
+
+  private async readWish(): Promise<void> {
+    try {
+      const item = asRecord(dataOf(await this.call('offer', { code: this.code })).item, 'item');
+      const type = Number(item.wish);
+      if (type === 0 || type === 1)
+        runInAction(() => {
+          this.item.wish = type;
+        });
+    } catch {
+      // The flag stays as shown; the failure has been told.
     }
   }
 
@@ -137,8 +168,11 @@ export class OfferStore {
     void item.buyNormal(this.api);
   }
 
-  private showError(): void {
-    this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+  private fail(reason: string | undefined): void {
+    runInAction(() => {
+      this.errorReason = reason ?? '';
+      this.viewState = ViewState.error;
+    });
   }
 }
 

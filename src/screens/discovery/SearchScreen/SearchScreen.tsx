@@ -104,7 +104,9 @@ export const SearchScreen = observer(function SearchScreen(props: SearchScreenPr
               containerStyle={styles.state}
               privacyView={<GpsOffView refresh={locate} />}
               placeholderView={<EmptyProductsView />}
-              errorView={<ListErrorView action={() => void store.getData()} />}
+              errorView={
+                <ListErrorView action={() => void store.getData()} reason={store.errorReason} />
+              }
             />
           )
         }

@@ -40,6 +40,8 @@ export class SearchStore {
   moreloading = false;
   morestatus: MoreStatus = MoreStatus.none;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   distance: FilterRange = 0;
   discount: FilterRange = 0;
   cats: string[] = [];

@@ -27,7 +27,10 @@ beforeEach(() => {
   registerScreens(services);
 });
 
-async function showStore({ signedIn = false, items = products(3) } = {}) {
+async function showStore({
+  signedIn = false,
+  items = products(3) as Record<string, unknown>[],
+} = {}) {
   const { fake, platform } = services;
   fake.answer('storepage', json({ status: 1, data: { store: storeRecord } }));
   fake.answer('storeproducts', json({ status: 1, data: { products: items } }));
@@ -50,6 +53,11 @@ describe('store page', () => {
     expect(screen.getByRole('slider', { name: 'Arvio' }).getAttribute('aria-valuenow')).toBe('4');
     expect(screen.getByRole('button', { name: 'Seuraa' })).toBeTruthy();
     expect(screen.getAllByRole('link', { name: /^Tuote/ })).toHaveLength(3);
+  });
+
+  it('counts on each row what is left of the stock', async () => {
+    await showStore({ items: [{ id: 1, title: 'Tuote 1', stock: 29, sold: 25 }] });
+    expect(screen.getByText('Jäljellä 4')).toBeTruthy();
   });
 
   it('shows "Ei tuotteita" under the header for a store without products', async () => {

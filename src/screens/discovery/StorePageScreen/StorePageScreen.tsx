@@ -148,7 +148,7 @@ const Products = observer(function Products({
       state={page.viewStateProducts}
       color={palette.orangish}
       containerStyle={styles.products}
-      errorView={<ListErrorView action={() => void page.getProducts()} />}
+      errorView={<ListErrorView action={() => void page.getProducts()} reason={page.errorReason} />}
       placeholderView={<EmptyProductsView />}
     >
       <View role="list">
@@ -217,7 +217,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
         state={page.viewState}
         color={palette.orangish}
         containerStyle={styles.grow}
-        errorView={<ListErrorView action={() => void page.getData()} />}
+        errorView={<ListErrorView action={() => void page.getData()} reason={page.errorReason} />}
         placeholderView={<View />}
       >
         <Header store={page.store} onMap={onMap} onCall={onCall} />

@@ -59,17 +59,19 @@ describe('StorePageStore loading', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['another status', json({ status: 0, data: { error: 'Ei löydy' } }), ViewState.placeholder],
-    ['HTTP 500', httpStatus(500), ViewState.error],
-    ['a refused connection', refused, ViewState.error],
-    ['an HTML page', text('<html>'), ViewState.error],
-    ['data null', json({ status: 1, data: null }), ViewState.error],
-    ['a text where the store belongs', json({ status: 1, data: { store: 'x' } }), ViewState.error],
-  ])('after %s shows %s and asks for no products', async (_case, answer, state) => {
+    ['a refusal', json({ status: 0, data: { error: 'Ei löydy' } }), 'Ei löydy'],
+    ['a refusal with a store', json({ status: 0, data: { store: { id: 7 } } }), ''],
+    ['HTTP 500', httpStatus(500), ''],
+    ['a refused connection', refused, ''],
+    ['an HTML page', text('<html>'), ''],
+    ['data null', json({ status: 1, data: null }), ''],
+    ['a text where the store belongs', json({ status: 1, data: { store: 'x' } }), ''],
+  ])('after %s shows the error view and asks for no products', async (_case, answer, reason) => {
     const { store, service } = pageStore();
     service.answer('storepage', answer);
     await store.getData();
-    expect(store.viewState).toBe(state);
+    expect(store.viewState).toBe(ViewState.error);
+    expect(store.errorReason).toBe(reason);
     expect(service.callsTo('storeproducts')).toHaveLength(0);
   });
 
@@ -78,6 +80,7 @@ describe('StorePageStore loading', () => {
     ['no list', json({ status: 1, data: {} }), ViewState.placeholder],
     ['an HTML page', text('<html>'), ViewState.error],
     ['HTTP 500', httpStatus(500), ViewState.error],
+    ['a refusal with an empty list', json({ status: 0, data: { products: [] } }), ViewState.error],
   ])('products from %s show %s while the header stays', async (_case, answer, state) => {
     const { store, service } = pageStore();
     service.answer('storepage', storeAnswer()).answer('storeproducts', answer);

@@ -1,14 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { asRecord, dataOf, statusOf } from '../../../service/answer';
+import { actionFailure, showFailure } from '../../../service/actionFailure';
+import { asRecord, dataOf } from '../../../service/answer';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { AlertFunction } from '../../../service/models/ProductModel';
 import { type ProductModel } from '../../../service/models/ProductModel';
 import { StoreModel } from '../../../service/models/StoreModel';
 import { listIn, MoreStatus, pagingOf, type Paging } from '../../../service/paging';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { productOf } from '../../shared/productOf';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
-import { strings } from '../../../texts/strings';
 
 /** A page of a store's products with fewer than this is the last one. */
 export const STORE_PRODUCTS_PAGE_SIZE = 6;
@@ -39,6 +40,8 @@ export class StorePageStore {
   moreloading = false;
   morestatus: MoreStatus = MoreStatus.none;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   btnfollow = false;
   alert: AlertFunction | undefined = undefined;
 
@@ -72,35 +75,27 @@ export class StorePageStore {
     this.alert = alert;
   }
 
+  /** The merchant, then its first page of products; a refusal shows its reason, never a blank page. */
   async getData(): Promise<void> {
     if (!this.connectivity.isConnected) {
-      this.viewState = ViewState.error;
+      this.fail(undefined);
       return;
     }
     this.viewState = ViewState.loading;
     this.page = 0;
     this.products = [];
-    let found: boolean;
-    let record: Record<string, unknown> | undefined;
+    let record: Record<string, unknown>;
     try {
       const answer = await this.call('storepage', { userid: this.code });
-      found = statusOf(answer) === 1;
-      if (found) record = asRecord(dataOf(answer).store, 'store');
-    } catch {
-      runInAction(() => {
-        this.viewState = ViewState.error;
-      });
+      throwIfRefused(answer);
+      record = asRecord(dataOf(answer).store, 'store');
+    } catch (error) {
+      this.fail(refusalReason(error));
       return;
     }
-    if (!found || !record) {
-      runInAction(() => {
-        this.viewState = ViewState.placeholder;
-      });
-      return;
-    }
-    const store = record;
     runInAction(() => {
-      this.store.setData(store);
+      this.store.setData(record);
+      this.errorReason = '';
       this.viewState = ViewState.content;
     });
     await this.getProducts();
@@ -131,12 +126,13 @@ export class StorePageStore {
   async followAction(): Promise<void> {
     if (!this.connectivity.isConnected) {
       this.btnfollow = false;
-      this.showError();
+      this.showError(undefined);
       return;
     }
     this.btnfollow = true;
+    let answer: unknown;
     try {
-      const answer = await this.call('storefollow', {
+      answer = await this.call('storefollow', {
         userid: this.code,
         type: wholeNumber(this.store.followed),
       });
@@ -147,8 +143,8 @@ export class StorePageStore {
         // A count the service has not caught up with never shows fewer than no followers.
         this.store.setData({ followed, follower: Math.max(0, count) });
       });
-    } catch {
-      this.showError();
+    } catch (error) {
+      this.showError(answer ?? error);
     } finally {
       runInAction(() => {
         this.btnfollow = false;
@@ -156,7 +152,14 @@ export class StorePageStore {
     }
   }
 
-  private showError(): void {
-    this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+  private fail(reason: string | undefined): void {
+    runInAction(() => {
+      this.errorReason = reason ?? '';
+      this.viewState = ViewState.error;
+    });
+  }
+
+  private showError(outcome: unknown): void {
+    showFailure(this.alert, actionFailure(this.connectivity, outcome));
   }
 }

@@ -43,7 +43,7 @@ export const StoreProductCard = observer(function StoreProductCard({
         <View style={styles.line} />
         <Text style={styles.left}>
           {fixedTexts.left}
-          {data.stock}
+          {data.left}
         </Text>
       </View>
     </Pressable>

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { dataOf, optionalList, type JsonRecord } from '../../../service/answer';
 import { modelsOf } from '../../../service/models/list';
 import { listIn, MoreStatus, pageOf, pagingOf, type Paging } from '../../../service/paging';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { CategoryModel } from '../../../service/models/CategoryModel';
 import { ProductModel } from '../../../service/models/ProductModel';
@@ -83,6 +84,8 @@ export class HomeFeedStore {
   morestatus: MoreStatus = MoreStatus.none;
   page = 1;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   lat: number | undefined = undefined;
   lng: number | undefined = undefined;
   home_cats: string[] = [];
@@ -251,12 +254,13 @@ export class HomeFeedStore {
     let tops: unknown[] | undefined;
     let products: unknown[] | undefined;
     try {
+      throwIfRefused(answer);
       const data = dataOf(answer);
       cats = optionalList(data, 'cats');
       tops = optionalList(data, 'top');
       products = optionalList(data, 'products');
-    } catch {
-      this.failFront();
+    } catch (error) {
+      this.failFront(refusalReason(error));
       return;
     }
     this.endStored();
@@ -268,8 +272,9 @@ export class HomeFeedStore {
     this.store({ cats, top: tops, products });
   }
 
-  private failFront(): void {
+  private failFront(reason?: string): void {
     this.fristloading = false;
+    this.errorReason = reason ?? '';
     // Without a network the stored feed is the best there is; a service fault shows as one.
     if (this.restored && !this.online()) {
       this.refreshing = false;

@@ -7,6 +7,7 @@ import { mainRoot } from '../../../app/roots';
 import { FIRST_LOOKUP_DELAY_MS, MainScreen } from './MainScreen';
 import { STORED_FEED_KEY } from './storedFeed';
 import { MainNavWidget } from '../MainNavWidget/MainNavWidget';
+import { pullDown } from '../../../components/lists/testPull';
 
 const deal = (id: number) => ({
   id,
@@ -32,7 +33,7 @@ function feedAnswer(extra: Record<string, unknown> = {}) {
 
 async function showMain(service: FakeService) {
   const nav = memoryPlatform().navigator;
-  await nav.setRoot(mainRoot);
+  await nav.setRoot(mainRoot());
   renderWithServices(<MainScreen componentId="mainpage" />, services);
   await act(async () => {
     await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS);
@@ -59,7 +60,7 @@ describe('main screen', () => {
     const service = services.fake;
     service.answer('frontpage', feedAnswer());
     const nav = memoryPlatform().navigator;
-    await nav.setRoot(mainRoot);
+    await nav.setRoot(mainRoot());
     renderWithServices(<MainScreen componentId="mainpage" />, services);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS - 100);
@@ -158,6 +159,29 @@ describe('main screen', () => {
   });
 });
 
+describe('main screen pull to refresh', () => {
+  it('keeps the feed under the offline notice while offline, and reloads once back online', async () => {
+    services.fake.answer('frontpage', feedAnswer());
+    await showMain(services.fake);
+    const network = memoryPlatform().network;
+    act(() => network.setOnline(false));
+    pullDown(screen.getByTestId('main.feed'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(services.fake.callsTo('frontpage')).toHaveLength(1);
+    expect(screen.getByTestId('main.dealCard.1')).toBeTruthy();
+    expect(screen.getByTestId('offline.notice')).toBeTruthy();
+    expect(screen.queryByText('Yritä uudelleen')).toBeNull();
+    act(() => network.setOnline(true));
+    pullDown(screen.getByTestId('main.feed'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(services.fake.callsTo('frontpage')).toHaveLength(2);
+  });
+});
+
 describe('main screen with the feed stored last time', () => {
   function storeFeed() {
     services.platform.cache.seed(
@@ -176,7 +200,7 @@ describe('main screen with the feed stored last time', () => {
   it('shows it at once as being refreshed, then the fresh answer in its place', async () => {
     storeFeed();
     services.fake.answer('frontpage', feedAnswer());
-    await memoryPlatform().navigator.setRoot(mainRoot);
+    await memoryPlatform().navigator.setRoot(mainRoot());
     renderWithServices(<MainScreen componentId="mainpage" />, services);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
@@ -266,7 +290,7 @@ describe('the address the app was started with', () => {
     expect(offers()).toEqual(opened);
 
     cleanup();
-    await nav.setRoot(mainRoot);
+    await nav.setRoot(mainRoot());
     await showMain(services.fake);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(300);

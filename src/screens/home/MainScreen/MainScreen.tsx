@@ -153,6 +153,8 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
   const refresh = () => {
     if (feed.viewState === ViewState.loading || feed.refreshing) return;
+    // Offline, a reload could only replace the feed with its error: it stays under the notice.
+    if (feed.viewState === ViewState.content && !services.network.isOnline()) return;
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(lookup, REFRESH_DELAY_MS);
   };
@@ -197,7 +199,9 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
               color={palette.orangish}
               containerStyle={styles.state}
               privacyView={<GpsOffView refresh={lookup} />}
-              errorView={<ListErrorView action={() => void feed.getData()} />}
+              errorView={
+                <ListErrorView action={() => void feed.getData()} reason={feed.errorReason} />
+              }
             />
           )
         }

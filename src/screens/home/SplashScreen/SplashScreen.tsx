@@ -17,7 +17,7 @@ export function SplashScreen() {
     // The logo stays fully visible through the second step, which only takes its time; a timer
     // keeps the hand-over at exactly 1.5 s whatever the animation driver does.
     const handOver = setTimeout(() => {
-      navigator.setRoot(mainRoot).catch((error: unknown) => console.error(error));
+      navigator.setRoot(mainRoot()).catch((error: unknown) => console.error(error));
     }, SPLASH_PAUSE_MS + SPLASH_ANIMATION_MS);
     return () => clearTimeout(handOver);
   }, [navigator]);

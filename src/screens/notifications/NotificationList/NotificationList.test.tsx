@@ -36,12 +36,12 @@ describe('notified deals screen', () => {
     expect(nav.top()).toMatchObject({ name: 'view.offer.main', passProps: { code: 5 } });
   });
 
-  it('shows "Ei tuotteita" for an empty list', async () => {
+  it('shows "Ei ilmoitettuja tarjouksia" for an empty list', async () => {
     const services = testServices();
     services.root.UserLocal.setData('auth', 1);
     services.fake.answer('notificationuser', page([]));
     renderWithServices(<NotificationList componentId="notified" />, services);
     await act(settle);
-    expect(screen.getByText('Ei tuotteita')).toBeTruthy();
+    expect(screen.getByText('Ei ilmoitettuja tarjouksia')).toBeTruthy();
   });
 });

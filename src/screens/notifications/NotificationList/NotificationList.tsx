@@ -11,6 +11,7 @@ import { LoginRequiredView } from '../../../components/LoginRequiredView';
 import { StateView } from '../../../components/StateView';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import { ViewState } from '../../../service/viewState';
+import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { NotificationListStore } from './NotificationListStore';
 
@@ -58,8 +59,8 @@ export const NotificationList = observer(function NotificationList({
         state={store.viewState}
         color={palette.orangish}
         containerStyle={styles.grow}
-        placeholderView={<EmptyProductsView />}
-        errorView={<ListErrorView action={() => void store.getData()} />}
+        placeholderView={<EmptyProductsView title={strings('notifications.notified_empty')} />}
+        errorView={<ListErrorView action={() => void store.getData()} reason={store.errorReason} />}
       >
         {store.products.map((deal, index) => (
           <DealListRow

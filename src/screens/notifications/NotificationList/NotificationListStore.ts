@@ -31,6 +31,8 @@ export class NotificationListStore {
   moreloading = false;
   morestatus: MoreStatus = 0;
   endmore = false;
+  /** The service's reason for the last failed load, when it sent one. */
+  errorReason = '';
   products: ProductModel[] = [new ProductModel()];
 
   private readonly call: Call;

@@ -27,7 +27,6 @@ describe('NotifyStore reading', () => {
     ['a known value', setting('1h'), '1h'],
     ['a value the screen does not list', setting('sometimes'), 'sometimes'],
     ['no value', json({ status: 1, data: {} }), undefined],
-    ['a refusal that still carries a value', json({ status: 0, data: { notify: 'off' } }), 'off'],
   ])('shows the content for %s', async (_case, answer, notify) => {
     const { service, store } = storeWith();
     service.answer('notify', answer);
@@ -44,6 +43,7 @@ describe('NotifyStore reading', () => {
     ['an HTML page', text('<html></html>')],
     ['HTTP 500', httpStatus(500)],
     ['a refused connection', refused],
+    ['a refusal that still carries a value', json({ status: 0, data: { notify: 'off' } })],
   ])('shows the error view for %s', async (_case, answer) => {
     const { service, store } = storeWith();
     service.answer('notify', answer);
@@ -94,16 +94,20 @@ describe('NotifyStore saving', () => {
     expect(alert).toHaveBeenCalledWith('success', 'Päivitetty', 'Ilmoitusasetukset päivitetty');
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', json({ status: 0, data: { error: 'Virheellinen pyyntö' } })],
-    ['an HTML page', text('<html></html>')],
-    ['HTTP 500', httpStatus(500)],
-    ['a refused connection', refused],
-  ])('reports %s as an error and keeps the choice', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      json({ status: 0, data: { error: 'Virheellinen pyyntö' } }),
+      'Virheellinen pyyntö',
+    ],
+    ['an HTML page', text('<html></html>'), 'Virhe! Yritä uudelleen'],
+    ['HTTP 500', httpStatus(500), 'Virhe! Yritä uudelleen'],
+    ['a refused connection', refused, 'Virhe! Yritä uudelleen'],
+  ])('reports %s as an error and keeps the choice', async (_case, answer, said) => {
     const { service, store, alert } = await chosen('24h');
     service.answer('notifychange', answer);
     await store.changeData();
-    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', 'Virhe! Yritä uudelleen');
+    expect(alert).toHaveBeenCalledWith('error', 'Virhe!', said);
     expect(store.notify).toBe('24h');
     expect(store.loading).toBe(false);
   });

@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AlertType } from '../../../platform/alert/types';
 import { dataOf, statusOf, UnreadableAnswer } from '../../../service/answer';
+import { actionFailure, showFailure } from '../../../service/actionFailure';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 
@@ -25,6 +27,8 @@ type NotifyField = 'viewState' | 'loading' | 'notify';
  */
 export class NotifyStore {
   viewState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the load, when it sent one. */
+  errorReason = '';
   loading = false;
   notify: string | false | undefined = false;
   alert: ShowAlert | undefined = undefined;
@@ -65,13 +69,17 @@ export class NotifyStore {
       return;
     }
     runInAction(() => {
+      this.errorReason = '';
       try {
+        // A refusal is no setting: it must not show as the choice "none".
+        throwIfRefused(answer);
         const value = dataOf(answer).notify;
         if (value !== undefined && value !== null && typeof value !== 'string')
           throw new UnreadableAnswer('notify');
         this.notify = value ?? undefined;
         this.viewState = ViewState.content;
-      } catch {
+      } catch (error) {
+        this.errorReason = refusalReason(error) ?? '';
         this.viewState = ViewState.error;
       }
     });
@@ -90,16 +98,18 @@ export class NotifyStore {
       this.loading = false;
       return;
     }
-    let saved: boolean;
+    let saved = false;
+    let outcome: unknown;
     try {
-      saved = statusOf(await this.call('notifychange', { notify })) === 1;
-    } catch {
-      saved = false;
+      outcome = await this.call('notifychange', { notify });
+      saved = statusOf(outcome) === 1;
+    } catch (error) {
+      outcome ??= error;
     }
     runInAction(() => {
       this.loading = false;
     });
     if (saved) this.alert?.('success', strings('alert.title_notify'), strings('alert.text_notify'));
-    else this.alert?.('error', strings('alert.error_title'), strings('alert.error_text'));
+    else showFailure(this.alert, actionFailure(this.connectivity, outcome));
   }
 }

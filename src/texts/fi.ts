@@ -1,8 +1,9 @@
 import { config } from '../config';
 
-// Every text the user sees, by section and key. Key names are part of the service contract and
-// are kept exactly as the service spells them; leading and trailing spaces in texts are deliberate.
-export const catalogue = {
+// Every text the user sees in Finnish, the base language and the fallback, by section and key. Key
+// names are part of the service contract and are kept exactly as the service spells them; leading
+// and trailing spaces in texts are deliberate. The Swedish and English catalogues follow these keys.
+export const fi = {
   app: {
     share_offer_1: 'Hei,  ',
     share_offer_2: 'on nyt tarjouksessa Lumoda-sovelluksessa hintaan  ',
@@ -32,7 +33,7 @@ export const catalogue = {
     share_text_lumoda:
       'Reaaliaikaiset tarjoukset puhelimeesi sijaintisi perusteella! Lataa Lumoda App osoitteesta: ',
     share_text_lumoda_title: 'Jaa Lumoda: ',
-    item_empty: 'Tuote ei löydy',
+    item_empty: 'Tuotteita ei löytynyt',
     select_city: 'Valitse kaupunki',
     total_coin: 'Bonukset yhteensä',
     total_coin_price: 'Kertyneitä bonuksia yhteensä',
@@ -67,7 +68,7 @@ export const catalogue = {
     end_item: 'Tämä tarjous on vanhentunut',
     delivery: 'Tila',
     delivered: 'Lunastettu',
-    delivery_wait: 'Ei Lunastettu',
+    delivery_wait: 'Ei lunastettu',
   },
   user: {
     message: 'Viesti',
@@ -82,8 +83,8 @@ export const catalogue = {
     'Already a member?': 'Olen jo asiakas',
     'With sign up you agree to the Terms of Use and Privacy Policy':
       'Rekisteröitymällä hyväksyt Lumoda-palvelun käyttöehdot.',
-    'Activation Code': 'Aktivointi koodi',
-    'Havet received any e-mail RESEND': 'Jos et ole saanut tekstiviestejä lähetä uudelleen',
+    'Activation Code': 'Aktivointikoodi',
+    'Havet received any e-mail RESEND': 'Jos et ole saanut tekstiviestiä, lähetä uudelleen',
     old_pass: 'Vanha salasana',
     new_pass: 'Uusi salasana',
     forget_pass: 'Unohtuiko salasana?',
@@ -93,6 +94,7 @@ export const catalogue = {
     login_google: 'Kirjaudu Googlella',
     location: 'Sijainti',
     use_my_current_location: 'Käytä nykyistä sijaintia',
+    address_failed: 'Osoitteen haku epäonnistui. Yritä uudelleen.',
     distance: 'Etäisyys',
     discount: 'Alennus (%)',
     catlist: 'Tuotekategoriat',
@@ -104,7 +106,7 @@ export const catalogue = {
   },
   usermenu: {
     home_preferences: 'Feed-asetukset',
-    version: 'Version',
+    version: 'Versio',
     contact: 'Ota yhteyttä',
     account: 'Tili',
     my_deals: 'Ostoshistoria',
@@ -121,12 +123,12 @@ export const catalogue = {
     about: 'Yrityksestä ',
     terms: 'Käyttöehdot ',
     user_faq: 'Usein kysytyt kysymykset',
-    sign_in: 'Kirjaudu',
+    sign_in: 'Et ole kirjautunut',
     logout: 'Kirjaudu ulos',
     share_lumoda: 'Kutsu kaverisi Lumodaan',
     followers_store: 'Seuratut liikkeet',
     followers_store_product: 'Seurattujen liikkeiden tuotteet',
-    login_text: 'Kirjaudu',
+    login_text: 'Kirjaudu sisään',
     change_userdata: 'Omat tiedot',
   },
   validator: {
@@ -158,7 +160,7 @@ export const catalogue = {
     detail_title: 'Lisätietoja',
     description: 'Kommentti',
     descriptionPlace: 'Kirjoita kommentti tilaukseen',
-    select_payment_method: 'Valitse Maksutapa',
+    select_payment_method: 'Valitse maksutapa',
     invoiceid: 'Tilausnumero',
     invoiceDate: 'Päiväys',
     cost: 'Yhteensä',
@@ -302,7 +304,7 @@ export const catalogue = {
     rate_1: 'Huono',
     rate_2: 'Tyydyttävä',
     rate_3: ' Hyvä',
-    rate_4: 'Todella Hyvä',
+    rate_4: 'Todella hyvä',
     rate_5: 'Erinomainen',
     browse_deals: 'Selaa tarjouksia',
     orders_empty: 'Et ole vielä tilannut mitään',
@@ -318,4 +320,29 @@ export const catalogue = {
   home: {
     refreshing: 'Päivitetään…',
   },
+  // The notification screens' own texts.
+  notifications: {
+    notified_empty: 'Ei ilmoitettuja tarjouksia',
+  },
+  // Units and labels shown beside service data, spaces included.
+  fixed: {
+    km: ' Km',
+    left: 'Jäljellä ',
+    days_one: ' Pv ',
+    days_other: ' Pv ',
+    profile: 'Profiili',
+    unbuilt: 'Tätä näkymää ei ole vielä rakennettu.',
+  },
+  // The language choice: every language's name in itself, the same in every catalogue.
+  language: {
+    title: 'Kieli · Språk · Language',
+    fi: 'Suomi',
+    sv: 'Svenska',
+    en: 'English',
+  },
 } as const;
+
+/** The shape every catalogue has: the Finnish keys, each with a text. */
+export type Catalogue = {
+  readonly [S in keyof typeof fi]: { readonly [K in keyof (typeof fi)[S]]: string };
+};
