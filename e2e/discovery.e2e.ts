@@ -110,6 +110,35 @@ describe('discovery', () => {
     expect(await shown(page, 'offer.title').innerText()).not.toBe(firstTitle);
   });
 
+  it('draws a tapped deal from its card before its answer, which then corrects the price', async () => {
+    const journey = await e2e.open();
+    const { page } = journey;
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The deal's answer waits until the view has been seen, and brings a new price.
+    await page.route('**/v1/connector/offer', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { item: Record<string, unknown> } };
+      body.data.item.price_new = '1,23 €';
+      await answered;
+      await route.fulfill({ response, json: body });
+    });
+    const card = dealCards(page, 'main.dealCard').first();
+    await card.waitFor(WAIT);
+    const cardTitle = (await card.getAttribute('aria-label'))?.split(', ')[0] ?? '';
+    await card.click();
+    await expect.poll(() => shown(page, 'offer.title').innerText(), WAIT).toContain(cardTitle);
+    await shown(page, 'offer.photos.image').waitFor(WAIT);
+    expect(await shown(page, 'offer.addToCart').getAttribute('aria-busy')).toBe('true');
+    expect(await shown(page, 'offer.prices').innerText()).not.toContain('1,23 €');
+    await journey.screen('offer-from-card', shown(page, 'offer.title'));
+    release();
+    await expect.poll(() => shown(page, 'offer.prices').innerText(), WAIT).toContain('1,23 €');
+    expect(await shown(page, 'offer.addToCart').getAttribute('aria-busy')).toBe('false');
+  });
+
   it("sends a guest's wishlist press to the login screen", async () => {
     const journey = await e2e.open();
     const { page } = journey;

@@ -22,7 +22,7 @@ export interface DealCardProps {
 }
 
 /** The photos' own shape, so a card shows the whole picture. */
-const DEAL_IMAGE_RATIO = 1.6;
+export const DEAL_PHOTO_RATIO = 1.6;
 
 /** Seconds between now and the deal's expiry, past or future; undefined when none is known. */
 function secondsToExpiry(data: ProductModel): number | undefined {
@@ -68,7 +68,7 @@ export const DealCard = observer(function DealCard({
   return (
     <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]} testID={testID}>
       <View importantForAccessibility="no-hide-descendants">
-        <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO} eager={eager}>
+        <DealImage data={data} aspectRatio={DEAL_PHOTO_RATIO} eager={eager}>
           {until !== undefined && (
             <View style={styles.countdown}>
               <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />
@@ -105,7 +105,7 @@ export const DealCard = observer(function DealCard({
       />
       {onStorePress ? (
         <View style={styles.logoLayer} pointerEvents="box-none">
-          <View style={{ aspectRatio: DEAL_IMAGE_RATIO }} pointerEvents="none" />
+          <View style={{ aspectRatio: DEAL_PHOTO_RATIO }} pointerEvents="none" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={data.store.title}
