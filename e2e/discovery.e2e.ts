@@ -397,12 +397,21 @@ describe('discovery under faults', () => {
     await page.getByRole('checkbox').first().waitFor(WAIT);
   });
 
-  it('draws a deal whose title came as an object without it', async () => {
+  it('draws a deal whose title came as an object without it, keeping the title its card showed', async () => {
     const journey = await e2e.open();
     const { page } = journey;
     await journey.fault('offer', { corrupt: 'data.item.title', value: {} });
+    const card = dealCards(page, 'main.dealCard').first();
+    await card.waitFor(WAIT);
+    const cardTitle = (await card.getAttribute('aria-label'))?.split(', ')[0] ?? '';
     await openFirstDeal(journey);
-    await expect(shown(page, 'offer.title').innerText()).resolves.toMatch(/^ \(\d+\/\d+\)$/);
+    // The answer is in once the buttons are no longer loading.
+    await expect
+      .poll(() => shown(page, 'offer.addToCart').getAttribute('aria-busy'), WAIT)
+      .toBe('false');
+    await expect(shown(page, 'offer.title').innerText()).resolves.toMatch(
+      new RegExp(`^${cardTitle} \\(\\d+/\\d+\\)$`),
+    );
     await expect(page.locator('body').innerText()).resolves.not.toContain('[object Object]');
   });
 
