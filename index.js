@@ -3,5 +3,8 @@
 import { AppRegistry } from 'react-native';
 import app from './app.json';
 import { nativeRoot } from './src/main.native';
+import { registerBackgroundPush } from './src/platform/push/background';
 
+// Before any screen: a push that arrives with the app away is handled without one.
+registerBackgroundPush();
 AppRegistry.registerComponent(app.name, nativeRoot);

@@ -5,6 +5,7 @@ const transformed = [
   '(jest-)?react-native[\\\\/]',
   '@react-native(-community|-async-storage)?[\\\\/]',
   'react-native-',
+  '@notifee[\\\\/]',
   // MobX hands React Native its ES module build.
   'mobx',
 ];

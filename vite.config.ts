@@ -42,7 +42,7 @@ function buildInfo(): Plugin {
 // The phone build's own code and libraries (`.native` files, the native modules' packages) have no
 // place in the browser: a build that reaches one fails instead of shipping it.
 const phoneOnly =
-  /\.native\.[jt]sx?$|\/node_modules\/(react-native-(keychain|device-info|webview|svg|safe-area-context|get-random-values)|@react-native-community\/(geolocation|netinfo)|@react-native-async-storage\/async-storage)\//;
+  /\.native\.[jt]sx?$|\/node_modules\/(react-native-(keychain|device-info|webview|svg|safe-area-context|get-random-values)|@react-native-community\/(geolocation|netinfo)|@react-native-async-storage\/async-storage|@notifee\/react-native|@react-native-firebase\/[a-z]+)\//;
 
 function phoneCodeStaysOut(): Plugin {
   return {

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-/** A deal card of a list (`main` or `search`), not one of the controls inside it. */
-export const dealCard = (list: string) =>
-  `[data-testid^="${list}.dealCard."]:not([data-testid$=".open"]):not([data-testid$=".store"]):not([data-testid$=".countdown"])`;
+/** A deal card of a list (`main` or `search`); the parts inside it count as the card. */
+export const dealCard = (list: string) => `[data-testid^="${list}.dealCard."]`;
 
 /** The offer view's title and its photo area (the picture inside it). */
 export const OFFER_TITLE = '[data-testid="offer.title"]';
@@ -49,13 +48,22 @@ export function paintRecorder(targets: Record<string, string>): string {
   const name = (element, id) => {
     if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', id);
   };
+  // The outermost element matching a selector holds the name: a card, not the price inside it.
+  const outermost = (element, selector) => {
+    let found = element.closest(selector);
+    while (found && found.parentElement && found.parentElement.closest(selector))
+      found = found.parentElement.closest(selector);
+    return found;
+  };
   const tagTree = (node) => {
     if (!(node instanceof Element)) return;
     for (const [target, selector] of targets) {
-      const holder = node.closest(selector);
-      const roots = holder ? [node] : [...node.querySelectorAll(selector)];
+      const holder = outermost(node, selector);
+      const roots = holder
+        ? [node]
+        : [...node.querySelectorAll(selector)].filter((found) => outermost(found, selector) === found);
       for (const root of roots) {
-        const id = target + '#' + nthOf(root.closest(selector), target);
+        const id = target + '#' + nthOf(outermost(root, selector), target);
         name(root, id);
         for (const element of root.querySelectorAll('*')) name(element, id);
       }

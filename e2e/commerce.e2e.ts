@@ -174,7 +174,7 @@ describe('commerce', () => {
     await expect(page.getByTestId('offer.title').count()).resolves.toBe(0);
   });
 
-  it('gives the line back to the cart when the payment is cancelled, and empties the cart', async () => {
+  it('offers the way back to the cart with its line after the payment is cancelled, and empties it', async () => {
     const [deal] = await dealsLeft(base(), 6, 1);
     const journey = await e2e.open();
     const { page } = journey;
@@ -182,11 +182,13 @@ describe('commerce', () => {
     await toPaymentPage(page);
     await frame(page).getByRole('button', { name: 'Peruuta maksu' }).click();
     await frame(page).getByRole('heading', { name: 'Maksu peruttu' }).waitFor(WAIT);
-    await journey.screen('payment-cancelled', shown(page, 'cart.payment.page'));
-    await backTo(page, 'offer.title');
-    await page.getByTestId('offer.cart').last().click();
+    await journey.screen('payment-cancelled', shown(page, 'cart.backToCart'));
+    await shown(page, 'cart.backToCart').click();
     await shown(page, 'cart.line.0').waitFor(WAIT);
     await expect(shown(page, 'cart.line.0').innerText()).resolves.toContain(deal.title);
+    await expect(page.getByTestId('cart.payment.page').count()).resolves.toBe(0);
+    await expect(shown(page, 'cart.next').innerText()).resolves.toBe('Seuraava');
+    await journey.screen('cart-after-cancel', shown(page, 'cart.line.0'));
 
     await shown(page, 'cart.remove.0').click();
     await page.getByText('Ostoskorisi on tyhjä').last().waitFor(WAIT);
@@ -194,17 +196,52 @@ describe('commerce', () => {
     await journey.screen('cart-empty', page.getByText('Ostoskorisi on tyhjä').last());
   });
 
-  it('gives the line back when the shopper goes back from the payment page without paying', async () => {
+  it('shows its own error view when the payment cannot be sent, and pays on retry', async () => {
     const [deal] = await dealsLeft(base(), 6, 1);
     const journey = await e2e.open();
     const { page } = journey;
     await buyDeal(page, deal);
     await toPaymentPage(page);
-    const released = page.waitForResponse((response) =>
+    await journey.context.setOffline(true);
+    await frame(page).getByRole('button', { name: 'Maksa' }).click();
+    const retry = shown(page, 'list.error.retry');
+    await retry.waitFor(WAIT);
+    await expect(retry.innerText()).resolves.toBe('Muodosta internetyhteys ja yritä uudelleen');
+    await expect(page.getByTestId('cart.payment.page').count()).resolves.toBe(0);
+    await journey.screen('payment-offline', retry);
+
+    await journey.context.setOffline(false);
+    await retry.click();
+    await frame(page).getByRole('button', { name: 'Maksa' }).click();
+    await shown(page, 'order.summary').waitFor(WAIT);
+    await expect(shown(page, 'order.summary').innerText()).resolves.toContain('Maksettu');
+  });
+
+  it('asks before back leaves the payment page, and gives the line back on a yes', async () => {
+    const [deal] = await dealsLeft(base(), 6, 1);
+    const journey = await e2e.open();
+    const { page } = journey;
+    await buyDeal(page, deal);
+    await toPaymentPage(page);
+    const released: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/mobileapi/pay/cancel')) released.push(request.url());
+    });
+    await page.getByTestId('topbar.back').last().click();
+    const asked = page.getByRole('alertdialog', { name: 'Keskeytetäänkö maksu?' });
+    await journey.screen('payment-leave', asked);
+    await page.getByTestId('dialog.cancel').click();
+    await asked.waitFor({ state: 'detached', ...WAIT });
+    await shown(page, 'cart.payment.page').waitFor(WAIT);
+    expect(released).toHaveLength(0);
+
+    const cancelled = page.waitForResponse((response) =>
       response.url().includes('/mobileapi/pay/cancel'),
     );
-    await backTo(page, 'offer.title');
-    expect((await released).status()).toBe(303);
+    await page.getByTestId('topbar.back').last().click();
+    await page.getByTestId('dialog.ok').click();
+    await shown(page, 'offer.title').waitFor(WAIT);
+    expect((await cancelled).status()).toBe(303);
     await page.getByTestId('offer.cart').last().click();
     await shown(page, 'cart.line.0').waitFor(WAIT);
     await expect(shown(page, 'cart.line.0').innerText()).resolves.toContain(deal.title);

@@ -25,7 +25,8 @@
  * Faults: `await journey.fault(endpoint, fault, { times })` answers `/v1/connector/<endpoint>`
  * (on every page of the journey) with the fault for the next `times` requests, or all of them
  * until `await handle.clear()`. Faults: `{ status: 500 }`, `'html'`, `'malformed'` (broken JSON),
- * `'dataNull'` (`{"status":1,"data":null}`), `{ corrupt: 'data.products.0.title', value: {} }`
+ * `'dataNull'` (`{"status":1,"data":null}`), `{ refusal: 'text', data }` (`status` 0 with that
+ * error and members), `{ corrupt: 'data.products.0.title', value: {} }`
  * (the real answer with one member replaced), `'drop'` (connection cut), `'hang'` (no answer).
  * The browser's own console line about a failed request to that endpoint is expected from then
  * on. For a `hang`, open the journey with `clock: true` and call `journey.passRequestTimeLimit()`
@@ -191,6 +192,7 @@ export async function phoneContext(
   browser: Browser,
   geo: Geo,
   serviceWorkers: 'allow' | 'block' = 'block',
+  locale = 'fi-FI',
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers,
@@ -198,7 +200,7 @@ export async function phoneContext(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'fi-FI',
+    locale,
     timezoneId: 'Europe/Helsinki',
     ...(geo === 'granted' ? { geolocation: HELSINKI, permissions: ['geolocation'] } : {}),
   });
@@ -256,6 +258,24 @@ function describeViolation(violation: AxeViolation): string {
 }
 
 /**
+ * Texts measured on the pixels whatever axe says: the prices on a deal's photo lie under the
+ * card's link, hidden from axe, and the photo behind them differs from deal to deal.
+ */
+const ALWAYS_MEASURED = '[data-testid$=".price.old"], [data-testid$=".price.new"]';
+
+/** A selector of its own for each text that is always measured. */
+async function alwaysMeasured(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const mark = 'data-contrast-always';
+    for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
+    return [...document.querySelectorAll(selector)].map((element, index) => {
+      element.setAttribute(mark, String(index));
+      return `[${mark}="${index}"]`;
+    });
+  }, ALWAYS_MEASURED);
+}
+
+/**
  * Fails on serious or critical accessibility violations of what the page shows now, and on text
  * below 4.5:1 (3:1 large) over what is drawn behind it where axe could not tell (gradients).
  */
@@ -280,7 +300,7 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
   const blocking = (violations as AxeViolation[]).filter((violation) =>
     BLOCKING.has(violation.impact ?? ''),
   );
-  const faint = await measureTextOverPixels(page, undecided);
+  const faint = await measureTextOverPixels(page, [...undecided, ...(await alwaysMeasured(page))]);
   const problems = [
     ...blocking.map(describeViolation),
     ...(faint.length > 0
@@ -301,6 +321,8 @@ export type Fault =
   | 'html'
   | 'malformed'
   | 'dataNull'
+  /** `{"status":0,"data":{"error":…}}`, with further members of `data` (an empty list, say). */
+  | { refusal: string; data?: Record<string, unknown> }
   /** The real answer with the member at a dotted path (`data.products.0.title`) replaced. */
   | { corrupt: string; value?: unknown }
   | 'drop'
@@ -343,6 +365,8 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<unknown>;
   /** Lets the app's worker run, for the journeys of the installed app. */
   serviceWorkers?: boolean;
+  /** The browser's language; Finnish unless a journey is about another. */
+  locale?: string;
 }
 
 /** One phone with the app open, its gates, and the faults and screens of one journey. */
@@ -364,6 +388,7 @@ export class Journey {
       browser,
       options.geo ?? 'granted',
       options.serviceWorkers ? 'allow' : 'block',
+      options.locale,
     );
     const page = await context.newPage();
     const journey = new Journey(context, page, name);
@@ -455,6 +480,10 @@ export class Journey {
       if (fault === 'malformed')
         return route.fulfill({ contentType: 'application/json', body: MALFORMED_JSON });
       if (fault === 'dataNull') return route.fulfill({ json: { status: 1, data: null } });
+      if ('refusal' in fault)
+        return route.fulfill({
+          json: { status: 0, data: { ...fault.data, error: fault.refusal } },
+        });
       if ('status' in fault) {
         return route.fulfill({
           status: fault.status,

@@ -52,3 +52,26 @@ describe('the gate measures text over a gradient against the pixels behind it', 
     );
   });
 });
+
+describe('the gate measures the prices on a photo, hidden from axe under the card link', () => {
+  // A pale photo (a gradient stands in for it), the price band, and the card's empty link over all.
+  const card = (band: string) =>
+    page.setContent(`<!doctype html><html lang="fi"><head><title>t</title>
+      <meta name="viewport" content="width=device-width"></head><body style="margin:0">
+      <main style="position:relative;height:300px;background-image:linear-gradient(90deg, #fff, #ffe0c0)">
+        <div aria-hidden="true" style="position:absolute;top:12px;left:0;padding:4px 10px;background:${band}">
+          <span data-testid="main.dealCard.1.price.new" style="color:#fff;font-size:16px;font-weight:700">14,90 €</span>
+        </div>
+        <a href="#deal" aria-label="Tarjous" style="position:absolute;inset:0"></a>
+      </main></body></html>`);
+
+  it.each([
+    ['the brand orange at 85 %', 'rgba(253, 118, 57, 0.85)', false],
+    ['the opaque deepened orange', '#b5420f', true],
+  ])('%s', async (_case, band, passes) => {
+    await card(band);
+    const checked = checkA11y(page, 'badge');
+    if (passes) await expect(checked).resolves.toBeUndefined();
+    else await expect(checked).rejects.toThrow(/text over a gradient[\s\S]*14,90/);
+  });
+});

@@ -62,7 +62,8 @@ async function hideTexts(page: Page, selectors: string[]): Promise<TextBox[]> {
       const found: TextBox[] = [];
       for (const selector of selectors) {
         const element = document.querySelector<HTMLElement>(selector);
-        if (!element) continue;
+        // Once only, also when it is both undecided by axe and always measured.
+        if (!element || element.hasAttribute(mark)) continue;
         const style = getComputedStyle(element);
         const rect = element.getBoundingClientRect();
         const x = Math.max(0, rect.left);
@@ -88,8 +89,20 @@ async function hideTexts(page: Page, selectors: string[]): Promise<TextBox[]> {
           for (const [prop, value] of HIDDEN.map((prop, i) => [prop, HIDE[i]]))
             node.style.setProperty(prop, value, 'important');
         }
-        // Text under something else (a panel, a dialog's backdrop) is not what the user reads.
-        const top = document.elementFromPoint(x + width / 2, y + height / 2);
+        // Text under something else (a panel, a dialog's backdrop) is not what the user reads;
+        // an empty see-through layer (a card's link laid over its words) hides nothing.
+        const seeThrough = (node: Element) => {
+          const layer = getComputedStyle(node);
+          return (
+            node.childElementCount === 0 &&
+            (node.textContent ?? '') === '' &&
+            layer.backgroundImage === 'none' &&
+            /^(transparent|rgba\(.*,\s*0\))$/.test(layer.backgroundColor)
+          );
+        };
+        const top = document
+          .elementsFromPoint(x + width / 2, y + height / 2)
+          .find((node) => !seeThrough(node));
         if (!top || !(top === element || element.contains(top))) continue;
         found.push({
           html,

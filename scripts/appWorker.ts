@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
+import { rolldown } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { palette } from '../src/theme/palette.ts';
 
 /**
@@ -20,8 +22,35 @@ const NEVER_CACHED = [
   /^\/build\.json/,
 ];
 
-/** The web app manifest and the worker that precaches the build; production builds only. */
+/** The notification handlers the worker loads; a classic script, as `importScripts` needs. */
+export const PUSH_WORKER_FILE = 'sw-notifications.js';
+const pushWorkerSource = fileURLToPath(new URL('../src/platform/push/worker.ts', import.meta.url));
+
+function pushWorker(): Plugin {
+  return {
+    name: 'lumoda-push-worker',
+    apply: 'build',
+    async generateBundle() {
+      const bundle = await rolldown({ input: pushWorkerSource, platform: 'browser' });
+      try {
+        const { output } = await bundle.generate({ format: 'iife', minify: true });
+        this.emitFile({ type: 'asset', fileName: PUSH_WORKER_FILE, source: output[0].code });
+      } finally {
+        await bundle.close();
+      }
+    },
+  };
+}
+
+/**
+ * The web app manifest and the worker that precaches the build and shows notifications;
+ * production builds only.
+ */
 export function appWorker(): PluginOption {
+  return [pushWorker(), appManifestAndWorker()];
+}
+
+function appManifestAndWorker(): PluginOption {
   return VitePWA({
     // The app registers the worker itself, after its first screen, and asks before updating.
     injectRegister: false,
@@ -67,6 +96,7 @@ export function appWorker(): PluginOption {
       clientsClaim: true,
       skipWaiting: false,
       cleanupOutdatedCaches: true,
+      importScripts: [PUSH_WORKER_FILE],
       // Deal photos are kept by the browser's own cache (the service marks them immutable).
     },
   });

@@ -57,11 +57,33 @@ describe('the native sources against the installed React Native', () => {
 
   it('name only modules, types, methods and properties that its iOS headers declare', () => {
     expect(swiftSources.length).toBeGreaterThan(0);
+    // The check reads Swift; Objective-C sources would go unread.
+    expect(files('ios', /\.(m|mm|h)$/)).toEqual([]);
     expect(
       swiftSources.flatMap((path) =>
         swiftFaults(read(path), appleApi, APPLE_MODULES).map((f) => `${path}: ${f}`),
       ),
     ).toEqual([]);
+  });
+
+  it('call in the Podfile only what React Native’s CocoaPods scripts define', () => {
+    const podfile = read('ios/Podfile');
+    const scripts = files(`${RN}/scripts`, /\.rb$/).map(read).join('\n');
+    const defined = new Set([...scripts.matchAll(/^\s*def (\w+[!?]?)/gm)].map((m) => m[1]));
+    const called = [
+      ...new Set(
+        [
+          ...podfile
+            .replace(/"[^"]*"|'[^']*'/g, '')
+            .replace(/#.*$/gm, '')
+            .matchAll(/\b(\w*(?:react_native|native_modules|ios_version)\w*!?)/g),
+        ].map((m) => m[1]),
+      ),
+    ];
+    expect(called).toContain('use_react_native!');
+    expect(called.filter((name) => !defined.has(name))).toEqual([]);
+    expect(podfile).toContain('"react-native/scripts/react_native_pods.rb"');
+    expect(files(`${RN}/scripts`, /^react_native_pods\.rb$/)).toHaveLength(1);
   });
 
   /** Each case plants into today's source a use that React Native 0.89 no longer has. */

@@ -225,12 +225,11 @@ export function readAppleApi(headers: string[], podspecNames: string[]): AppleAp
 function swiftCallFound(api: AppleApi, name: string, labels: (string | null)[]): boolean {
   if (labels.length === 0)
     return api.selectors.has(name) || api.properties.has(name) || name === 'init';
-  const escape = (s: string) => s.replace(/[$]/g, '\\$&');
+  // Names and labels are Swift identifiers: nothing in them needs escaping.
   const [first, ...rest] = labels;
-  const head =
-    first === null ? name : `${name}${name === 'init' ? 'With' : ''}${first && capital(first)}`;
+  const head = first === null ? name : `${name}${name === 'init' ? 'With' : ''}${capital(first)}`;
   const pattern = new RegExp(
-    `^${escape(head)}\\w*:${rest.map((label) => `${label ?? '\\w+'}\\w*:`).join('')}$`,
+    `^${head}\\w*:${rest.map((label) => `${label ?? '\\w+'}\\w*:`).join('')}$`,
   );
   return [...api.selectors].some((selector) => pattern.test(selector));
 }

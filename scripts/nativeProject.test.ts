@@ -29,6 +29,23 @@ describe('the native projects', () => {
       `<string>applinks:${settings.webSiteHost}</string>`,
     );
   });
+
+  it('carry what push needs, with the Firebase project files as uncommitted build settings', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      'android.permission.POST_NOTIFICATIONS',
+    );
+    expect(read('android/app/build.gradle')).toMatch(
+      /if \(file\("google-services\.json"\)\.exists\(\)\) \{\s*apply plugin: "com\.google\.gms\.google-services"/,
+    );
+    expect(read('ios/Lumoda/Info.plist')).toMatch(
+      /<key>UIBackgroundModes<\/key>\s*<array>[^]*<string>remote-notification<\/string>/,
+    );
+    expect(read('ios/Lumoda/Lumoda.entitlements')).toContain('<key>aps-environment</key>');
+    expect(read('ios/Lumoda/AppDelegate.swift')).toContain('forResource: "GoogleService-Info"');
+    const ignored = read('.gitignore');
+    expect(ignored).toContain('android/app/google-services.json');
+    expect(ignored).toContain('GoogleService-Info.plist');
+  });
 });
 
 describe('the app’s version', () => {

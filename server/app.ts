@@ -18,12 +18,14 @@ import { commerceEndpoints } from './endpoints/commerce';
 import { socialEndpoints } from './endpoints/social';
 import { PhotoCache, serveMedia } from './media/serve';
 import { appPolicy, inlineScriptHashes, pagePolicy, registerSecurityHeaders } from './headers';
+import { answeringIn, languageOf, said } from './messages';
 import { releaseExpired } from './orders';
 import { publicPage, type PublicPageName } from './pages/index';
 import { PAGE_STYLE_HASH } from './pages/layout';
 import { registerPayment } from './payment';
 import { ProductRepo } from './products';
 import { PushHub } from './push';
+import { vapidKeys, WebPushSender, type SendWebPush, type VapidKeys } from './webPush';
 import { buildSeed } from './seed/index';
 import type { Seed } from './seed/types';
 import { HashingBusy, Passwords, RateLimiter } from './security';
@@ -43,6 +45,10 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   crashKey?: string;
   /** Seed for a fresh database; the deterministic demo seed unless a test gives a small one. */
   seed?: Seed;
+  /** The VAPID keys of Web Push; missing ones are made and kept beside the database. */
+  vapid?: Partial<VapidKeys>;
+  /** Hands a Web Push message to the browser's push service; tests hand in their own. */
+  sendWebPush?: SendWebPush;
   /** Password hashing, when a test must see what is in flight; else scrypt at the set cost. */
   passwords?: Passwords;
   /** Converted photos, when a test must see what is converted. */
@@ -88,7 +94,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     db,
     now,
     products: new ProductRepo(db),
-    push: new PushHub(db, settings.streamsPerDevice),
+    push: new PushHub(
+      db,
+      settings.streamsPerDevice,
+      new WebPushSender(
+        db,
+        vapidKeys(options.vapid ?? {}, options.dbPath),
+        options.sendWebPush,
+        (message) => app.log.warn(message),
+      ),
+    ),
     log: app.log,
     paymentSite: (options.paymentSite ?? '').replace(/\/$/, ''),
     webSite,
@@ -112,7 +127,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         purpose,
         now(),
       );
-      app.log.info(`SMS to ${mobile}: ${purpose} code ${code}`);
+      app.log.info(`SMS to ${mobile} (${purpose}): ${said().sms.code(code)}`);
     },
   };
 
@@ -127,6 +142,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     services.push.close();
     db.close();
   });
+
+  // Every answer speaks the language its request asks for; what comes before the handler (a
+  // refused body, say) reads the request's own header where it answers.
+  const askedBy = (request: FastifyRequest) =>
+    languageOf(request.headers['accept-language'], (request.query as { lang?: unknown })?.lang);
+  app.addHook('preHandler', (request, _reply, done) => answeringIn(askedBy(request), done));
 
   // Bodies are JSON whatever their declared type; an empty body is an empty object.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -157,7 +178,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send(refuse(status === 500 ? texts.serverFault : texts.badRequest));
+    return reply
+      .code(status)
+      .send(
+        answeringIn(askedBy(request), () =>
+          refuse(status === 500 ? texts.serverFault : texts.badRequest),
+        ),
+      );
   });
 
   app.route<{ Params: { name: string } }>({
@@ -167,7 +194,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     // another site can send a form post here.
     onRequest: async (request, reply) => {
       reply.header('cache-control', 'no-store');
-      if (!sendsJson(request)) return reply.code(415).send(refuse(texts.badRequest));
+      if (!sendsJson(request))
+        return reply.code(415).send(answeringIn(askedBy(request), () => refuse(texts.badRequest)));
     },
     handler: async (request, reply) => {
       const name = request.params.name;
@@ -239,6 +267,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     (request) => limitedClient(request, settings.proxyKey),
   );
   if (options.devConsole) registerDev(app, services);
+
+  // The public key a web build subscribes with (its VITE_WEB_PUSH_KEY).
+  app.get('/push/key', (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ publicKey: services.push.publicKey }),
+  );
 
   // A device reads its stream with its push id and its own secret, never with the id alone.
   app.get('/push/stream', (request, reply) => {

@@ -1,3 +1,5 @@
+import { localized } from './messages';
+
 /** The answer shape every endpoint speaks: `status` 1 is success, anything else a refusal. */
 export interface Envelope {
   status: number;
@@ -22,14 +24,8 @@ export function refuse(error: string, extra: Record<string, unknown> = {}): Enve
   return { status: 0, data: { error, ...extra } };
 }
 
-export const texts = {
-  loginRequired: 'Kirjaudu sisään',
-  badRequest: 'Virheellinen pyyntö',
-  notFound: 'Tietoa ei löytynyt',
-  serverFault: 'Palvelussa tapahtui virhe. Yritä uudelleen.',
-  tooMany: 'Liian monta yritystä. Yritä hetken kuluttua uudelleen.',
-  busy: 'Palvelussa on juuri nyt ruuhkaa. Yritä hetken kuluttua uudelleen.',
-} as const;
+/** The general refusals, in the language of the request being answered. */
+export const texts = localized('service');
 
 /** Thrown by the shape checks; the endpoint runner turns it into a refusal, never a partial write. */
 export class ShapeError extends Error {}

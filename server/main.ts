@@ -1,5 +1,6 @@
 import { buildService, DEFAULT_CRASH_KEY } from './app';
 import { readSettings } from './settings';
+import { readVapidSettings } from './webPush';
 
 // The local service on its own: `tsx server/main.ts [--reset]`, settings from the environment.
 const env = process.env;
@@ -14,6 +15,7 @@ const app = await buildService({
   staticDir: env.LUMODA_STATIC_DIR || undefined,
   crashKey: env.LUMODA_CRASH_KEY || DEFAULT_CRASH_KEY,
   logger: true,
+  vapid: readVapidSettings(env),
   ...readSettings(env),
 });
 

@@ -6,6 +6,7 @@ import { pagePolicy } from './headers';
 import { markPaid, ORDER_STATUS, releaseOrder, type ItemRow, type OrderRow } from './orders';
 import { paymentEndPage, paymentPage, paymentStoppedPage, type PaymentStop } from './pages/index';
 import { PAGE_STYLE_HASH } from './pages/layout';
+import { answerLanguage, said } from './messages';
 import { digest, randomToken } from './security';
 
 const CODE = /^[0-9a-f]{1,64}$/;
@@ -28,8 +29,10 @@ function formMember(body: unknown, name: string): unknown {
     : undefined;
 }
 
+const TIME_LOCALES = { fi: 'fi-FI', sv: 'sv-FI', en: 'en-FI' } as const;
+
 function reservedUntilText(at: number): string {
-  return new Date(at).toLocaleTimeString('fi-FI', {
+  return new Date(at).toLocaleTimeString(TIME_LOCALES[answerLanguage()], {
     timeZone: 'Europe/Helsinki',
     hour: '2-digit',
     minute: '2-digit',
@@ -48,8 +51,12 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
     'SELECT key_hash, order_id FROM checkouts WHERE code = ?',
   );
   const orderById = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
-  const endAddress = (orderId: number) => `${paymentSite}/mobileapi/pay/end?code=${orderId}`;
-  const cancelledAddress = (code: string) => `${paymentSite}/mobileapi/pay/cancelled?code=${code}`;
+  // The site's pages follow one another in the language the first was asked in.
+  const inLanguage = () => (answerLanguage() === 'fi' ? '' : `&lang=${answerLanguage()}`);
+  const endAddress = (orderId: number) =>
+    `${paymentSite}/mobileapi/pay/end?code=${orderId}${inLanguage()}`;
+  const cancelledAddress = (code: string) =>
+    `${paymentSite}/mobileapi/pay/cancelled?code=${code}${inLanguage()}`;
 
   // Shown inside the app's frame, so framing by the app's own origin is allowed.
   const html = (reply: FastifyReply, status: number, body: string) =>
@@ -61,11 +68,11 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
       .send(body);
 
   const refusal = (reply: FastifyReply, status: number) => {
-    const text = status === 403 ? 'Pääsy estetty' : 'Maksua ei löytynyt';
+    const text = status === 403 ? said().payment.forbidden : said().payment.notFound;
     return html(
       reply,
       status,
-      `<!doctype html><html lang="fi"><meta charset="utf-8"><title>${text}</title><p>${text}</p></html>`,
+      `<!doctype html><html lang="${answerLanguage()}"><meta charset="utf-8"><title>${text}</title><p>${text}</p></html>`,
     );
   };
 
@@ -117,8 +124,8 @@ export function registerPayment(app: FastifyInstance, services: Services): void 
         })),
         bonusUsed: euros(order.bonus_cents),
         total: euros(order.pay_cents),
-        formAction: `${paymentSite}/mobileapi/pay/confirm?code=${code}`,
-        cancelAction: `${paymentSite}/mobileapi/pay/cancel?code=${code}`,
+        formAction: `${paymentSite}/mobileapi/pay/confirm?code=${code}${inLanguage()}`,
+        cancelAction: `${paymentSite}/mobileapi/pay/cancel?code=${code}${inLanguage()}`,
         formToken: token,
         reservedUntil: reservedUntilText(order.reserved_until ?? services.now()),
       }),

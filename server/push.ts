@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import type { DB } from './db';
 import { digest, sameText } from './security';
+import type { WebPushSender } from './webPush';
 
 export interface Notification {
   notificationId: string;
@@ -14,8 +15,9 @@ const KEEP_ALIVE_MS = 15_000;
 
 /**
  * The push channel: one server-sent-events stream per device push id, opened only with the
- * device's own secret. A notification for a device with no open stream is dropped, as a real push
- * service would drop it for an unreachable phone.
+ * device's own secret; beside it, a browser's Web Push subscription, which reaches it with the tab
+ * closed. A notification for a device with neither is dropped, as a real push service would drop
+ * it for an unreachable phone.
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
@@ -26,6 +28,7 @@ export class PushHub {
   constructor(
     db: DB,
     private readonly streamsPerDevice: number,
+    private readonly webPush?: WebPushSender,
   ) {
     this.devicesOfUser = db.prepare<[number], { push_id: string }>(
       'SELECT push_id FROM devices WHERE user_id = ?',
@@ -74,24 +77,38 @@ export class PushHub {
     });
   }
 
-  /** Answers how many open streams received it. */
+  /** The VAPID public key browsers subscribe with; empty without Web Push. */
+  get publicKey(): string {
+    return this.webPush?.keys.publicKey ?? '';
+  }
+
+  /** Keeps (or, without one, drops) the Web Push subscription a device reported with its ids. */
+  subscribe(pushId: string, subscription: unknown): void {
+    this.webPush?.subscribe(pushId, subscription);
+  }
+
+  /**
+   * Answers how many ways it went out: each open stream, and the Web Push subscription. Both carry
+   * the same id, so a browser that gets it twice shows it once.
+   */
   send(
     pushId: string,
     title: string,
     body: string,
     additionalData: Record<string, unknown>,
   ): number {
-    const set = this.streams.get(pushId);
-    if (!set || set.size === 0) return 0;
     const notification: Notification = {
       notificationId: randomUUID(),
       title,
       body,
       additionalData,
     };
+    const pushed = this.webPush?.send(pushId, notification) ? 1 : 0;
+    const set = this.streams.get(pushId);
+    if (!set || set.size === 0) return pushed;
     const frame = `data: ${JSON.stringify(notification)}\n\n`;
     for (const response of set) response.write(frame);
-    return set.size;
+    return set.size + pushed;
   }
 
   sendToUser(

@@ -6,6 +6,14 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     _ application: UIApplication,
     didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
   ) -> Bool {
-    true
+    // FCM needs the Firebase project file, a build setting: without it push stays on the service's
+    // own channel. Firebase's app class is reached by name, as the Firebase pods are linked only
+    // through the push library.
+    if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil,
+      let firebaseApp = NSClassFromString("FIRApp") as? NSObject.Type
+    {
+      _ = firebaseApp.perform(NSSelectorFromString("configure"))
+    }
+    return true
   }
 }

@@ -6,6 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('react-native-localize', () => jest.requireActual('react-native-localize/mock/jest'));
+jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('./firebase').messagingModule,
+);
 jest.mock('react-native-device-info', () =>
   jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
 );
@@ -64,6 +70,12 @@ jest.mock('@react-native-community/geolocation', () => {
   };
   return { __esModule: true, default: geolocation, ...geolocation };
 });
+
+/** Location is on: the switch-on offer answers at once, as Play services do then. */
+jest.mock('react-native-android-location-enabler', () => ({
+  promptForEnableLocationIfNeeded: jest.fn(async () => 'already-enabled'),
+  isLocationEnabled: jest.fn(async () => true),
+}));
 
 /** The web view as a plain host element that keeps its props, so tests can fire its events. */
 jest.mock('react-native-webview', () => {

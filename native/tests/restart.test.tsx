@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import { config } from '../../src/config';
 import { createNativeRoot } from '../../src/main.native';
 import { createCrashReporter, type ErrorHook } from '../../src/platform/crash/index.native';
 import { createNativePlatform } from '../../src/platform/native';
 import type { EventStream, OpenStream } from '../../src/platform/push/channel';
-import { createNativePushClient } from '../../src/platform/push/index.native';
 import { passTime, scriptedService, SPLASH_AND_FIRST_LOOKUP_MS } from './headless';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
@@ -72,10 +70,7 @@ describe('the phone app started again in the same process', () => {
     const crashFetch = jest.fn(async () => new Response(null, { status: 204 }));
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const Root = createNativeRoot({
-      platform: createNativePlatform({
-        push: (storage) =>
-          createNativePushClient(storage, config.apiRoot, { open: push.openStream }),
-      }),
+      platform: createNativePlatform({ channel: { open: push.openStream } }),
       fetch: service.fetch,
       crashReporter: (key, endpoint) =>
         createCrashReporter(key, endpoint, {
@@ -100,13 +95,16 @@ describe('the phone app started again in the same process', () => {
     await passTime(500);
     expect(screen.getByTestId('offer.title')).toBeTruthy();
     await first.unmount();
-    // The root that is gone takes no back key, even with a screen to close: the phone leaves.
+    // The root that is gone holds no channel open and takes no back key, even with a screen to
+    // close: the phone leaves.
+    expect(push.open()).toBe(0);
     await pressBack();
     if (Platform.OS === 'android') expect(exitApp).toHaveBeenCalledTimes(1);
 
     // Started again, the app shows where it was, on the same services.
     await render(<Root />);
     await passTime(1000);
+    expect(push.open()).toBe(1);
     expect(screen.getByTestId('offer.title')).toHaveTextContent('Lounasbuffet (3/10)');
     expect(push.open()).toBe(1);
     raise(new Error('render failed'));

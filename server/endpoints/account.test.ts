@@ -197,10 +197,13 @@ describe('password reset and change', () => {
 
   it('changes the password only with the old one', async () => {
     const session = await service.signIn('0401234567', 'Uusisala1');
-    expect(
-      (await service.call('chpass', { password: 'Vaihdettu1', password_old: 'vaara' }, session))
-        .data.error,
-    ).toEqual(expect.any(String));
+    for (const old of [{ password_old: 'vaara' }, { password_old: '' }, {}])
+      expect(
+        (await service.call('chpass', { password: 'Vaihdettu1', ...old }, session)).data.error,
+      ).toEqual(expect.any(String));
+    // None of them changed it; the wait the wrong ones earned is over.
+    await service.signIn('0401234567', 'Uusisala1');
+    service.clock.now += 15 * 60_000;
     expect(
       (await service.call('chpass', { password: 'Vaihdettu1', password_old: 'Uusisala1' }, session))
         .status,

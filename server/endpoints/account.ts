@@ -1,5 +1,6 @@
 import type { Ctx, EndpointTable, Services } from '../context';
 import { ok, refuse, text, texts, type Envelope } from '../envelope';
+import { localized } from '../messages';
 import { normaliseMobile } from '../format';
 import { digest, randomToken, smsCode } from '../security';
 import {
@@ -19,23 +20,8 @@ const CODE_ATTEMPTS = 5;
  */
 const RESEND_GAP_MS = 25_000;
 
-export const messages = {
-  required: 'Kenttä on pakollinen',
-  mobileInvalid: 'Puhelinnumero on virheellinen',
-  mobileTaken: 'Puhelinnumero on jo rekisteröity',
-  passwordRule: 'Salasanan pitää olla vähintään 8 merkkiä pitkä',
-  emailInvalid: 'Sähköpostiosoite on virheellinen',
-  emailTaken: 'Sähköpostiosoite on jo toisen tilin käytössä',
-  codeWrong: 'Koodi on virheellinen',
-  codeExpired: 'Koodi ei ole enää voimassa. Pyydä uusi koodi.',
-  loginFailed: 'Väärä puhelinnumero tai salasana',
-  notActivated: 'Tiliä ei ole vielä aktivoitu',
-  unknownMobile: 'Puhelinnumerolla ei löydy tiliä',
-  resetInvalid: 'Salasanan vaihto ei ole enää voimassa. Aloita alusta.',
-  oldPasswordWrong: 'Vanha salasana on väärä',
-  resendTooSoon: 'Odota hetki ennen uutta koodia',
-  notText: 'Kentän arvon pitää olla tekstiä',
-} as const;
+/** The account refusals, in the language of the request being answered. */
+export const messages = localized('account');
 
 const PASSWORD = /^[A-Za-z0-9]{8,128}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;

@@ -27,25 +27,13 @@ import {
 import { PAGE } from '../paging';
 import { digest, randomToken } from '../security';
 import { viewerOf } from './catalogue';
+import { localized } from '../messages';
 
 /** How many payment methods the checkout shows inline; the rest sit behind "other methods". */
 const INLINE_METHODS = 3;
 
-export const commerceMessages = {
-  notBuyable: 'Tarjous ei ole enää voimassa',
-  checkoutGone: 'Ostoskori on jo käsitelty. Avaa ostoskori uudelleen.',
-  chooseMethod: 'Valitse maksutapa',
-  emptyCart: 'Ostoskori on tyhjä',
-  noEmail: 'Lisää sähköpostiosoite omiin tietoihin',
-  badDeliveryCode: 'Lunastuskoodi virheellinen',
-  notPaid: 'Tilausta ei ole maksettu',
-  alreadyRated: 'Olet jo arvostellut tämän kauppiaan',
-  cannotRate: 'Arvostelu ei ole mahdollinen',
-  chooseStars: 'Valitse 1–5 tähteä',
-  holdTooMany: (title: string, most: number) => `${title}: enintään ${most} kpl kerrallaan`,
-  holdRenewedTooOften: (title: string) =>
-    `${title}: varattu liian monta kertaa maksamatta. Yritä myöhemmin uudelleen.`,
-} as const;
+/** The shopping refusals, in the language of the request being answered. */
+export const commerceMessages = localized('commerce');
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -258,8 +246,8 @@ function stockProblem(db: DB, lines: CheckoutLine[], now: number): string | null
     const d = deal(db, line.deal);
     if (!d) return commerceMessages.notBuyable;
     const left = remaining(d, now);
-    if (left === 0) return `${d.title}: ${commerceMessages.notBuyable.toLowerCase()}`;
-    if (line.quantity > left) return `${d.title}: vain ${left} kpl jäljellä`;
+    if (left === 0) return commerceMessages.soldOut(d.title);
+    if (line.quantity > left) return commerceMessages.onlyLeft(d.title, left);
   }
   return null;
 }

@@ -15,6 +15,7 @@ import {
 import { PAGE } from '../paging';
 import { digest, sameText } from '../security';
 import { viewerOf } from './catalogue';
+import { localized, said } from '../messages';
 
 export const NOTIFY_VALUES = ['on', 'off', '1h', '24h'] as const;
 
@@ -145,9 +146,8 @@ function notificationuser(ctx: Ctx): Envelope {
   return ok({ products: ctx.services.products.products(ids, viewerOf(ctx), nowS(ctx)) });
 }
 
-export const socialMessages = {
-  deviceRefused: 'Laitteen tunnistus epäonnistui',
-} as const;
+/** The push device refusal, in the language of the request being answered. */
+export const socialMessages = localized('social');
 
 /**
  * The push client's identifier object, as the client reports it and forwards it unchanged:
@@ -171,6 +171,7 @@ function syncUser(ctx: Ctx): Envelope {
     db.prepare(
       'UPDATE devices SET user_id = ?, session_id = ?, updated_at = ? WHERE push_id = ?',
     ).run(ctx.user?.id ?? null, ctx.sessionId, ctx.now, pushId);
+    ctx.services.push.subscribe(pushId, ctx.body.webPush);
     return ok({});
   }
   if (!/^[0-9a-f]{64}$/.test(secret)) return refuse(socialMessages.deviceRefused);
@@ -181,22 +182,14 @@ function syncUser(ctx: Ctx): Envelope {
   db.prepare(
     'INSERT INTO devices (push_id, key_hash, user_id, session_id, updated_at) VALUES (?, ?, ?, ?, ?)',
   ).run(pushId, digest(secret), ctx.user?.id ?? null, ctx.sessionId, ctx.now);
+  ctx.services.push.subscribe(pushId, ctx.body.webPush);
   return ok({});
 }
 
-const CONTENT: Record<string, { title: string; body: string }> = {
-  content: { title: 'Lumoda', body: 'Paikalliset tarjoukset läheltäsi, aina ajan tasalla.' },
-  terms: { title: 'Käyttöehdot', body: 'Käyttämällä palvelua hyväksyt sen käyttöehdot.' },
-  about: {
-    title: 'Sovelluksesta',
-    body: 'Lumoda kokoaa lähikauppojen määräaikaiset tarjoukset yhteen paikkaan.',
-  },
-};
-
 function content(ctx: Ctx): Envelope {
   const type = text(ctx.body, 'type', { optional: true, max: 40 }) || 'content';
-  const page = CONTENT[type];
-  return page ? ok({ type, ...page }) : refuse(texts.notFound);
+  const pages: Record<string, { title: string; body: string }> = said().content;
+  return Object.hasOwn(pages, type) ? ok({ type, ...pages[type] }) : refuse(texts.notFound);
 }
 
 function contact(): Envelope {

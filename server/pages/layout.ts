@@ -1,3 +1,4 @@
+import { answerLanguage, said } from '../messages';
 import { cspHash } from '../headers';
 import { escapeXml as escapeHtml } from '../media/xml';
 
@@ -39,9 +40,9 @@ export const PAGE_STYLE_HASH = cspHash(styles);
 export function documentPage(title: string, body: string, site: 'web' | 'payment' = 'web'): string {
   // Inside the cart's embedded payment view a link home would load the whole app in the frame.
   const brand = site === 'web' ? '<a href="/">Lumoda</a>' : '<span class="brand">Lumoda</span>';
-  const tagline = site === 'web' ? 'Paikalliset tarjoukset läheltäsi' : 'Turvallinen maksu';
+  const tagline = site === 'web' ? said().pages.tagline : said().payment.tagline;
   return `<!doctype html>
-<html lang="fi">
+<html lang="${answerLanguage()}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

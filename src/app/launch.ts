@@ -15,8 +15,8 @@ export interface LaunchOptions {
 
 /**
  * Start of the process: crash reports first, then the services with the root store (which starts
- * restoring the session without anyone waiting for it), the screen registry, and the splash on
- * every launch.
+ * restoring the session without anyone waiting for it), the screen registry, the language, and the
+ * splash on every launch once the language's texts are in.
  */
 export function startApp(platform: Platform, options: LaunchOptions = {}): Services {
   const crash = (options.crashReporter ?? createCrashReporter)(
@@ -33,8 +33,12 @@ export function startApp(platform: Platform, options: LaunchOptions = {}): Servi
   platform.navigator.onComponentDidAppear(({ componentName }) => {
     if (componentName !== 'view.main.main') services.prefetch.after(componentName);
   });
+  // A start in Swedish or English waits for its texts, so no Finnish flashes by first.
+  const language = services.language.start();
   platform.navigator.onAppLaunched(() => {
-    platform.navigator.setRoot(splashRoot).catch((error: unknown) => console.error(error));
+    language
+      .then(() => platform.navigator.setRoot(splashRoot))
+      .catch((error: unknown) => console.error(error));
   });
   return services;
 }

@@ -1,5 +1,6 @@
 import { palette } from '../theme/palette';
-import type { StackLayout } from '../platform/navigator/types';
+import type { StackLayout, TopBarButton } from '../platform/navigator/types';
+import { pluralForm } from '../texts/formats';
 import { strings } from '../texts/strings';
 
 /** The main screen's top-bar buttons, shared by its options and its press handler. */
@@ -30,6 +31,41 @@ export const splashRoot: StackLayout = {
   ],
 };
 
+/** What the cart button's corner shows: the count, at most two figures and a plus. */
+function cartBadge(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+/**
+ * The main screen's right-hand buttons; the cart's shows how many items the cart holds (none
+ * while that is unknown or nothing) and its name says so.
+ */
+export function mainRightButtons(cartCount: number | undefined): TopBarButton[] {
+  const counted = cartCount !== undefined && cartCount > 0;
+  return [
+    {
+      id: MAIN_BUTTONS.notification,
+      icon: 'notification',
+      text: '',
+      accessibilityLabel: strings('a11y.notifications'),
+    },
+    {
+      id: MAIN_BUTTONS.cart,
+      icon: 'cart',
+      text: '',
+      accessibilityLabel: counted
+        ? strings(
+            pluralForm(cartCount) === 'one' ? 'a11y.cart_count_one' : 'a11y.cart_count_other',
+            {
+              count: cartCount,
+            },
+          )
+        : strings('a11y.cart'),
+      badge: counted ? cartBadge(cartCount) : undefined,
+    },
+  ];
+}
+
 /** The main screen's id in its stack. */
 export const MAIN_ROOT_ID = 'mainpage';
 
@@ -59,20 +95,7 @@ export const mainRoot = (): StackLayout => ({
           visible: true,
           drawBehind: false,
           background: { color: palette.navbar },
-          rightButtons: [
-            {
-              id: MAIN_BUTTONS.notification,
-              icon: 'notification',
-              text: '',
-              accessibilityLabel: strings('a11y.notifications'),
-            },
-            {
-              id: MAIN_BUTTONS.cart,
-              icon: 'cart',
-              text: '',
-              accessibilityLabel: strings('a11y.cart'),
-            },
-          ],
+          rightButtons: mainRightButtons(undefined),
           leftButtons: [
             {
               id: MAIN_BUTTONS.menu,

@@ -4,6 +4,8 @@ import { createCall, type Api, type Call, type RequestLogger } from '../service/
 import { createPreferences, type Preferences } from '../service/preferences';
 import { keepingDeviceKey } from '../service/deviceKey';
 import { recognisingSessionEnd } from '../service/sessionEnd';
+import { intlLocale } from '../texts/formats';
+import { LanguageStore } from './LanguageStore';
 import { createPrefetcher, type Prefetcher } from './prefetch';
 import { RootStore } from './RootStore';
 import { createScreenOpeners, type ScreenOpeners } from './screenOpeners';
@@ -24,6 +26,8 @@ export interface Services extends Platform {
   readonly crash: CrashReporter;
   /** Fetches the code of the screens one tap away ahead of their opening. */
   readonly prefetch: Prefetcher;
+  /** The language of the texts, chosen in the menu or following the device. */
+  readonly language: LanguageStore;
 }
 
 export interface ServiceOptions {
@@ -45,20 +49,23 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
         fetch: options.fetch,
         log: options.requestLog,
         timeoutMs: options.timeoutMs,
+        language: () => intlLocale(),
       }),
       root.UserLocal,
     ),
     () => sessionEnd.ended(),
   );
+  const preferences = createPreferences(platform.secureStorage);
   return {
     ...platform,
     alert: sessionEnd.alert,
     root,
     call,
     api: { call, connectivity: root.ConnectivityStore },
-    preferences: createPreferences(platform.secureStorage),
+    preferences,
     open: createScreenOpeners(platform.navigator),
     crash: options.crash,
     prefetch: createPrefetcher(platform.idle),
+    language: new LanguageStore(preferences, platform.locale),
   };
 }

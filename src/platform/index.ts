@@ -5,6 +5,7 @@ import type { DialogService } from './dialog/types';
 import type { Geolocation } from './geolocation/types';
 import type { IdleScheduler } from './idle/types';
 import type { Links } from './links/types';
+import type { LocaleService } from './locale/types';
 import type { Navigator } from './navigator/types';
 import type { NetworkStatus } from './network/types';
 import type { Dialler, Opener } from './opener/types';
@@ -21,6 +22,8 @@ export interface Platform {
   /** What may be lost and fetched again, such as the last feed shown. */
   cache: KeyValueCache;
   device: Device;
+  /** The device's languages; the web document is told the app's. */
+  locale: LocaleService;
   geolocation: Geolocation;
   /** Work that may wait for a quiet moment, such as fetching screens' code ahead. */
   idle: IdleScheduler;

@@ -6,6 +6,7 @@ import { MemoryDialogService } from './dialog/memory';
 import { MemoryGeolocation } from './geolocation/memory';
 import { MemoryIdleScheduler } from './idle/memory';
 import { MemoryLinks } from './links/memory';
+import { MemoryLocale } from './locale/memory';
 import { MemoryNetworkStatus } from './network/memory';
 import { createMemoryNavigator, type MemoryNavigator } from './navigator/memory';
 import { MemoryDialler, MemoryOpener } from './opener/memory';
@@ -20,6 +21,7 @@ export interface MemoryPlatform extends Platform {
   secureStorage: MemorySecureStorage;
   cache: MemoryCache;
   device: MemoryDevice;
+  locale: MemoryLocale;
   geolocation: MemoryGeolocation;
   idle: MemoryIdleScheduler;
   updates: MemoryUpdateService;
@@ -41,6 +43,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     secureStorage: new MemorySecureStorage(),
     cache: new MemoryCache(),
     device: new MemoryDevice(),
+    locale: new MemoryLocale(),
     geolocation: new MemoryGeolocation(),
     idle: new MemoryIdleScheduler(),
     updates: new MemoryUpdateService(),

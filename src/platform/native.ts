@@ -9,10 +9,12 @@ import { createNativeDialogService } from './dialog/index.native';
 import { createNativeGeolocation } from './geolocation/index.native';
 import { createIdleScheduler } from './idle/scheduler';
 import { createNativeLinks } from './links/index.native';
+import { createNativeLocale } from './locale/index.native';
 import { createNativeNavigator, type NativeNavigator } from './navigator/index.native';
 import { createNativeNetworkStatus } from './network/index.native';
 import { createDialler, createNativeOpener } from './opener/index.native';
-import { createNativePushClient } from './push/index.native';
+import type { ChannelEnvironment } from './push/channel';
+import { appForeground, createNativePushClient } from './push/index.native';
 import type { PushClient } from './push/types';
 import { createNativeSecureStorage } from './secure-storage/index.native';
 import type { SecureStorage } from './secure-storage/types';
@@ -40,6 +42,8 @@ export interface NativePlatformOptions {
    * with the secure storage for whatever it keeps. Without one, the local service's channel.
    */
   push?: (storage: SecureStorage) => PushClient;
+  /** What tests change of the local service's channel (how it is opened). */
+  channel?: Partial<ChannelEnvironment>;
 }
 
 /** Builds every service on the phone's libraries; nothing here runs before it is called. */
@@ -51,15 +55,22 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
   const navigator = createNativeNavigator();
   const network = createNativeNetworkStatus();
   const links = createNativeLinks();
+  // The local service's channel is held open only while a root shows the app in the foreground.
+  const foreground = appForeground();
   return {
     attach() {
       const detach = [navigator.attach(), links.attach(), network.attach()];
-      return () => detach.forEach((release) => release());
+      foreground.setShown(true);
+      return () => {
+        foreground.setShown(false);
+        detach.forEach((release) => release());
+      };
     },
     navigator,
     secureStorage,
     cache: createNativeCache(),
     device,
+    locale: createNativeLocale(),
     geolocation: createNativeGeolocation(),
     idle: createIdleScheduler(),
     updates: createNativeUpdateService(
@@ -76,7 +87,9 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Nativ
     dialler: createDialler(opener),
     share: createNativeShareService(),
     dialog,
-    push: options.push?.(secureStorage) ?? createNativePushClient(secureStorage, config.apiRoot),
+    push:
+      options.push?.(secureStorage) ??
+      createNativePushClient(secureStorage, config.apiRoot, { foreground, ...options.channel }),
     links,
     webView: createNativeWebViewService(opener),
   };

@@ -6,6 +6,7 @@ import { createWebDialogService } from './dialog';
 import { createWebGeolocation } from './geolocation';
 import { createIdleScheduler } from './idle/scheduler';
 import { createWebLinks } from './links';
+import { createWebLocale } from './locale';
 import { createWebNavigator, type WebNavigator } from './navigator';
 import { createWebNetworkStatus } from './network';
 import { createDialler, createWebOpener } from './opener';
@@ -29,6 +30,7 @@ export function createWebPlatform(): WebPlatform {
     secureStorage,
     cache: createWebCache(),
     device: createWebDevice(),
+    locale: createWebLocale(),
     geolocation: createWebGeolocation(),
     idle: createIdleScheduler(),
     updates: createWebUpdateService(browserUpdateEnvironment(dialog)),

@@ -33,6 +33,8 @@ export interface CallOptions {
   log?: RequestLogger | null;
   /** A request without an answer by then fails, so its screen shows its error and retry. */
   timeoutMs?: number;
+  /** The language the user reads (a BCP 47 tag), read at every call; Finnish without one. */
+  language?: () => string;
 }
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -114,6 +116,7 @@ export function createCall(options: CallOptions): Call {
           ...reouterList(options.session, options.device),
           'Content-Type': 'application/json',
           Accept: 'application/json',
+          'Accept-Language': options.language?.() ?? 'fi-FI',
         },
         body: JSON.stringify(body),
         signal: controller.signal,

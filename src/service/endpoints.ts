@@ -101,7 +101,8 @@ export interface Requests {
 export interface Answers {
   splash: unknown;
   register: { ref: string };
-  activation: Message;
+  /** `deviceKey`: the key by which the service knows this device from now on (newer services). */
+  activation: Message & { deviceKey?: string };
   activationregresend: unknown;
   activationreg: {
     name: string;
@@ -110,10 +111,11 @@ export interface Answers {
     token: string;
     key: string;
     authKey: string;
+    deviceKey?: string;
   };
   forgetpass: { tokenreset: string } & Message;
   newpass: { pass?: string };
-  login: { token: string; key: string; authKey: string } & Message;
+  login: { token: string; key: string; authKey: string; deviceKey?: string } & Message;
   geotoaddress: { address: string };
   catlist: {
     parent: { title: string; alias: string };

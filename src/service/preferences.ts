@@ -1,6 +1,6 @@
 import type { SecureStorage, StorageScope } from '../platform/secure-storage/types';
 
-/** Where the deal and home-feed preferences live. */
+/** Where the deal and home-feed preferences and the chosen language live. */
 export const PREFERENCES_SCOPE: StorageScope = {
   sharedPreferencesName: 'deal_option',
   keychainService: 'deal_optionkey',
@@ -14,7 +14,8 @@ export type PreferenceName =
   | 'address'
   | 'home_distance'
   | 'home_discount'
-  | 'home_cats';
+  | 'home_cats'
+  | 'language';
 
 const JSON_ENTRIES: ReadonlySet<string> = new Set([
   'distance',

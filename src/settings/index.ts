@@ -11,6 +11,7 @@ export const settings: Settings = settingsFrom({
   webSite: env.VITE_WEB_SITE,
   webSiteHost: env.VITE_WEB_SITE_HOST,
   pushAppId: env.VITE_PUSH_APP_ID,
+  webPushKey: env.VITE_WEB_PUSH_KEY,
   crashKey: env.VITE_CRASH_KEY,
   crashEndpoint: env.VITE_CRASH_ENDPOINT,
   connectorHeader: env.VITE_CONNECTOR,

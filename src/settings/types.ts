@@ -8,6 +8,8 @@ export interface Settings {
   webSite: string;
   webSiteHost: string;
   pushAppId: string;
+  /** The service's public VAPID key: with it the web app subscribes to Web Push. Empty: none. */
+  webPushKey: string;
   crashKey: string;
   crashEndpoint: string;
   /** Fixed request headers the service expects from this client. */
@@ -30,6 +32,7 @@ export const defaultSettings: Settings = {
   webSite: '',
   webSiteHost: 'lumoda.fi',
   pushAppId: '6f1c2a4e-8b3d-4c5e-9a7f-2d1e0b3c4a5f',
+  webPushKey: '',
   crashKey: '3f9a6c2e8b1d4f7a9c0e2b5d8f1a3c6e',
   crashEndpoint: '/crash',
   connectorHeader: 'u-gazwsflrae-yiultg-brseyxv.4.9',

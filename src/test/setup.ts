@@ -1,6 +1,8 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '../platform/memory';
+import { fi } from '../texts/fi';
+import { showCatalogue } from '../texts/strings';
 
 // jsdom lacks a few browser APIs react-native-web reaches for; small inert versions are enough.
 class InertResizeObserver implements ResizeObserver {
@@ -55,4 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // A test that switched the language leaves Finnish for the next.
+  showCatalogue('fi', fi);
 });

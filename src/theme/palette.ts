@@ -27,7 +27,8 @@ export const palette = {
   black: '#1a1917',
   // Dark enough for small text on white and on the bar grey (4.5:1).
   gray: '#6e6e6e',
-  // The brand orange deepened for text and outlines on light backgrounds (4.5:1).
+  // The brand orange deepened for text and outlines on light backgrounds (4.5:1), and under the
+  // white prices on photos (5.6:1).
   burnt_orange: '#b5420f',
   // Tomato deepened just enough for the red bar's white title and back button (4.5:1).
   deep_tomato: '#e0201e',

@@ -1,3 +1,4 @@
+import { Refusal } from '../../service/refusal';
 import { CategoryModel } from '../../service/models/CategoryModel';
 import { UnreadableAnswer } from '../../service/answer';
 import {
@@ -129,7 +130,7 @@ describe('categoryTreeOf', () => {
   });
 
   it.each([
-    ['another status', { status: 0, data: [] }],
+    ['no status', { data: [] }],
     ['data not a list', { status: 1, data: { items: [] } }],
     [
       'an entry without a children list',
@@ -139,6 +140,13 @@ describe('categoryTreeOf', () => {
     ['a title that is an object', { status: 1, data: [entry('a', [{ title: {}, alias: 'b' }])] }],
   ])('refuses %s', (_case, answer) => {
     expect(() => categoryTreeOf(answer, [])).toThrow(UnreadableAnswer);
+  });
+
+  it('throws a refusal with the service’s reason, never an empty tree', () => {
+    expect(() => categoryTreeOf({ status: 0, data: { error: 'Huoltokatko' } }, [])).toThrow(
+      expect.objectContaining({ name: 'Refusal', reason: 'Huoltokatko' }),
+    );
+    expect(() => categoryTreeOf({ status: 0, data: [] }, [])).toThrow(Refusal);
   });
 
   it('refuses a text answer', () => {

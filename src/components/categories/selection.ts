@@ -7,6 +7,7 @@ import {
   UnreadableAnswer,
 } from '../../service/answer';
 import { CategoryModel } from '../../service/models/CategoryModel';
+import { throwIfRefused } from '../../service/refusal';
 
 /** Checking or unchecking a parent gives the value to the parent and to all its children. */
 export function toggleParent(parent: CategoryModel, value: boolean): void {
@@ -57,10 +58,12 @@ function categoryOf(entry: unknown, selected: ReadonlySet<string>): CategoryMode
 
 /**
  * The category tree of a `catlist` answer, each category checked when its alias is in `selected`
- * (parent and child independently). Throws `UnreadableAnswer` for another status or any entry
- * that cannot be read, so the caller shows its error view rather than half a tree.
+ * (parent and child independently). Throws `Refusal` for a refusal and `UnreadableAnswer` for a
+ * missing status or any entry that cannot be read, so the caller shows its error view rather
+ * than half a tree.
  */
 export function categoryTreeOf(answer: unknown, selected: readonly string[]): CategoryModel[] {
+  throwIfRefused(answer);
   if (statusOf(answer) !== 1) throw new UnreadableAnswer('status');
   const chosen = new Set(selected);
   return dataListOf(answer).map((entry) => {

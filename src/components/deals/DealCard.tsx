@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedTexts } from '../../texts/fixedTexts';
 import { strings } from '../../texts/strings';
+import { distanceText } from '../../texts/formats';
 import { palette } from '../../theme/palette';
 import { defStyle } from '../../theme/styles';
 import { Icon } from '../../platform/icons';
@@ -42,7 +43,7 @@ export function dealLabel(data: ProductModel): string {
     data.title,
     data.price_new,
     data.price_old ? `${strings('a11y.before')} ${data.price_old}` : '',
-    hasDistance(data) ? `${data.distance}${fixedTexts.km}` : '',
+    hasDistance(data) ? distanceText(data.distance) : '',
     `${fixedTexts.left}${data.left}`,
   ]
     .map((part) => String(part).trim())
@@ -68,7 +69,7 @@ export const DealCard = observer(function DealCard({
   return (
     <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]} testID={testID}>
       <View importantForAccessibility="no-hide-descendants">
-        <DealImage data={data} aspectRatio={DEAL_PHOTO_RATIO} eager={eager}>
+        <DealImage data={data} aspectRatio={DEAL_PHOTO_RATIO} eager={eager} testID={testID}>
           {until !== undefined && (
             <View style={styles.countdown}>
               <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />
@@ -82,10 +83,7 @@ export const DealCard = observer(function DealCard({
           {hasDistance(data) ? (
             <View style={styles.column}>
               <Icon name="distance" size={16} color={palette.orangish} />
-              <Text style={styles.infoText}>
-                {data.distance}
-                {fixedTexts.km}
-              </Text>
+              <Text style={styles.infoText}>{distanceText(data.distance)}</Text>
             </View>
           ) : null}
           <View style={styles.column}>

@@ -15,6 +15,8 @@ export interface DealImageProps {
   drawnWidth?: number;
   /** Asked for at once and first: a photo in view when the screen first draws. */
   eager?: boolean;
+  /** Start of the price texts' test ids. */
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export const DealImage = observer(function DealImage({
   aspectRatio,
   drawnWidth,
   eager,
+  testID,
   children,
 }: DealImageProps) {
   // No card is wider than the window, so the window's width is the most the photo is drawn at.
@@ -42,7 +45,7 @@ export const DealImage = observer(function DealImage({
           eager={eager}
         />
       ) : null}
-      <PriceBadge data={data} />
+      <PriceBadge data={data} testID={testID} />
       {children}
     </View>
   );

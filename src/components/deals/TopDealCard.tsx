@@ -34,6 +34,7 @@ export const TopDealCard = observer(function TopDealCard({
           aspectRatio={TOP_DEAL_IMAGE_RATIO}
           drawnWidth={width === undefined ? undefined : width - CARD_FRAME}
           eager={eager}
+          testID={`main.topDeal.${String(data.id)}`}
         />
         <StoreLine data={data} />
       </View>

@@ -54,7 +54,18 @@ function fromReactNative(): NativeCrashEnvironment {
   return {
     fetch: (input, init) => fetch(input, init),
     errors: (globalThis as { ErrorUtils?: ErrorHook }).ErrorUtils,
-    trackRejections: track ? (options) => track.call(hermes, options) : undefined,
+    // Hermes keeps one tracker, and in development React Native's own warns of each rejection:
+    // this one still does there.
+    trackRejections: track
+      ? (options) =>
+          track.call(hermes, {
+            ...options,
+            onUnhandled: (id, rejection) => {
+              if (__DEV__) console.warn(`Uncaught (in promise, id: ${id})`, rejection);
+              options.onUnhandled(id, rejection);
+            },
+          })
+      : undefined,
     storage: AsyncStorage,
     userAgent: `Lumoda (${Platform.OS} ${String(Platform.Version)})`,
     now: () => Date.now(),

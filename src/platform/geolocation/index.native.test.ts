@@ -1,6 +1,7 @@
 import CommunityGeolocation from '@react-native-community/geolocation';
-import { PermissionsAndroid } from 'react-native';
-import { createNativeGeolocation, type NativeLocation } from './index.native';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { promptForEnableLocationIfNeeded } from 'react-native-android-location-enabler';
+import { createNativeGeolocation, locationSwitch, type NativeLocation } from './index.native';
 import type { Position, PositionError } from './types';
 
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
@@ -81,6 +82,62 @@ describe('native geolocation on Android', () => {
       expect.any(Function),
       OPTIONS,
     );
+  });
+});
+
+describe('location switched off on Android', () => {
+  const found: NativeLocation['getCurrentPosition'] = (ok) =>
+    ok({ coords: { latitude: 60.1699, longitude: 24.9384, accuracy: 10 }, timestamp: 0 });
+
+  it.each([
+    ['switched on', true, expect.objectContaining({ coords: expect.any(Object) })],
+    ['declined', false, { code: 2, message: 'Location is switched off' }],
+  ])('offers the switch first, and when %s answers %j', async (_case, on, answer) => {
+    const switchOn = jest.fn(async () => on);
+    const getCurrentPosition = jest.fn(found);
+    const geolocation = createNativeGeolocation(location({ switchOn, getCurrentPosition }));
+    const options = { ...OPTIONS, showLocationDialog: true };
+    const position = await new Promise((resolve) =>
+      geolocation.getCurrentPosition(resolve, resolve, options),
+    );
+    expect(position).toEqual(answer);
+    expect(switchOn).toHaveBeenCalledTimes(1);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(on ? 1 : 0);
+  });
+
+  it('asks no switch where the lookup does not want the dialog', async () => {
+    const switchOn = jest.fn(async () => true);
+    const geolocation = createNativeGeolocation(location({ switchOn, getCurrentPosition: found }));
+    await positionOf(geolocation);
+    expect(switchOn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['was on', async () => 'already-enabled', true],
+    ['is switched on', async () => 'enabled', true],
+    [
+      'is declined',
+      async () => Promise.reject(Object.assign(new Error('denied'), { code: 'ERR00' })),
+      false,
+    ],
+    [
+      'cannot be shown',
+      async () => Promise.reject(Object.assign(new Error('failed'), { code: 'ERR02' })),
+      true,
+    ],
+    ['fails oddly', async () => Promise.reject(new Error('internal')), true],
+  ])('reads the system dialog that %s as %s', async (_case, prompt, on) => {
+    expect(await locationSwitch(prompt)()).toBe(on);
+  });
+
+  it('shows the dialog through Play services on Android', async () => {
+    const geolocation = createNativeGeolocation();
+    await new Promise((resolve) =>
+      geolocation.getCurrentPosition(resolve, resolve, { ...OPTIONS, showLocationDialog: true }),
+    );
+    if (Platform.OS === 'android')
+      expect(promptForEnableLocationIfNeeded).toHaveBeenCalledWith({ interval: 10_000 });
+    else expect(promptForEnableLocationIfNeeded).not.toHaveBeenCalled();
   });
 });
 

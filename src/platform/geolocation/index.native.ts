@@ -27,8 +27,32 @@ export interface NativeLocation {
   /** iOS: answers at once when the user has decided, else asks. */
   requestAuthorization(success: () => void, error: (error: NativePositionError) => void): void;
   permissions: Pick<typeof PermissionsAndroid, 'check' | 'requestMultiple'>;
+  /**
+   * Android: offers the system's dialog that switches location on when it is off; answers false
+   * when the user declines. iOS has no such dialog (absent).
+   */
+  switchOn?: () => Promise<boolean>;
   pin: LatLng | undefined;
 }
+
+/** The library's refusal code when the user cancels the dialog. */
+const DECLINED = 'ERR00';
+
+/**
+ * The switch-on offer on Play services' location settings check: on when it was on or the user
+ * switched it on, off when the user declined. When the dialog cannot be shown at all, the
+ * position is asked for anyway, and the location service answers whether it is on.
+ */
+export function locationSwitch(prompt: () => Promise<unknown>): () => Promise<boolean> {
+  return () =>
+    prompt().then(
+      () => true,
+      (error: unknown) => (error as { code?: unknown } | null)?.code !== DECLINED,
+    );
+}
+
+/** The dialog's check asks for positions this often (ms), as the lookups here need them. */
+const SWITCH_INTERVAL_MS = 10_000;
 
 function fromReactNative(): NativeLocation {
   CommunityGeolocation.setRNConfiguration({
@@ -43,6 +67,14 @@ function fromReactNative(): NativeLocation {
     requestAuthorization: (success, error) =>
       CommunityGeolocation.requestAuthorization(success, error),
     permissions: PermissionsAndroid,
+    // Loaded on Android only: the library's native module exists nowhere else.
+    switchOn:
+      Platform.OS === 'android'
+        ? locationSwitch(async () => {
+            const enabler = await import('react-native-android-location-enabler');
+            return enabler.promptForEnableLocationIfNeeded({ interval: SWITCH_INTERVAL_MS });
+          })
+        : undefined,
     pin: parseLatLng(config.pinnedPosition),
   };
 }
@@ -107,6 +139,23 @@ export function createNativeGeolocation(location: NativeLocation = fromReactNati
       queueMicrotask(() => onPosition(position));
       return;
     }
+    const ask = () => positionOf(onPosition, onError, options);
+    const { switchOn } = location;
+    if (options.showLocationDialog && switchOn) {
+      void switchOn().then((on) => {
+        if (on) ask();
+        else onError({ code: 2, message: 'Location is switched off' });
+      });
+      return;
+    }
+    ask();
+  }
+
+  function positionOf(
+    onPosition: (position: Position) => void,
+    onError: (error: PositionError) => void,
+    options: PositionOptions,
+  ): void {
     location.getCurrentPosition(
       ({ coords, timestamp }) =>
         onPosition({

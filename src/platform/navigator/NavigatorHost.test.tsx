@@ -151,6 +151,22 @@ describe('NavigatorHost', () => {
     expect(core.root?.entries.map((entry) => entry.componentId)).toEqual(['home']);
   });
 
+  it("the bar's back button closes an overlay lying on its screen before it pops", async () => {
+    const { core } = aCore();
+    await core.setRoot({ children: [{ name: 'screen', id: 'home', passProps: { label: 'A' } }] });
+    render(<NavigatorHost core={core} animated={false} />);
+    await act(() => core.push('home', { name: 'screen', id: 'next', passProps: { label: 'B' } }));
+    const close = vi.fn();
+    core.openOverlay({ componentId: 'next', close });
+    fireEvent.click(screen.getByTestId('topbar.back'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(core.root?.entries.map((entry) => entry.componentId)).toEqual(['home', 'next']);
+
+    fireEvent.click(screen.getByTestId('topbar.back'));
+    await waitFor(() => expect(screen.queryByText('B: 0')).toBeNull());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['with a back title, dismisses the modal', { title: 'Back' }, true],
     ['without one, has no back button', { color: 'white' }, false],

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { NavigatorCore } from './core';
 import { strings } from '../../texts/strings';
+import { palette } from '../../theme/palette';
 import { frame } from './frame';
 import type { ScreenEntry, TitleComponent, TopBarButton } from './types';
 
@@ -32,6 +33,7 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
   const backColor = bar.backButton?.color ?? titleColor;
   const press = (buttonId: string) => core.pressButton(entry.componentId, buttonId);
   const goBack = () => {
+    if (core.closeOverlayOn(entry.componentId)) return;
     const closing =
       back === 'dismiss' ? core.dismissModal(entry.componentId) : core.pop(entry.componentId);
     closing.catch((error: unknown) => console.error('Going back failed', error));
@@ -183,6 +185,13 @@ function BarButton({ button, color, onPress, renderIcon }: BarButtonProps) {
           {button.text || button.id}
         </Text>
       )}
+      {button.badge ? (
+        <View style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {button.badge}
+          </Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -207,6 +216,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: LARGE_TEXT, fontWeight: '700' },
+  // On the icon's upper corner, inside the 44 px button so it moves nothing around it.
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.burnt_orange,
+  },
+  badgeText: { fontSize: 11, fontWeight: '700', lineHeight: 14, color: palette.white },
   chevron: {
     width: 12,
     height: 12,

@@ -236,14 +236,7 @@ export class NavigatorCore implements Navigator {
       this.lastOverlay((shown) => shown.componentId === undefined) ??
       this.lastOverlay((shown) => top !== undefined && shown.componentId === top.componentId);
     if (overlay) {
-      // Dropped first: the overlay's host may take a moment to unmount, and a second back must
-      // not find it again.
-      this.dropOverlay(overlay);
-      try {
-        overlay.close();
-      } catch (error) {
-        console.error('An overlay failed to close', error);
-      }
+      this.closeOverlay(overlay);
       return true;
     }
     const stack = this.modals[this.modals.length - 1];
@@ -293,6 +286,28 @@ export class NavigatorCore implements Navigator {
 
   onAppStateChange(listener: (state: AppState) => void): Subscription {
     return this.appStateChanged.add(listener);
+  }
+
+  /**
+   * The screen's own back button: an overlay lying on the screen closes first, as it does for the
+   * hardware back. Answers whether there was one.
+   */
+  closeOverlayOn(componentId: string): boolean {
+    const overlay = this.lastOverlay((shown) => shown.componentId === componentId);
+    if (!overlay) return false;
+    this.closeOverlay(overlay);
+    return true;
+  }
+
+  private closeOverlay(overlay: Overlay): void {
+    // Dropped first: the overlay's host may take a moment to unmount, and a second back must not
+    // find it again.
+    this.dropOverlay(overlay);
+    try {
+      overlay.close();
+    } catch (error) {
+      console.error('An overlay failed to close', error);
+    }
   }
 
   private lastOverlay(matches: (overlay: Overlay) => boolean): Overlay | undefined {

@@ -16,6 +16,8 @@ export interface TopBarButton {
   testID?: string;
   /** What a screen reader announces for a button that shows only an icon. */
   accessibilityLabel?: string;
+  /** A short count drawn on the button's corner (the items in the cart); the label says it too. */
+  badge?: string;
 }
 
 export interface TitleComponent {

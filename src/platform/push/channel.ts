@@ -1,8 +1,15 @@
 import type { Subscription } from '../navigator/types';
 import type { SecureStorage } from '../secure-storage/types';
 import type { PushBannerChannel } from './banner';
+import { emitter } from './emitter';
 import { loadPushIds, type RandomBytes } from './identity';
-import type { PushClient, PushIds, PushIdsListener, PushNotification } from './types';
+import type {
+  PushClient,
+  PushIds,
+  PushIdsListener,
+  PushNotification,
+  PushPermissions,
+} from './types';
 
 /** An open channel: the status of its answer, and its body's events once read. */
 export interface EventStream {
@@ -20,6 +27,15 @@ export interface EventStream {
 /** Opens the channel with the device's headers; rejects when no answer comes. */
 export type OpenStream = (url: string, headers: Record<string, string>) => Promise<EventStream>;
 
+/** The phone's notification area or the browser's, where the user has allowed notifications. */
+export interface SystemNotifications {
+  permission: PushPermissions;
+  /** Shows the notification there; answers false where it could not (not allowed, or failed). */
+  show(notification: PushNotification): Promise<boolean>;
+  /** Calls `listener` with each notification shown there that the user opens, from `start` on. */
+  listenOpened(listener: (notification: PushNotification) => void): void;
+}
+
 /** Whether the app is in the foreground, and its changes. */
 export interface Foreground {
   isActive(): boolean;
@@ -32,6 +48,9 @@ export interface ChannelEnvironment {
   streamUrl: string;
   random: RandomBytes;
   banner: PushBannerChannel;
+  system: SystemNotifications;
+  /** What the reported ids carry beside the channel's own (a browser's Web Push subscription). */
+  extendIds?: (ids: PushIds) => Promise<PushIds>;
   /**
    * A channel that has sent nothing for this long is taken for dead and opened anew (the service
    * sends a keep-alive every 15 s). Only for a reader that reports what arrives (`onAlive`).
@@ -47,40 +66,14 @@ export const RECONNECT_MAX_MS = 30_000;
 /** How long the channel waits for the ids' registration before connecting anyway. */
 export const REGISTRATION_WAIT_MS = 10_000;
 
-function emitter<T>() {
-  const listeners = new Set<(value: T) => void>();
-  return {
-    listeners,
-    add(listener: (value: T) => void): Subscription {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-    emit(value: T): void {
-      for (const listener of [...listeners]) {
-        try {
-          listener(value);
-        } catch (error) {
-          console.error('A push listener failed', error);
-        }
-      }
-    },
-  };
-}
-
 function record(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : undefined;
 }
 
-/** A frame's notification, or undefined when the frame cannot be read. */
-export function readNotification(data: string): Omit<PushNotification, 'shown'> | undefined {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
+/** A notification from the members the service sent, or undefined when they cannot be read. */
+export function readFrame(raw: unknown): Omit<PushNotification, 'shown'> | undefined {
   const frame = record(raw);
   if (!frame || typeof frame.notificationId !== 'string' || frame.notificationId === '')
     return undefined;
@@ -90,6 +83,31 @@ export function readNotification(data: string): Omit<PushNotification, 'shown'> 
     body: typeof frame.body === 'string' ? frame.body : '',
     additionalData: record(frame.additionalData) ?? {},
   };
+}
+
+/** A frame's notification, or undefined when the frame cannot be read. */
+export function readNotification(data: string): Omit<PushNotification, 'shown'> | undefined {
+  try {
+    return readFrame(JSON.parse(data));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Shows a notification that arrived while the app runs: in the notification area where the user
+ * allows it, else as the in-app banner; a hidden one acts without being displayed. Answers
+ * whether it was displayed.
+ */
+export async function present(
+  notification: PushNotification,
+  system: SystemNotifications,
+  banner: PushBannerChannel,
+  open: () => void,
+): Promise<boolean> {
+  if (notification.additionalData.hidden === true) return false;
+  if (await system.show(notification).catch(() => false)) return true;
+  return banner.show({ notification, open });
 }
 
 type ChannelState = 'idle' | 'connecting' | 'open' | 'waiting' | 'refused' | 'paused';
@@ -110,7 +128,8 @@ function settledOrLater(promises: Promise<unknown>[], ms: number): Promise<void>
 /**
  * Push through the service's own channel, a server-sent-events stream that each platform opens in
  * its own way: the ids are kept in secure storage and registered first, a notification arriving
- * while the app runs is shown as the in-app banner, and a dropped channel is reconnected.
+ * while the app runs is shown in the notification area where the user allows it (else as the
+ * in-app banner), and a dropped channel is reconnected.
  */
 export function createChannelPushClient(
   storage: SecureStorage,
@@ -128,18 +147,22 @@ export function createChannelPushClient(
   let lastIds: PushIds | undefined;
   const inForeground = () => env.foreground?.isActive() ?? true;
 
+  // Notifications are received in the order they came, whatever showing each one takes.
+  let showing = Promise.resolve();
+
   const deliver = (data: string) => {
     const frame = readNotification(data);
     if (!frame) {
       console.warn('An unreadable push notification was skipped');
       return;
     }
-    // Hidden notifications act without being displayed.
-    const hidden = frame.additionalData.hidden === true;
     const notification: PushNotification = { ...frame, shown: false };
-    notification.shown =
-      !hidden && env.banner.show({ notification, open: () => opened.emit(notification) });
-    received.emit(notification);
+    showing = showing.then(async () => {
+      notification.shown = await present(notification, env.system, env.banner, () =>
+        opened.emit(notification),
+      );
+      received.emit(notification);
+    });
   };
 
   const reconnectLater = (current: PushIds) => {
@@ -230,7 +253,8 @@ export function createChannelPushClient(
   const announce = async () => {
     if (!ids) return;
     const current = await ids;
-    const registrations = [...idsListeners].map(async (listener) => listener(current));
+    const reported = env.extendIds ? await env.extendIds(current).catch(() => current) : current;
+    const registrations = [...idsListeners].map(async (listener) => listener(reported));
     await settledOrLater(registrations, REGISTRATION_WAIT_MS);
     if (state === 'open' || state === 'connecting') return;
     if (retry !== undefined) clearTimeout(retry);
@@ -240,8 +264,10 @@ export function createChannelPushClient(
   };
 
   return {
+    permission: env.system.permission,
     start() {
       if (ids) return;
+      env.system.listenOpened((notification) => opened.emit(notification));
       ids = loadPushIds(storage, env.random);
       void announce();
     },

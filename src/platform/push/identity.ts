@@ -50,3 +50,8 @@ export async function loadPushIds(storage: SecureStorage, random: RandomBytes): 
   ]);
   return { userId, pushToken };
 }
+
+/** The kept push user id alone, for a client whose secret is the phone push service's token. */
+export function loadPushUserId(storage: SecureStorage, random: RandomBytes): Promise<string> {
+  return keptOrMade(storage, 'userId', USER_ID_BYTES, random);
+}

@@ -1,8 +1,15 @@
+import notifee from '@notifee/react-native';
 import { MemorySecureStorage } from '../secure-storage/memory';
 import { PushBannerChannel } from './banner';
 import { eventCases } from './eventCases';
 import type { Foreground } from './channel';
-import { createNativePushClient, nativeStreamUrl, SILENCE_LIMIT_MS } from './index.native';
+import { AppState, type AppStateStatus } from 'react-native';
+import {
+  appForeground,
+  createNativePushClient,
+  nativeStreamUrl,
+  SILENCE_LIMIT_MS,
+} from './index.native';
 import type { PushNotification } from './types';
 import { MAX_CHANNEL_TEXT, xhrStream, type StreamRequest } from './xhrStream';
 
@@ -154,7 +161,11 @@ describe('the phone push channel', () => {
       'data: {"notificationId":"n1","title":"Uusi","additionalData":{"type":"offer"}}\n\n',
     );
     await waitFor(() => received.length === 1);
-    expect(received[0]).toMatchObject({ notificationId: 'n1', title: 'Uusi', shown: false });
+    // The notification area shows it (notifee's mock allows notifications).
+    expect(received[0]).toMatchObject({ notificationId: 'n1', title: 'Uusi', shown: true });
+    expect(jest.mocked(notifee.displayNotification)).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'n1', title: 'Uusi' }),
+    );
   });
 
   it('lives on the origin of the API root, which a phone build must give in full', () => {
@@ -259,6 +270,25 @@ describe('the phone push channel over time', () => {
     app.set(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(requests).toHaveLength(2);
+  });
+});
+
+describe('the phone push channel’s foreground', () => {
+  it('is a shown root with the app out of the background, iOS’s "inactive" included', () => {
+    const foreground = appForeground();
+    const listen = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (
+      state: AppStateStatus,
+    ) => void;
+    const heard: boolean[] = [];
+    foreground.onChange((active) => heard.push(active));
+    expect(foreground.isActive()).toBe(false);
+    foreground.setShown(true);
+    listen('inactive');
+    listen('background');
+    listen('active');
+    foreground.setShown(false);
+    listen('background');
+    expect(heard).toEqual([true, false, true, false]);
   });
 });
 

@@ -2,10 +2,13 @@ import { AppState } from 'react-native';
 import type { SecureStorage } from '../secure-storage/types';
 import { pushBannerChannel } from './banner';
 import { createChannelPushClient, type ChannelEnvironment, type Foreground } from './channel';
+import { createFcmPushClient, firebaseConfigured } from './fcm';
+import { phoneNotificationArea, phonePermission } from './phoneNotifications';
 import type { PushClient } from './types';
 import { xhrStream, type StreamRequest } from './xhrStream';
 
 export { RECONNECT_FIRST_MS, RECONNECT_MAX_MS } from './channel';
+export { registerBackgroundPush } from './background';
 
 /** The channel lives on the service's origin, whatever path the API root has. */
 export function nativeStreamUrl(apiRoot: string): string {
@@ -17,32 +20,63 @@ export function nativeStreamUrl(apiRoot: string): string {
 /** Three of the service's 15 s keep-alives missed: the channel is dead though never closed. */
 export const SILENCE_LIMIT_MS = 45_000;
 
-/** React Native's `AppState`: iOS's passing "inactive" (a call, the control centre) still counts. */
-function appForeground(): Foreground {
+/**
+ * The channel's foreground: a root shows the app (see `createNativePlatform`'s `attach`) and
+ * React Native's `AppState` is not in the background (iOS's passing "inactive", a call or the
+ * control centre, still counts).
+ */
+export function appForeground(): Foreground & { setShown(shown: boolean): void } {
+  const listeners = new Set<(active: boolean) => void>();
+  let shown = false;
+  let background = AppState.currentState === 'background';
+  const isActive = () => shown && !background;
+  const change = (apply: () => void) => {
+    const before = isActive();
+    apply();
+    if (isActive() !== before) for (const listener of [...listeners]) listener(isActive());
+  };
+  AppState.addEventListener('change', (state) =>
+    change(() => (background = state === 'background')),
+  );
   return {
-    isActive: () => AppState.currentState !== 'background',
-    onChange: (listener) =>
-      AppState.addEventListener('change', (state) => listener(state !== 'background')),
+    isActive,
+    onChange(listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    setShown: (next) => change(() => (shown = next)),
   };
 }
 
+let channelNoted = false;
+
 /**
- * The local service's push channel, read with `XMLHttpRequest` while the app runs. This is the
- * seam for a store build: it hands `createNativePlatform` a `PushClient` made on the phone's own
- * push service (FCM or APNs) instead, and everything above the contract stays as it is.
+ * The phone's push client: on FCM (APNs through it) when the build carries its Firebase project
+ * files, else the local service's channel, read with `XMLHttpRequest` while the app runs. Either
+ * way notifications are shown in the notification area where the user allows it.
  */
 export function createNativePushClient(
   storage: SecureStorage,
   apiRoot: string,
   environment: Partial<ChannelEnvironment> = {},
 ): PushClient {
+  const random = (bytes: Uint8Array) => crypto.getRandomValues(bytes);
+  const area = phoneNotificationArea(phonePermission(storage));
+  if (firebaseConfigured())
+    return createFcmPushClient(storage, { area, banner: pushBannerChannel, random });
+  if (!channelNoted) {
+    channelNoted = true;
+    console.info(
+      'No Firebase project files in this build: notifications come over the service channel while the app runs',
+    );
+  }
   return createChannelPushClient(storage, {
     open: xhrStream(() => new XMLHttpRequest() as unknown as StreamRequest),
     streamUrl: nativeStreamUrl(apiRoot),
-    random: (bytes) => crypto.getRandomValues(bytes),
+    random,
     banner: pushBannerChannel,
+    system: area,
     silenceLimitMs: SILENCE_LIMIT_MS,
-    foreground: environment.foreground ?? appForeground(),
     ...environment,
   });
 }

@@ -1,5 +1,6 @@
 import { MemorySecureStorage } from '../secure-storage/memory';
 import { PushBannerChannel, type BannerNotice } from './banner';
+import type { BrowserNotificationApi } from './browserNotifications';
 import { PUSH_SCOPE } from './identity';
 import {
   RECONNECT_FIRST_MS,
@@ -42,7 +43,17 @@ function counter(): (bytes: Uint8Array) => Uint8Array {
   return (bytes) => bytes.map(() => next++ % 256);
 }
 
-function setup({ banner = true, storage = new MemorySecureStorage() } = {}) {
+const NO_NOTIFICATIONS: BrowserNotificationApi = {
+  registration: async () => undefined,
+  onWorkerMessage: () => {},
+};
+
+function setup({
+  banner = true,
+  storage = new MemorySecureStorage(),
+  browser = NO_NOTIFICATIONS,
+  webPushKey = '',
+} = {}) {
   const channel = fakeChannel();
   const bannerChannel = new PushBannerChannel();
   const notices: BannerNotice[] = [];
@@ -52,6 +63,8 @@ function setup({ banner = true, storage = new MemorySecureStorage() } = {}) {
     streamUrl: STREAM_URL,
     random: counter(),
     banner: bannerChannel,
+    browser,
+    webPushKey,
   };
   const client = createWebPushClient(storage, environment);
   const received: PushNotification[] = [];
@@ -246,5 +259,66 @@ describe('push channel address', () => {
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787/push/stream'],
   ])('for the API root %j is %s', (root, url) => {
     expect(pushStreamUrl(root)).toBe(url);
+  });
+});
+
+describe('Web Push', () => {
+  const KEY =
+    'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
+  const SUBSCRIPTION = {
+    endpoint: 'https://push.example.net/send/1',
+    keys: { p256dh: 'BNcRdreALRFXTkOOUHK1EtK2', auth: 'tBHItJI5svbpez7KI4CCXg' },
+  };
+
+  function browser(permission: NotificationPermission, subscribe: () => Promise<unknown>) {
+    const pushManager = { getSubscription: vi.fn(async () => null), subscribe: vi.fn(subscribe) };
+    const notification = {
+      permission,
+      requestPermission: vi.fn(async () => {
+        notification.permission = 'granted';
+        return 'granted' as const;
+      }),
+    };
+    const api: BrowserNotificationApi = {
+      notification,
+      registration: async () => ({ pushManager }) as unknown as ServiceWorkerRegistration,
+      onWorkerMessage: () => {},
+    };
+    return { api, pushManager };
+  }
+
+  const subscribed = async () => ({ toJSON: () => SUBSCRIPTION });
+
+  it('sends the subscription with the ids once notifications are allowed, asking for none itself', async () => {
+    const { api, pushManager } = browser('default', subscribed);
+    const { client, channel, ids } = setup({ browser: api, webPushKey: KEY });
+    await started(client, channel.fetch);
+    expect(pushManager.subscribe).not.toHaveBeenCalled();
+    expect(ids[0].webPush).toBeUndefined();
+
+    expect(await client.permission.ask()).toBe('granted');
+    await vi.waitFor(() => expect(ids).toHaveLength(2));
+    expect(pushManager.subscribe).toHaveBeenCalledWith({
+      userVisibleOnly: true,
+      applicationServerKey: KEY,
+    });
+    expect(ids[1]).toEqual({ ...ids[0], webPush: SUBSCRIPTION });
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'cannot reach a push service',
+      KEY,
+      () => Promise.reject(new DOMException('no push service', 'AbortError')),
+    ],
+    ['has no key to subscribe with', '', subscribed],
+  ])('keeps the channel where the browser %s', async (_name, webPushKey, subscribe) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { api } = browser('granted', subscribe);
+    const { client, channel, ids } = setup({ browser: api, webPushKey });
+    await started(client, channel.fetch);
+    expect(ids[0]).toEqual({ userId: expect.any(String), pushToken: expect.any(String) });
+    expect(channel.fetch).toHaveBeenCalledWith(STREAM_URL, expect.anything());
+    warn.mockRestore();
   });
 });

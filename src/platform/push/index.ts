@@ -1,6 +1,12 @@
 import { absolute, config } from '../../config';
 import type { SecureStorage } from '../secure-storage/types';
 import { pushBannerChannel, type PushBannerChannel } from './banner';
+import {
+  browserApi,
+  browserNotificationArea,
+  webPushSubscription,
+  type BrowserNotificationApi,
+} from './browserNotifications';
 import { createChannelPushClient, type OpenStream } from './channel';
 import { readEventData } from './streamEvents';
 import type { RandomBytes } from './identity';
@@ -19,6 +25,9 @@ export interface PushEnvironment {
   streamUrl: string;
   random: RandomBytes;
   banner: PushBannerChannel;
+  browser: BrowserNotificationApi;
+  /** The service's public VAPID key; empty: no Web Push. */
+  webPushKey: string;
 }
 
 /** The channel lives on the service's origin, whatever path the API root has. */
@@ -32,6 +41,8 @@ function fromBrowser(): PushEnvironment {
     streamUrl: pushStreamUrl(),
     random: (bytes) => crypto.getRandomValues(bytes),
     banner: pushBannerChannel,
+    browser: browserApi(),
+    webPushKey: config.webPushKey,
   };
 }
 
@@ -50,16 +61,36 @@ function fetchStream(fetchChannel: typeof fetch): OpenStream {
 
 /**
  * Push through the service's own channel: a server-sent-events stream read with `fetch`, since
- * the device's credentials travel in headers, which `EventSource` cannot send.
+ * the device's credentials travel in headers, which `EventSource` cannot send. What arrives is
+ * shown by the app worker where the user allows notifications; with a Web Push key the worker
+ * also receives them with the tab closed.
  */
 export function createWebPushClient(
   storage: SecureStorage,
   env: PushEnvironment = fromBrowser(),
 ): PushClient {
-  return createChannelPushClient(storage, {
+  const system = browserNotificationArea(env.browser);
+  const client = createChannelPushClient(storage, {
     open: fetchStream(env.fetch),
     streamUrl: env.streamUrl,
     random: env.random,
     banner: env.banner,
+    system,
+    extendIds: async (ids) => {
+      const webPush = await webPushSubscription(env.browser, env.webPushKey);
+      return webPush ? { ...ids, webPush } : ids;
+    },
+  });
+  const { permission } = client;
+  return Object.assign(client, {
+    permission: {
+      ...permission,
+      // Once allowed, the ids go again with the Web Push subscription that can now be made.
+      async ask() {
+        const answer = await permission.ask();
+        if (answer === 'granted' && env.webPushKey !== '') client.resendIds();
+        return answer;
+      },
+    },
   });
 }

@@ -1,5 +1,12 @@
 import type { Subscription } from '../navigator/types';
-import type { PushClient, PushIds, PushIdsListener, PushNotification } from './types';
+import type {
+  PushClient,
+  PushIds,
+  PushIdsListener,
+  PushNotification,
+  PushPermission,
+  PushPermissions,
+} from './types';
 
 export function aNotification(overrides: Partial<PushNotification> = {}): PushNotification {
   return {
@@ -23,11 +30,33 @@ class Listeners<T> {
   }
 }
 
+/** A permission whose state tests set; `ask` answers `answer` and counts the asking. */
+export class MemoryPushPermission implements PushPermissions {
+  current: PushPermission = 'unasked';
+  answer: PushPermission = 'granted';
+  asked = 0;
+  settingsOpened = 0;
+  openSettings?: () => void = () => {
+    this.settingsOpened += 1;
+  };
+
+  state(): Promise<PushPermission> {
+    return Promise.resolve(this.current);
+  }
+
+  ask(): Promise<PushPermission> {
+    this.asked += 1;
+    this.current = this.answer;
+    return Promise.resolve(this.current);
+  }
+}
+
 /** A push client that tests drive: they emit what the service and the user would. */
 export class MemoryPushClient implements PushClient {
   /** The application ids `start` was called with. */
   readonly started: string[] = [];
   resends = 0;
+  readonly permission = new MemoryPushPermission();
   private readonly received = new Listeners<(notification: PushNotification) => void>();
   private readonly opened = new Listeners<(notification: PushNotification) => void>();
   private readonly ids = new Listeners<PushIdsListener>();

@@ -10,10 +10,20 @@ export interface PushNotification {
   shown: boolean;
 }
 
-/** The device's push identifiers: `userId` names the device, `pushToken` is its secret. */
+/** A browser's Web Push subscription, as `PushSubscription.toJSON` gives it. */
+export interface WebPushSubscription {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+/**
+ * The device's push identifiers: `userId` names the device, `pushToken` is its secret (on a phone
+ * with FCM, its registration token); a browser subscribed to Web Push adds its subscription.
+ */
 export interface PushIds {
   userId: string;
   pushToken: string;
+  webPush?: WebPushSubscription;
 }
 
 /**
@@ -22,7 +32,27 @@ export interface PushIds {
  */
 export type PushIdsListener = (ids: PushIds) => void | Promise<unknown>;
 
+/**
+ * Whether notifications may be shown in the notification area: `unasked` until the user has been
+ * asked once, `refused` once they said no (or turned them off in the phone's or browser's
+ * settings).
+ */
+export type PushPermission = 'granted' | 'refused' | 'unasked';
+
+export interface PushPermissions {
+  state(): Promise<PushPermission>;
+  /** Asks the phone or browser; the answer is remembered, so a refusal is never asked again. */
+  ask(): Promise<PushPermission>;
+  /**
+   * Opens the app's page in the phone's settings, where a refused permission can be granted;
+   * missing in a browser, whose own settings are the way.
+   */
+  openSettings?: () => void;
+}
+
 export interface PushClient {
+  /** The permission to show notifications in the notification area. */
+  readonly permission: PushPermissions;
   /** Starts receiving: reports the ids, then connects. Later calls change nothing. */
   start(appId: string): void;
   /** A notification arrived while the app runs. */

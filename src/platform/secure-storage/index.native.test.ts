@@ -45,6 +45,19 @@ describe('native secure storage', () => {
     expect(keychainService('user', session)).toBe('main_presa:user');
   });
 
+  it('keeps every item on this phone: none may leave it in a backup', async () => {
+    const storage = createNativeSecureStorage();
+    await storage.setItem('token', 't-1', session);
+    await storage.setItem('user', '{}', session);
+    const deviceOnly = [
+      Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+      Keychain.ACCESSIBLE.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
+    ];
+    const calls = jest.mocked(Keychain.setGenericPassword).mock.calls.slice(-2);
+    for (const [, , options] of calls) expect(deviceOnly).toContain(options?.accessible);
+  });
+
   it('rejects when the keychain refuses a write or cannot be read, and goes on after it', async () => {
     const keychain = slowWritingKeychain();
     const storage = createNativeSecureStorage({

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { WebView } from './WebView';
+import { NOT_LOADED, WebView } from './WebView';
 import { withBase } from './page';
 import { failedPage, loadedPage, recordPageEvents as recorder } from './pageEvents';
 
@@ -100,6 +100,52 @@ describe('WebView', () => {
     await vi.waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('Ei pääsyä'));
     frameShows('about:srcdoc');
     expect(events).toEqual(failedPage(PAY, 'HTTP 403'));
+  });
+});
+
+/** Makes the frame unreadable, as another origin's page or the browser's error page is. */
+function frameShowsUnreadable() {
+  const element = frame();
+  Object.defineProperty(element, 'contentWindow', {
+    configurable: true,
+    get: () => {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    },
+  });
+  act(() => {
+    element.dispatchEvent(new Event('load'));
+  });
+}
+
+describe('a page the frame could not load', () => {
+  let fetch: ReturnType<typeof vi.spyOn>;
+  afterEach(() => {
+    fetch.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['offline', false, () => Promise.resolve(answer('')), false],
+    ['the site not answering', true, () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['another site, ours still answering', true, () => Promise.resolve(answer('')), true],
+  ])('reads an unreadable page as a failed load when %s', async (_case, online, probe, loads) => {
+    vi.stubGlobal('navigator', { ...navigator, onLine: online });
+    fetch = vi.spyOn(window, 'fetch').mockResolvedValueOnce(answer(PAGE));
+    const { events, props } = recorder();
+    await act(async () => {
+      render(<WebView {...props} source={{ uri: PAY }} />);
+    });
+    await vi.waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('Maksa'));
+    frameShows('about:srcdoc', 'Maksu');
+    fetch.mockImplementation(probe);
+    frameShowsUnreadable();
+    const after = loads
+      ? [`load ${PAY}`, `end ${PAY}`]
+      : [`error ${NOT_LOADED}`, `end ${PAY} error ${NOT_LOADED}`];
+    await vi.waitFor(() =>
+      expect(events).toEqual([...loadedPage(PAY), ...after, `nav done ${PAY}`]),
+    );
+    if (online) expect(fetch.mock.calls[1][1]).toMatchObject({ method: 'HEAD' });
   });
 });
 

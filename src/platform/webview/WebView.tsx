@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fetchFirstPage, withBase } from './page';
+import { fetchFirstPage, siteReachable, withBase } from './page';
 import type { WebViewNavigation, WebViewProps } from './types';
 
 interface Shown {
@@ -11,7 +11,13 @@ interface Shown {
 
 let nextFrame = 0;
 
-/** What a loaded frame tells of its document; undefined while it shows another origin's page. */
+/** The description of a page the frame could not load. */
+export const NOT_LOADED = 'The page could not be loaded';
+
+/**
+ * What a loaded frame tells of its document; undefined while it shows another origin's page or
+ * the browser's own error page.
+ */
 function frameDocument(frame: HTMLIFrameElement): { url: string; title: string } | undefined {
   try {
     const url = frame.contentWindow?.location.href;
@@ -90,29 +96,59 @@ export function WebView(props: WebViewProps) {
     return () => controller.abort();
   }, [source.uri, headers]);
 
+  const failed = (url: string, description: string) => {
+    const failure = { url, description };
+    latest.current.onError?.(failure);
+    latest.current.onLoadEnd?.({ url, error: failure });
+    report(url, false);
+  };
+
+  const loaded = (url: string, pageTitle: string) => {
+    const { onLoad, onLoadEnd } = latest.current;
+    onLoad?.({ url, loading: false, title: pageTitle, canGoBack: history.current.loads > 1 });
+    onLoadEnd?.({ url });
+    report(url, false, pageTitle);
+  };
+
+  // Each load of the frame; an answer about an earlier one is stale.
+  const loadCount = useRef(0);
+
+  /**
+   * A page that cannot be read is another site's or the browser's error page (no network, the
+   * site down): it is a failed load unless the site of the last readable page answers.
+   */
+  const unreadableLoaded = () => {
+    const load = (loadCount.current += 1);
+    history.current.loads += 1;
+    const url = history.current.url;
+    void siteReachable(url, window.navigator.onLine, (input, init) =>
+      window.fetch(input, init),
+    ).then((reachable) => {
+      if (load !== loadCount.current || !frame.current) return;
+      if (reachable) loaded(url, '');
+      else failed(url, NOT_LOADED);
+    });
+  };
+
   const frameLoaded = () => {
     const element = frame.current;
     if (!element || !shown) return;
     const document = frameDocument(element);
+    if (!document) {
+      unreadableLoaded();
+      return;
+    }
+    loadCount.current += 1;
     // The written first page reads as about:srcdoc (about:blank before it, in some browsers);
     // it stands for the address it was fetched from, and counts once.
-    const written = document !== undefined && document.url.startsWith('about:');
+    const written = document.url.startsWith('about:');
     if (written && history.current.loads > 0) return;
     history.current.loads += 1;
-    const url = written || !document ? history.current.url : document.url;
-    const pageTitle = document?.title ?? '';
-    if (!written && document) report(url, true, pageTitle);
+    const url = written ? history.current.url : document.url;
+    if (!written) report(url, true, document.title);
     history.current.url = url;
-    const { onLoad, onLoadEnd, onError } = latest.current;
-    if (written && shown.failure) {
-      const failure = { url, description: shown.failure };
-      onError?.(failure);
-      onLoadEnd?.({ url, error: failure });
-    } else {
-      onLoad?.({ url, loading: false, title: pageTitle, canGoBack: history.current.loads > 1 });
-      onLoadEnd?.({ url });
-    }
-    report(url, false, pageTitle);
+    if (written && shown.failure) failed(url, shown.failure);
+    else loaded(url, document.title);
   };
 
   return (

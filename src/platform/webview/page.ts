@@ -55,3 +55,27 @@ export async function fetchFirstPage(
   const html = await response.text();
   return { url, html, failure: response.ok ? undefined : `HTTP ${response.status}` };
 }
+
+/**
+ * Whether the site of a page can be reached: a frame that could not load a page shows the
+ * browser's own error page, which reads as another origin's. Any answer counts (HEAD is safe, and
+ * a service worker's cache answers only GET, so it cannot stand in for the network).
+ */
+export async function siteReachable(
+  url: string,
+  online: boolean,
+  fetchPage: typeof fetch,
+): Promise<boolean> {
+  if (!online) return false;
+  try {
+    await fetchPage(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      credentials: 'same-origin',
+      redirect: 'manual',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -16,6 +16,8 @@ import { NotifyStore } from '../notifications/NotificationSetting/NotifyStore';
 import { ContactStore } from '../account/ContactScreen/ContactStore';
 import { ContentStore } from '../account/ContentScreen/ContentStore';
 import { CityListStore } from '../discovery/CityList/CityListStore';
+import { UserDataStore } from '../account/UserDataScreen/UserDataStore';
+import { UserLocal } from '../../service/session/UserLocal';
 
 /** A screen's store whose one answer drives its view state. */
 interface SingleLoad {
@@ -262,6 +264,13 @@ describe('screens of one answer and a refusal', () => {
     ],
     ['the contact card', 'contact', (s) => new ContactStore(deps(s)), { name: 'Lumoda' }],
     ['the notification setting', 'notify', (s) => new NotifyStore(deps(s)), { notify: '1h' }],
+    [
+      'the own data',
+      'userdata',
+      (s) =>
+        new UserDataStore({ ...deps(s), session: new UserLocal(memoryPlatform().secureStorage) }),
+      { user: { name: 'Aino', family: 'Virtanen', email: 'aino@example.fi' } },
+    ],
   ];
 
   it.each(single)(

@@ -68,9 +68,12 @@ export class UserLocal {
     this.active = active;
   }
 
-  /** Writes one session entry to this session's storage (the memory fields are set apart). */
-  setUserData(name: SessionEntry, value: unknown): void {
-    setUserData(this.storage, name, value);
+  /**
+   * Writes one session entry to this session's storage (the memory fields are set apart); settles
+   * once written or failed.
+   */
+  setUserData(name: SessionEntry, value: unknown): Promise<void> {
+    return setUserData(this.storage, name, value);
   }
 
   /**
@@ -90,14 +93,14 @@ export class UserLocal {
       });
     user.setData(values);
     this.user = user;
-    setUserData(this.storage, 'user', user);
+    void setUserData(this.storage, 'user', user);
   }
 
   /** Keeps the device key a sign-in or an SMS code's proof earned; anything else is ignored. */
   keepDeviceKey(key: unknown): void {
     if (typeof key !== 'string' || !DEVICE_KEY.test(key) || key === this.deviceKey) return;
     this.deviceKey = key;
-    setUserData(this.storage, 'deviceKey', key);
+    void setUserData(this.storage, 'deviceKey', key);
   }
 
   logout(): void {

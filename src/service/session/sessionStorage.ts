@@ -26,13 +26,17 @@ function storedText(name: SessionEntry, value: unknown): string {
  * (undefined or null) removes the entry, so it is restored as no value rather than as the text
  * "undefined" or "null".
  */
-export function setUserData(storage: SecureStorage, name: SessionEntry, value: unknown): void {
+export function setUserData(
+  storage: SecureStorage,
+  name: SessionEntry,
+  value: unknown,
+): Promise<void> {
   const written =
     value === undefined || value === null
       ? storage.removeItem(name, SESSION_SCOPE)
       : storage.setItem(name, storedText(name, value), SESSION_SCOPE);
-  written.catch(() => {
-    // A failed write keeps the old entry; the session in memory is already set.
+  return written.catch(() => {
+    // A failed write keeps the old entry; the session in memory is set all the same.
   });
 }
 

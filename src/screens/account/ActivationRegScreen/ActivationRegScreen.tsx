@@ -4,7 +4,7 @@ import type { NavigationProps, PassProps } from '../../../platform/navigator/typ
 import { AccountLayout } from '../shared/AccountLayout';
 import { CodeForm } from '../shared/CodeForm';
 import { callbackOf, closeScreen, textOf, useShown } from '../shared/screenLife';
-import { signIn } from '../shared/signIn';
+import { signIn, type SignedIn } from '../shared/signIn';
 import { ActivationRegStore } from './ActivationRegStore';
 
 /** Activates a new account with the code the service texted, and signs it in. */
@@ -20,10 +20,14 @@ export const ActivationRegScreen = observer(function ActivationRegScreen(
       connectivity: root.ConnectivityStore,
       device,
       key: textOf(props.ddddef, ''),
+      signInAgain:
+        typeof props.signInAgain === 'function'
+          ? (props.signInAgain as () => Promise<SignedIn | undefined>)
+          : undefined,
     });
     // The account is active at the service once the code is taken, so a late answer still signs in.
-    created.setAfterActive((signedIn) => {
-      signIn(root.UserLocal, push, signedIn, 1);
+    created.setAfterActive(async (signedIn) => {
+      await signIn(root.UserLocal, push, signedIn, 1);
       if (shown()) closeScreen(navigator, componentId);
     });
     return created;

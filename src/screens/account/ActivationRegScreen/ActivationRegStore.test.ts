@@ -1,4 +1,5 @@
 import { memoryPlatform } from '../../../platform/memory';
+import { UserModel } from '../../../service/session/UserModel';
 import { ConnectivityStore } from '../../../service/ConnectivityStore';
 import {
   httpStatus,
@@ -30,7 +31,9 @@ function activating(...answers: FakeAnswer[]) {
     key: 'ref-1',
   });
   const signedIn: SignedIn[] = [];
-  store.setAfterActive((session) => signedIn.push(session));
+  store.setAfterActive((session) => {
+    signedIn.push(session);
+  });
   store.setData('code', '123456');
   return { store, service, signedIn };
 }
@@ -70,6 +73,51 @@ describe('ActivationRegStore check', () => {
     expect(store.errorList.code).toBe('');
     expect(store.failure).toBe('Virhe! Yritä uudelleen');
     expect(store.btn_loading).toBe(false);
+  });
+});
+
+describe('ActivationRegStore after an answer that cannot be read', () => {
+  it.each([
+    ['signs in with the typed account when the account is active', true],
+    ['says so when the sign-in finds the account not active', false],
+  ])('%s', async (_case, active) => {
+    const service = startFakeService().answer('activationreg', text('<html>'));
+    const session = { token: 't2', key: 'k2', authKey: 'a2', user: new UserModel() };
+    const signInAgain = vi.fn(() => Promise.resolve(active ? session : undefined));
+    const store = new ActivationRegStore({
+      call: service.call,
+      connectivity: new ConnectivityStore(),
+      device: memoryPlatform().device,
+      key: 'ref-1',
+      signInAgain,
+    });
+    const signedIn: SignedIn[] = [];
+    store.setAfterActive((value) => {
+      signedIn.push(value);
+    });
+    await store.sendData();
+    expect(signInAgain).toHaveBeenCalledTimes(1);
+    expect(signedIn).toEqual(active ? [session] : []);
+    expect(store.failure).toBe(active ? '' : 'Virhe! Yritä uudelleen');
+    expect(store.btn_loading).toBe(false);
+  });
+
+  it('a refusal signs nobody in again', async () => {
+    const service = startFakeService().answer(
+      'activationreg',
+      json({ status: 0, data: { error: 'Koodi on virheellinen' } }),
+    );
+    const signInAgain = vi.fn(() => Promise.resolve(undefined));
+    const store = new ActivationRegStore({
+      call: service.call,
+      connectivity: new ConnectivityStore(),
+      device: memoryPlatform().device,
+      key: 'ref-1',
+      signInAgain,
+    });
+    await store.sendData();
+    expect(signInAgain).not.toHaveBeenCalled();
+    expect(store.errorList.code).toBe('Koodi on virheellinen');
   });
 });
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Device } from '../../../platform/device/types';
-import { failureNote, reasonOf } from '../../../service/actionFailure';
+import { failureNote, mayHaveActed, reasonOf } from '../../../service/actionFailure';
 import { dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
@@ -17,6 +17,11 @@ export interface ActivationRegStoreDeps {
   device: Device;
   /** The registration reference the code belongs to. */
   key: string;
+  /**
+   * Signs in with what the registration form holds: after an answer that cannot be read the
+   * account may be active all the same, and a sign-in tells.
+   */
+  signInAgain?: () => Promise<SignedIn | undefined>;
 }
 
 type ActivationRegField = 'code' | 'key';
@@ -38,11 +43,12 @@ export class ActivationRegStore {
   key = '';
   errorList = { code: '' };
   failure = '';
-  afterActivation: (signedIn: SignedIn) => void = () => {};
+  afterActivation: (signedIn: SignedIn) => void | Promise<void> = () => {};
 
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
   private readonly device: Device;
+  private readonly signInAgain: ActivationRegStoreDeps['signInAgain'];
   private resendTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(deps: ActivationRegStoreDeps) {
@@ -50,23 +56,25 @@ export class ActivationRegStore {
     this.connectivity = deps.connectivity;
     this.device = deps.device;
     this.key = deps.key;
-    makeAutoObservable<ActivationRegStore, 'call' | 'connectivity' | 'device' | 'resendTimer'>(
-      this,
-      {
-        call: false,
-        connectivity: false,
-        device: false,
-        resendTimer: false,
-        afterActivation: false,
-      },
-    );
+    this.signInAgain = deps.signInAgain;
+    makeAutoObservable<
+      ActivationRegStore,
+      'call' | 'connectivity' | 'device' | 'resendTimer' | 'signInAgain'
+    >(this, {
+      call: false,
+      connectivity: false,
+      device: false,
+      resendTimer: false,
+      signInAgain: false,
+      afterActivation: false,
+    });
   }
 
   setData(field: ActivationRegField, value: string): void {
     if (this[field] !== undefined && this[field] !== null) this[field] = value;
   }
 
-  setAfterActive(callback: (signedIn: SignedIn) => void): void {
+  setAfterActive(callback: (signedIn: SignedIn) => void | Promise<void>): void {
     this.afterActivation = callback;
   }
 
@@ -84,11 +92,21 @@ export class ActivationRegStore {
       { code: this.code, key: this.key },
       { phoneNumber: true },
     );
+    let outcome: unknown;
+    let signedIn: SignedIn | undefined;
+    let unread: boolean;
     try {
-      this.applyAnswer(await this.call('activationreg', body));
+      outcome = await this.call('activationreg', body);
+      signedIn = this.applyAnswer(outcome);
+      unread = signedIn === undefined && !this.refused(outcome);
     } catch (error) {
-      this.fail(error);
+      outcome = error;
+      unread = true;
     }
+    if (unread && mayHaveActed(this.connectivity, outcome) && this.signInAgain)
+      signedIn = await this.signInAgain().catch(() => undefined);
+    if (signedIn) await this.afterActivation(signedIn);
+    else if (unread) this.fail(outcome);
     this.stopLoading();
   }
 
@@ -128,14 +146,25 @@ export class ActivationRegStore {
     this.failure = failureNote(this.connectivity, outcome);
   }
 
-  private applyAnswer(answer: unknown): void {
+  /** Whether the service refused in a readable answer (told here); it then activated nothing. */
+  private refused(answer: unknown): boolean {
+    let status: number;
     try {
-      if (statusOf(answer) !== 1) {
-        const reason = reasonOf(answer);
-        if (reason !== undefined) this.errorList.code = reason;
-        else this.fail(answer);
-        return;
-      }
+      status = statusOf(answer);
+    } catch {
+      return false;
+    }
+    if (status === 1) return false;
+    const reason = reasonOf(answer);
+    if (reason !== undefined) this.errorList.code = reason;
+    else this.fail(answer);
+    return true;
+  }
+
+  /** The session of an activation that went through; undefined for anything else. */
+  private applyAnswer(answer: unknown): SignedIn | undefined {
+    try {
+      if (statusOf(answer) !== 1) return undefined;
       const data = dataOf(answer);
       const user = new UserModel();
       user.setData({
@@ -143,9 +172,9 @@ export class ActivationRegStore {
         family: messageOf(data.family) ?? '',
         email: messageOf(data.email) ?? '',
       });
-      this.afterActivation(signedInOf(data, user));
+      return signedInOf(data, user);
     } catch {
-      this.fail();
+      return undefined;
     }
   }
 

@@ -21,7 +21,7 @@ export const ActivationScreen = observer(function ActivationScreen(
     });
     created.setAfterActive(() => {
       if (!shown()) return;
-      root.UserLocal.setUserData('active', 1);
+      void root.UserLocal.setUserData('active', 1);
       callbackOf(props.done)?.();
     });
     return created;

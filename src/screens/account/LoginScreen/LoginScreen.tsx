@@ -33,8 +33,8 @@ export const LoginScreen = observer(function LoginScreen(props: NavigationProps 
   const store = useScreenStore(({ call, root, device, push }) => {
     const created = new LoginStore({ call, connectivity: root.ConnectivityStore, device });
     // Also after the screen has gone: the user asked to be signed in, and is.
-    created.setAfterActive((signedIn) => {
-      signIn(root.UserLocal, push, signedIn, 0);
+    created.setAfterActive(async (signedIn) => {
+      await signIn(root.UserLocal, push, signedIn, 0);
       void readSessionName(call, root.UserLocal);
       if (shown()) closeScreen(navigator, componentId);
     });

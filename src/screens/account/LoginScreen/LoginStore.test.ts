@@ -22,7 +22,9 @@ function loggingIn(...answers: FakeAnswer[]) {
     device: memoryPlatform().device,
   });
   const signedIn: SignedIn[] = [];
-  store.setAfterActive((value) => signedIn.push(value));
+  store.setAfterActive((value) => {
+    signedIn.push(value);
+  });
   store.setData('email', '0401234567');
   store.setData('password', 'Lumoda2026');
   return { store, service, signedIn, connectivity };

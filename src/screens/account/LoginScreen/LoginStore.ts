@@ -22,7 +22,7 @@ export class LoginStore {
   btn_loading = false;
   error = '';
   errorList = { email: '', password: '' };
-  afterActivation: (signedIn: SignedIn) => void = () => {};
+  afterActivation: (signedIn: SignedIn) => void | Promise<void> = () => {};
 
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
@@ -44,7 +44,7 @@ export class LoginStore {
     if (this[field] !== undefined && this[field] !== null) this[field] = value;
   }
 
-  setAfterActive(callback: (signedIn: SignedIn) => void): void {
+  setAfterActive(callback: (signedIn: SignedIn) => void | Promise<void>): void {
     this.afterActivation = callback;
   }
 
@@ -63,29 +63,33 @@ export class LoginStore {
       { email, password: this.password },
       { phoneNumber: true },
     );
+    let signedIn: SignedIn | undefined;
     try {
-      this.applyAnswer(await this.call('login', body), email);
+      signedIn = this.applyAnswer(await this.call('login', body), email);
     } catch (error) {
       // The session stays as it was.
       this.fail(error);
     }
+    // The spinner stays until the session is stored and signed in.
+    if (signedIn) await this.afterActivation(signedIn);
     this.stopLoading();
   }
 
-  private applyAnswer(answer: unknown, email: string): void {
+  private applyAnswer(answer: unknown, email: string): SignedIn | undefined {
     try {
       if (statusOf(answer) !== 1) {
         this.fail(answer);
-        return;
+        return undefined;
       }
       const data = dataOf(answer);
       // A login carries no name: the record holds only the identifier that was sent.
       const user = new UserModel();
       user.setData({ email });
-      this.afterActivation(signedInOf(data, user));
+      return signedInOf(data, user);
     } catch {
       // An unreadable answer signs nobody in.
       this.fail();
+      return undefined;
     }
   }
 

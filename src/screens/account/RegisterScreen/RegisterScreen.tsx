@@ -10,7 +10,9 @@ import { AccountLayout } from '../shared/AccountLayout';
 import type { FieldTable } from '../shared/FormFields';
 import { NEW_PASSWORD, REQUIRED } from '../shared/rules';
 import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
+import { signInWith } from '../shared/signIn';
 import { openWebPage } from '../shared/webPages';
+import { UserModel } from '../../../service/session/UserModel';
 import { RegisterStore, type RegisterField } from './RegisterStore';
 
 const REGISTER_FIELDS: FieldTable<RegisterField> = [
@@ -44,9 +46,13 @@ export const RegisterScreen = observer(function RegisterScreen(props: Navigation
     const created = new RegisterStore({ call, connectivity: root.ConnectivityStore, device });
     created.setAfterRegister((ref) => {
       if (!shown()) return;
+      const { name, family, email, mobile, password } = created.userModel;
+      const user = new UserModel();
+      user.setData({ name, family, email });
       void open.screenOpenRed(props, 'view.auth.activationreg', strings('title.auth_active'), {
         ddddef: ref,
         done: () => closeScreen(navigator, componentId),
+        signInAgain: () => signInWith(call, device, { mobile, password }, user),
       });
     });
     return created;

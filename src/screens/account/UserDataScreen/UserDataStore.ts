@@ -5,6 +5,7 @@ import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { UserLocal } from '../../../service/session/UserLocal';
 import { UserModel } from '../../../service/session/UserModel';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { messageOf } from '../../../service/answer';
@@ -25,6 +26,8 @@ const noErrors = (): Record<UserDataField, string> => ({ email: '', name: '', fa
 /** One open own-data screen: the record as the service holds it, and its save. */
 export class UserDataStore {
   viewState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the user's data, when it sent one. */
+  errorReason = '';
   btn_loading = false;
   result = '';
   error = noErrors();
@@ -84,7 +87,9 @@ export class UserDataStore {
   }
 
   private applyUser(answer: unknown): void {
+    this.errorReason = '';
     try {
+      throwIfRefused(answer);
       const user = asRecord(dataOf(answer).user, 'user');
       if (!('email' in user)) throw new TypeError('no email member');
       // A fresh record each load, so a member the answer leaves out does not keep an old value.
@@ -92,7 +97,8 @@ export class UserDataStore {
       loaded.setData(user);
       this.user = loaded;
       this.viewState = ViewState.content;
-    } catch {
+    } catch (error) {
+      this.errorReason = refusalReason(error) ?? '';
       this.viewState = ViewState.error;
     }
   }

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { UserModel } from '../../../service/session/UserModel';
 import { testServices, type TestServices } from '../../../test/services';
-import { arrive, press, showScreen } from '../shared/screenTesting';
+import { arrive, drawTop, press, showScreen } from '../shared/screenTesting';
 import { signIn } from '../shared/signIn';
 import { UserMenuScreen } from './UserMenuScreen';
 
@@ -24,10 +24,10 @@ const GUEST_ENTRIES = [
   'Ota yhteyttä',
 ];
 
-function signedIn(services: TestServices, user: Record<string, string>) {
+function signedIn(services: TestServices, user: Record<string, string>): Promise<void> {
   const record = new UserModel();
   record.setData(user);
-  signIn(
+  return signIn(
     services.root.UserLocal,
     services.platform.push,
     { token: 't', key: 'k', user: record, authKey: 'a' },
@@ -56,7 +56,7 @@ describe('user menu', () => {
 
   it('after a login shows all fourteen entries and the identifier as e-mail', async () => {
     const services = testServices();
-    signedIn(services, { email: '0401234567' });
+    await signedIn(services, { email: '0401234567' });
     await menu(services);
     expect(entryTexts()).toHaveLength(14);
     expect(screen.getByTestId('menu.header.name').textContent).toBe(' ');
@@ -65,7 +65,7 @@ describe('user menu', () => {
 
   it('logout turns it back into the guest menu at once and re-sends the push ids', async () => {
     const services = testServices();
-    signedIn(services, { name: 'Aino', family: 'Virtanen', email: 'aino@example.fi' });
+    await signedIn(services, { name: 'Aino', family: 'Virtanen', email: 'aino@example.fi' });
     await menu(services);
     expect(screen.getByTestId('menu.header.name').textContent).toBe('Aino Virtanen');
     await press('menu.logout');
@@ -80,7 +80,7 @@ describe('user menu', () => {
 
   it('opens each screen titled with its entry, in its bar look', async () => {
     const services = testServices();
-    signedIn(services, { email: 'x' });
+    await signedIn(services, { email: 'x' });
     await menu(services);
     await press('menu.usermenu.my_deals');
     let top = services.platform.navigator.top();
@@ -137,5 +137,54 @@ describe('user menu', () => {
     await press('menu.version');
     await arrive();
     expect(services.platform.updates.syncs).toBe(1);
+  });
+});
+
+describe('language choice in the menu', () => {
+  it('lets a guest switch at once: every screen anew in the language, the menu back on top', async () => {
+    const services = await menu();
+    expect(screen.getByRole('radio', { name: 'Suomi' }).getAttribute('aria-checked')).toBe('true');
+    await press('menu.language.sv');
+    const nav = services.platform.navigator;
+    // The Swedish texts load first, then the screens are set anew.
+    await waitFor(() =>
+      expect(
+        nav
+          .root()
+          .map((entry) => [entry.name, entry.options.topBar?.leftButtons?.[0].accessibilityLabel]),
+      ).toEqual([
+        ['view.main.main', 'Meny'],
+        ['view.user.menu', undefined],
+      ]),
+    );
+    expect(await services.preferences.read('language')).toBe('sv');
+    expect(services.platform.locale.shown).toBe('sv-FI');
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    expect(screen.getByRole('radio', { name: 'Svenska' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(entryTexts()[0]).toBe('Köphistorik');
+    expect(screen.getByTestId('menu.version').textContent).toMatch(/^Version /);
+  });
+
+  it('keeps the language after a sign-out, and back in Finnish shows the Finnish texts', async () => {
+    const services = testServices();
+    signedIn(services, { email: 'x' });
+    await menu(services);
+    await press('menu.language.en');
+    await waitFor(() => expect(services.language.language).toBe('en'));
+    await arrive();
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    await press('menu.logout');
+    expect(screen.getByTestId('menu.login').textContent).toBe('Sign in');
+    await press('menu.language.fi');
+    await waitFor(() => expect(services.language.language).toBe('fi'));
+    await arrive();
+    cleanup();
+    drawTop(UserMenuScreen, services);
+    expect(entryTexts()).toEqual(GUEST_ENTRIES);
+    expect(await services.preferences.read('language')).toBe('fi');
   });
 });

@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MAIN_ROOT_ID, mainRoot } from '../../../app/roots';
 import { useServices } from '../../../app/servicesContext';
 import { absolute, config } from '../../../config';
 import { LinearGradient } from '../../../platform/controls/LinearGradient';
 import type { NavigationProps } from '../../../platform/navigator/types';
-import { strings } from '../../../texts/strings';
+import { actionFailure } from '../../../service/actionFailure';
+import { strings, type Language } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { ACCOUNT_GRADIENT } from '../shared/AccountLayout';
 import { signOut } from '../shared/signIn';
 import { openWebPage } from '../shared/webPages';
+import { LanguageChoice } from './LanguageChoice';
 import { MenuHeader } from './MenuHeader';
 import { menuSections, type MenuAction } from './menuEntries';
 import { MenuDivider, MenuItem } from './MenuParts';
@@ -18,7 +21,8 @@ const NOT_SHARED_TO = ['com.apple.UIKit.activity.PostToTwitter'];
 
 /** The app's menu: who is signed in, the account, list and settings screens, and the version. */
 export const UserMenuScreen = observer(function UserMenuScreen(props: NavigationProps) {
-  const { open, root, opener, share, push, updates, device } = useServices();
+  const { open, root, opener, share, push, updates, device, language, navigator, alert } =
+    useServices();
   const session = root.UserLocal;
   const signedIn = session.auth === 1;
 
@@ -43,6 +47,23 @@ export const UserMenuScreen = observer(function UserMenuScreen(props: Navigation
         return;
       }
     }
+  };
+
+  // Every screen is drawn anew in the chosen language: the main screen, with the menu back on it.
+  const chooseLanguage = (next: Language) => {
+    language
+      .choose(next)
+      .then(
+        () =>
+          navigator
+            .setRoot(mainRoot())
+            .then(() => open.screenOpenRed({ componentId: MAIN_ROOT_ID }, 'view.user.menu')),
+        (error: unknown) => {
+          const failure = actionFailure(root.ConnectivityStore, error);
+          alert.show('error', failure.title, failure.text);
+        },
+      )
+      .catch((error: unknown) => console.error(error));
   };
 
   const checkForUpdate = () => {
@@ -86,6 +107,7 @@ export const UserMenuScreen = observer(function UserMenuScreen(props: Navigation
               })}
           </View>
         ))}
+        <LanguageChoice language={language.language} onChoose={chooseLanguage} />
         <Pressable
           accessibilityRole="button"
           onPress={checkForUpdate}

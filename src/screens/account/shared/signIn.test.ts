@@ -40,7 +40,7 @@ describe('signing in and out', () => {
       authWhenResent = session.auth;
       sent.push('resend');
     };
-    signIn(session, push, { token: 'tok', key: 'ukey', user: aino(), authKey: 'ak' }, 0);
+    await signIn(session, push, { token: 'tok', key: 'ukey', user: aino(), authKey: 'ak' }, 0);
     await settle();
     expect(written.map((entry) => entry.split('=')[0])).toEqual([
       'authKey',
@@ -67,11 +67,45 @@ describe('signing in and out', () => {
     const session = new UserLocal(storage);
     await settle();
     storage.failNext('set');
-    signIn(session, pushIds().push, { token: 'tok', key: 'k', user: aino(), authKey: 'ak' }, 1);
+    await signIn(
+      session,
+      pushIds().push,
+      { token: 'tok', key: 'k', user: aino(), authKey: 'ak' },
+      1,
+    );
     await settle();
     expect(session.auth).toBe(1);
     expect(storage.peek('authKey', SESSION_SCOPE)).toBeUndefined();
     expect(storage.contents(SESSION_SCOPE)).toMatchObject({ token: 'tok', auth: '1', active: '1' });
+  });
+
+  it('counts the sign-in as done only once every entry is stored', async () => {
+    const storage = memoryPlatform().secureStorage;
+    const session = new UserLocal(storage);
+    await settle();
+    const held: (() => void)[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value, scope) =>
+      new Promise<void>((resolve) =>
+        held.push(() => void setItem(key, value, scope).then(resolve)),
+      );
+    const { sent, push } = pushIds();
+    const signing = signIn(
+      session,
+      push,
+      { token: 'tok', key: 'k', user: aino(), authKey: 'ak' },
+      0,
+    );
+    await settle();
+    expect([session.auth, sent]).toEqual([undefined, []]);
+    held.forEach((write) => write());
+    await signing;
+    expect([session.auth, sent]).toEqual([1, ['resend']]);
+    expect(storage.contents(SESSION_SCOPE)).toMatchObject({
+      token: 'tok',
+      authKey: 'ak',
+      auth: '1',
+    });
   });
 
   it('signing out clears the session and re-sends the push ids as a guest', async () => {
@@ -79,7 +113,7 @@ describe('signing in and out', () => {
     const session = new UserLocal(storage);
     await settle();
     const { sent, push } = pushIds();
-    signIn(session, push, { token: 'tok', key: 'k', user: aino(), authKey: 'ak' }, 1);
+    await signIn(session, push, { token: 'tok', key: 'k', user: aino(), authKey: 'ak' }, 1);
     let tokenWhenResent: string | undefined = 'unset';
     push.resendIds = () => {
       tokenWhenResent = session.token;

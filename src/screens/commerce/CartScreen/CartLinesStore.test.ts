@@ -41,14 +41,20 @@ describe('CartLinesStore loading', () => {
     ['data null', json({ status: 1, data: null })],
     ['products as an object', json({ status: 1, data: { products: {} } })],
     ['a bonus that is an object', cartAnswer([line(1)], { point: { n: 1 } })],
+    [
+      'a guest’s refusal with an empty list',
+      json({ status: 0, data: { error: 'Kirjaudu sisään', products: [] } }),
+    ],
   ])('shows the error view for %s, and loads again on retry', async (_case, answer) => {
     const service = startFakeService();
     service.answer('cart', answer, cartAnswer([line(1)]));
     const store = cartOf(service);
     await store.lines.getData();
     expect(store.lines.viewState).toBe(ViewState.error);
+    expect(store.lines.errorReason).toBe(_case.includes('refusal') ? 'Kirjaudu sisään' : '');
     await store.lines.getData();
     expect(store.lines.viewState).toBe(ViewState.content);
+    expect(store.lines.errorReason).toBe('');
   });
 
   it('shows the error view without a connection and sends nothing', async () => {

@@ -10,6 +10,7 @@ import type { Api, Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { modelsOf } from '../../../service/models/list';
 import { ProductModel, type AlertFunction } from '../../../service/models/ProductModel';
+import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { pendingPaymentsOf, type PendingPayment } from '../shared/pendingPayment';
 import { priceCents } from './cartTotals';
@@ -46,6 +47,8 @@ function cartLineOf(entry: JsonRecord): ProductModel {
 /** The cart's lines as the service holds them, the user's bonus figures, and their total. */
 export class CartLinesStore {
   viewState: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the cart, when it sent one. */
+  errorReason = '';
   page = 0;
   reward = 0;
   rewardprice = 0;
@@ -87,7 +90,7 @@ export class CartLinesStore {
 
   async getData(): Promise<void> {
     if (!this.connectivity.isConnected) {
-      this.setView(ViewState.error);
+      this.fail(undefined);
       return;
     }
     this.setView(ViewState.loading);
@@ -95,7 +98,7 @@ export class CartLinesStore {
     try {
       answer = await this.call('cart', { page: this.page });
     } catch {
-      this.setView(ViewState.error);
+      this.fail(undefined);
       return;
     }
     this.applyCart(answer);
@@ -127,12 +130,19 @@ export class CartLinesStore {
     this.viewState = state;
   }
 
+  private fail(reason: string | undefined): void {
+    this.errorReason = reason ?? '';
+    this.viewState = ViewState.error;
+  }
+
   private applyCart(answer: unknown): void {
     let lines: ProductModel[];
     let pending: PendingPayment[];
     let bonus: { reward: number; rewardprice: number; point: number };
     let returned: boolean;
     try {
+      // A refused cart (a guest's comes with an empty list) is no empty cart.
+      throwIfRefused(answer);
       const data = dataOf(answer);
       const entries = optionalList(data, 'products') ?? [];
       lines = modelsOf(entries, cartLineOf);
@@ -144,10 +154,11 @@ export class CartLinesStore {
         rewardprice: numberIn(data, 'rewardprice'),
         point: numberIn(data, 'point'),
       };
-    } catch {
-      this.viewState = ViewState.error;
+    } catch (error) {
+      this.fail(refusalReason(error));
       return;
     }
+    this.errorReason = '';
     this.onPending(pending);
     if (returned) this.holdReturned = true;
     if (lines.length === 0) {

@@ -139,6 +139,7 @@ describe('cart screen, checkout', () => {
     expect(screen.getByTestId('cart.pages.1').getAttribute('aria-hidden')).not.toBe('true');
     expect(screen.getByRole('radio', { name: 'Pankki op' })).toBeTruthy();
     expect(screen.queryByText('Bonus')).toBeNull();
+    expect(screen.getByTestId('cart.stepPages').hasAttribute('inert')).toBe(false);
   });
 
   it('asks for a method, then opens the payment page with the cart key', async () => {
@@ -154,9 +155,11 @@ describe('cart screen, checkout', () => {
     const frame = services.platform.webView.current;
     expect(frame?.props.source).toEqual({
       uri: `${window.location.origin}/mobileapi/pay?code=abc`,
-      headers: { 'cart-key': 'k3y' },
+      headers: { 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' },
     });
     expect(screen.queryByTestId('cart.next')).toBeNull();
+    // The steps beneath the full-height page take no keyboard or screen reader.
+    expect(screen.getByTestId('cart.stepPages').hasAttribute('inert')).toBe(true);
     expect(screen.getByTestId('cart.payment.loading')).toBeTruthy();
     act(() => frame?.finish('Maksu'));
     expect(screen.queryByTestId('cart.payment.loading')).toBeNull();
@@ -173,8 +176,49 @@ describe('cart screen, checkout', () => {
     await press('list.error.retry');
     const again = services.platform.webView.current;
     expect(again).not.toBe(failed);
-    expect(again?.props.source.headers).toEqual({ 'cart-key': 'k3y' });
+    expect(again?.props.source.headers).toEqual({ 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' });
     expect(screen.getByTestId('cart.payment.loading')).toBeTruthy();
+  });
+
+  async function atPaymentPage() {
+    await atInformation();
+    services.fake.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Pankki op' }));
+    await press('cart.next');
+  }
+
+  it('asks before back leaves an unpaid payment page, and leaves only on a yes', async () => {
+    await atPaymentPage();
+    const { core } = nav();
+    await act(async () => core.back());
+    const asked = services.platform.dialog.last;
+    expect(asked).toMatchObject({ title: 'Keskeytetäänkö maksu?', okText: 'Keskeytä maksu' });
+    await act(async () => asked?.answer(false));
+    expect(nav().top()?.name).toBe('view.list.cart');
+    expect(services.platform.webView.posts).toEqual([]);
+
+    // A no leaves the page as it was, and the next back asks again.
+    await act(async () => core.back());
+    expect(services.platform.dialog.asked).toHaveLength(2);
+    await act(async () => services.platform.dialog.last?.answer(true));
+    await act(settle);
+    expect(nav().top()?.name).toBe('view.offer.main');
+  });
+
+  it('offers the way back to the cart and its lines after the payment was cancelled on the page', async () => {
+    await atPaymentPage();
+    const frame = services.platform.webView.current;
+    await act(async () =>
+      frame?.navigate(`${window.location.origin}/mobileapi/pay/cancelled?code=abc`),
+    );
+    services.fake.answer('cart', cartAnswer([line(1), line(2)]));
+    await press('cart.backToCart');
+    expect(screen.queryByTestId('cart.payment.page')).toBeNull();
+    expect(screen.getByTestId('cart.next').textContent).toBe('Seuraava');
+    expect(screen.getAllByTestId(/^cart\.line\.\d$/)).toHaveLength(2);
+    // Nothing is left to cancel or to ask about.
+    await act(async () => nav().core.back());
+    expect(services.platform.dialog.asked).toHaveLength(0);
   });
 
   it('opens one order view from the end address; closing it closes the cart', async () => {

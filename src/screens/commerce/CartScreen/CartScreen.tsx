@@ -8,6 +8,7 @@ import { ListErrorView } from '../../../components/ListErrorView';
 import { LoginRequiredView } from '../../../components/LoginRequiredView';
 import { StateView } from '../../../components/StateView';
 import { BottomPanel } from '../../../platform/controls/BottomPanel';
+import { InertView } from '../../../platform/controls/InertView';
 import { PagedArea } from '../../../platform/controls/PagedArea';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import type { WebViewNavigation } from '../../../platform/webview/types';
@@ -21,6 +22,7 @@ import { CartStep } from './CheckoutStore';
 import { CheckoutPanel, COLLAPSED_PANEL_HEIGHT } from './CheckoutPanel';
 import { InformationPage } from './InformationPage';
 import { paymentAddresses } from './paymentAddresses';
+import { useBackAsksOnPayment } from './useBackAsksOnPayment';
 import type { PaymentMethod } from './paymentMethod';
 
 const ROOT_ID = MAIN_ROOT_ID;
@@ -49,6 +51,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
   const opened = useRef(0);
 
   const { lines, checkout, pending } = cart;
+  useBackAsksOnPayment(componentId, checkout.page);
 
   // Signing in from the guest view loads the list.
   useEffect(() => {
@@ -65,6 +68,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
   const viewOrder = (from: string, code: string, passProps: Record<string, unknown> = {}) =>
     open.screenOpenNormal({ componentId: from }, 'view.order.view', strings('cart.viewOrder'), {
       code,
+      purchased: true,
       ...passProps,
     });
 
@@ -75,6 +79,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
     });
 
   const onAddress = ({ url }: WebViewNavigation) => {
+    checkout.page.noteAddress(url);
     const code = checkout.page.endOrderCode(url);
     if (code === undefined || opened.current !== 0) return;
     opened.current = 1;
@@ -91,62 +96,71 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
 
   return (
     <View style={styles.fill} testID="cart.screen">
-      <PagedArea index={checkout.stepindector === CartStep.cart ? 0 : 1} testID="cart.pages">
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.grow, { paddingBottom: BOTTOM_SPACE }]}
-          testID="cart.lines"
-        >
-          {pending.payments.map((payment, index) => (
-            <PendingPaymentCard
-              key={payment.code}
-              payment={payment}
-              busy={checkout.payloading}
-              onContinue={() => void pending.resumePending(payment)}
-              onCancel={() => void pending.cancelPending(payment)}
-              testID={`cart.pending.${index}`}
-            />
-          ))}
-          {lines.holdReturned ? (
-            <Text style={styles.note} role="status" testID="lines.holdReturned">
-              {strings('commerce.hold_returned')}
-            </Text>
-          ) : null}
-          <StateView
-            state={lines.viewState}
-            color={palette.orangish}
-            containerStyle={styles.state}
-            placeholderView={
-              <EmptyListView
-                title={strings('cart.title_empty')}
-                text={strings('cart.text_empty')}
-                onBrowse={() => void open.screenDeals(nav)}
-              />
-            }
-            errorView={<ListErrorView action={() => void lines.getData()} />}
+      {/* The payment page's panel covers the steps before it: they take no input meanwhile. */}
+      <InertView
+        inert={checkout.stepindector === CartStep.payment}
+        style={styles.fill}
+        testID="cart.stepPages"
+      >
+        <PagedArea index={checkout.stepindector === CartStep.cart ? 0 : 1} testID="cart.pages">
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.grow, { paddingBottom: BOTTOM_SPACE }]}
+            testID="cart.lines"
           >
-            {lines.items.map((line, position) => (
-              <CartItemRow
-                key={position}
-                line={line}
-                position={position}
-                onPress={() => void open.screenItemQ(nav, line.title, line.id)}
-                onClose={() =>
-                  void lines.removeLine(api, line, position, (type, title, text) =>
-                    alert.show(type, title, text),
-                  )
-                }
+            {pending.payments.map((payment, index) => (
+              <PendingPaymentCard
+                key={payment.code}
+                payment={payment}
+                busy={checkout.payloading}
+                onContinue={() => void pending.resumePending(payment)}
+                onCancel={() => void pending.cancelPending(payment)}
+                testID={`cart.pending.${index}`}
               />
             ))}
-          </StateView>
-        </ScrollView>
-        <InformationPage
-          checkout={checkout}
-          bottomSpace={BOTTOM_SPACE}
-          onOtherMethods={otherMethods}
-          onRetry={() => void lines.getData()}
-        />
-      </PagedArea>
+            {lines.holdReturned ? (
+              <Text style={styles.note} role="status" testID="lines.holdReturned">
+                {strings('commerce.hold_returned')}
+              </Text>
+            ) : null}
+            <StateView
+              state={lines.viewState}
+              color={palette.orangish}
+              containerStyle={styles.state}
+              placeholderView={
+                <EmptyListView
+                  title={strings('cart.title_empty')}
+                  text={strings('cart.text_empty')}
+                  onBrowse={() => void open.screenDeals(nav)}
+                />
+              }
+              errorView={
+                <ListErrorView action={() => void lines.getData()} reason={lines.errorReason} />
+              }
+            >
+              {lines.items.map((line, position) => (
+                <CartItemRow
+                  key={position}
+                  line={line}
+                  position={position}
+                  onPress={() => void open.screenItemQ(nav, line.title, line.id)}
+                  onClose={() =>
+                    void lines.removeLine(api, line, position, (type, title, text) =>
+                      alert.show(type, title, text),
+                    )
+                  }
+                />
+              ))}
+            </StateView>
+          </ScrollView>
+          <InformationPage
+            checkout={checkout}
+            bottomSpace={BOTTOM_SPACE}
+            onOtherMethods={otherMethods}
+            onRetry={() => void lines.getData()}
+          />
+        </PagedArea>
+      </InertView>
       <BottomPanel
         fullHeight={checkout.stepindector === CartStep.payment}
         collapsedHeight={COLLAPSED_PANEL_HEIGHT}

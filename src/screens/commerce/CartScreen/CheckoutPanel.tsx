@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
+import { useOnline } from '../../../components/useOnline';
 import { LoadingButton } from '../../../components/LoadingButton';
 import { StepIndicator } from '../../../platform/controls/StepIndicator';
 import type { WebViewNavigation } from '../../../platform/webview/types';
@@ -60,12 +61,18 @@ const PaymentPage = observer(function PaymentPage({
   onAddress: (state: WebViewNavigation) => void;
 }) {
   const { WebView } = useServices().webView;
+  const online = useOnline();
   const page = payment.paymentPage;
   if (!page) return null;
+  // The retry loads the payment page anew, which tells where the order stands: still to pay, or
+  // paid (the page then goes on to its end address and the order opens).
   if (payment.payfailed) {
     return (
       <View style={styles.payment}>
-        <ListErrorView action={() => payment.retryPaymentPage()} />
+        <ListErrorView
+          action={() => payment.retryPaymentPage()}
+          text={online ? undefined : strings('app.tryAgain')}
+        />
       </View>
     );
   }
@@ -104,6 +111,17 @@ export const CheckoutPanel = observer(function CheckoutPanel({
         accessibilityLabel={strings('commerce.steps')}
         testID="cart.steps"
       />
+      {checkout.page.cancelled ? (
+        <View style={styles.backRow}>
+          <LoadingButton
+            title={strings('commerce.back_to_cart')}
+            onPress={() => void checkout.backToCart()}
+            viewStyle={tones.mainButton}
+            titleStyle={tones.mainButtonText}
+            testID="cart.backToCart"
+          />
+        </View>
+      ) : null}
       {checkout.page.payshowa ? (
         <PaymentPage payment={checkout.page} onAddress={onAddress} />
       ) : null}
@@ -127,5 +145,6 @@ const styles = StyleSheet.create({
   amount: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.black },
   next: { minWidth: 132 },
   refusal: { paddingHorizontal: 16, paddingTop: 8 },
+  backRow: { paddingHorizontal: 16, paddingVertical: 8 },
   payment: { flex: 1, minHeight: 400, borderTopWidth: 1, borderTopColor: palette.silver_two },
 });

@@ -11,6 +11,7 @@ import {
 } from '../../../test/fakeService';
 import {
   SITE,
+  cartAnswer,
   cartAtInformation,
   cartOf,
   confirmed,
@@ -48,6 +49,10 @@ describe('CheckoutStore totals and bonus', () => {
       true,
       false,
     ],
+    // Prices whose binary value lies just under their cents: never a cent less.
+    [[['19.99', 3]], 0, false, '59,97 €', true, false],
+    [[[0.29, 1]], 0, false, '0,29 €', true, false],
+    [[[20, 1]], '1.13', true, '18,87 €', true, false],
     [[[10, 2]], 5, true, '15,00 €', true, false],
     [[[10, 1]], 10, true, '0,00 €', false, true],
     [[[10, 1]], 25, true, '0,00 €', false, true],
@@ -267,7 +272,7 @@ describe('CheckoutStore submission', () => {
     ]);
     expect(store.page.urlpay).toEqual({
       uri: `${SITE}/mobileapi/pay?code=abc`,
-      headers: { 'cart-key': 'k3y' },
+      headers: { 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' },
     });
     store.checkout.nextStep(() => {});
     await settle();
@@ -282,7 +287,10 @@ describe('CheckoutStore submission', () => {
     await settle();
     store.dispose();
     expect(posted).toEqual([
-      { uri: `${SITE}/mobileapi/pay/cancel?code=abc`, headers: { 'cart-key': 'k3y' } },
+      {
+        uri: `${SITE}/mobileapi/pay/cancel?code=abc`,
+        headers: { 'cart-key': 'k3y', 'Accept-Language': 'fi-FI' },
+      },
     ]);
 
     posted.length = 0;
@@ -383,5 +391,35 @@ describe('CheckoutStore field rules', () => {
     expect(store.checkout.description).toBe('x');
     store.checkout.setError('other', 'y');
     expect(store.checkout.errorList).toEqual({ description: '', payment: '' });
+  });
+});
+
+describe('a payment cancelled on its page', () => {
+  it('ends the checkout: nothing is cancelled again, and the way back shows the lines anew', async () => {
+    const { store, service } = await cartAtInformation();
+    service.answer('cartpd', json({ status: 1, data: { code: 'abc' } }));
+    store.checkout.methods.paymentSelect(store.checkout.methods.paymentMethods[0]);
+    store.checkout.nextStep(() => {});
+    await settle();
+    expect(store.page.unpaidOnPage).toBe(true);
+
+    store.page.noteAddress(`${SITE}/mobileapi/pay/cancel?code=abc`);
+    expect(store.page.cancelled).toBe(false);
+    store.page.noteAddress(`${SITE}/mobileapi/pay/cancelled?code=abc`);
+    expect([store.page.cancelled, store.page.unpaidOnPage]).toEqual([true, false]);
+
+    service.answer('cart', cartAnswer([line(1), line(2)]));
+    const reads = service.callsTo('cart').length;
+    await store.checkout.backToCart();
+    expect(service.callsTo('cart')).toHaveLength(reads + 1);
+    expect(store.checkout.stepindector).toBe(0);
+    expect([store.page.payshowa, store.page.paybtn, store.page.cancelled]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(store.lines.items).toHaveLength(2);
+    store.dispose();
+    expect(posted).toEqual([]);
   });
 });

@@ -167,6 +167,13 @@ export class CheckoutStore {
     }
   }
 
+  /** After a cancelled payment: the page goes, and the cart shows its lines, read again. */
+  async backToCart(): Promise<void> {
+    this.page.close();
+    this.steperRuner(CartStep.cart);
+    await this.lines.getData();
+  }
+
   steperRuner(step: number): void {
     this.setData('stepindector', step);
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { orderCodeOfEnd, type PaymentAddresses } from './paymentAddresses';
+import { intlLocale } from '../../../texts/formats';
+import { isCancelledPage, orderCodeOfEnd, type PaymentAddresses } from './paymentAddresses';
 
 export interface PaymentPageDeps {
   payment: PaymentAddresses;
@@ -22,6 +23,8 @@ export class PaymentPageStore {
   urlpay: PaymentPageRequest | Record<string, never> = {};
   /** The page failed to load: its error view offers the retry. */
   payfailed = false;
+  /** The user cancelled the payment on the page: the way back to the cart is offered. */
+  cancelled = false;
 
   private readonly payment: PaymentAddresses;
   private readonly postToPaymentSite: PaymentPageDeps['postToPaymentSite'];
@@ -50,7 +53,8 @@ export class PaymentPageStore {
     this.payshowa = true;
     this.urlpay = {
       uri: `${this.payment.basepay}?code=${encodeURIComponent(code)}`,
-      headers: { 'cart-key': key },
+      // The payment site answers in the app's language, which may not be the browser's.
+      headers: { 'cart-key': key, 'Accept-Language': intlLocale() },
     };
   }
 
@@ -61,13 +65,34 @@ export class PaymentPageStore {
     return code;
   }
 
+  /** Notes an address the page reached: the page of a cancelled payment ends the checkout. */
+  noteAddress(address: string): void {
+    if (isCancelledPage(address, this.payment.cancelledpay)) this.cancelled = true;
+  }
+
+  /** Whether leaving now would leave an order unpaid on its page. */
+  get unpaidOnPage(): boolean {
+    return this.paymentPage !== undefined && !this.paid && !this.cancelled;
+  }
+
+  /** The page is put away: the checkout starts again from the cart. */
+  close(): void {
+    this.paybtn = true;
+    this.queryloading = true;
+    this.payshowa = false;
+    this.urlpay = {};
+    this.payfailed = false;
+    this.cancelled = false;
+    this.code = '';
+  }
+
   /**
    * The cart is going. A checkout left on its payment page unpaid is cancelled, so its items are
    * not held for the reservation's whole time and its lines are back in the cart.
    */
   dispose(): void {
     const page = this.paymentPage;
-    if (!page || this.paid) return;
+    if (!page || !this.unpaidOnPage) return;
     this.postToPaymentSite(
       `${this.payment.cancelpay}?code=${encodeURIComponent(this.code)}`,
       page.headers,

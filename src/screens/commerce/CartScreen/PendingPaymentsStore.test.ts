@@ -54,7 +54,7 @@ describe('PendingPaymentsStore after an interrupted payment', () => {
     ]);
     expect(store.page.paymentPage).toEqual({
       uri: `${SITE}/mobileapi/pay?code=chk1`,
-      headers: { 'cart-key': 'new-key' },
+      headers: { 'cart-key': 'new-key', 'Accept-Language': 'fi-FI' },
     });
   });
 

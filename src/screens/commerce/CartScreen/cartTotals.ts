@@ -9,7 +9,5 @@ export function priceCents(price: unknown): number {
   return Number.isFinite(value) ? Math.round(value * 100) : 0;
 }
 
-/** Money counted on the phone: two decimals, a decimal comma and " €". */
-export function amountText(cents: number): string {
-  return `${(cents / 100).toFixed(2).replace('.', ',')} €`;
-}
+/** Money counted on the phone: two decimals, the language's decimal sign and " €". */
+export { amountText } from '../../../texts/formats';

@@ -8,6 +8,8 @@ export interface PaymentAddresses {
   endpay: string;
   /** Where an unpaid checkout is cancelled; the cart's code goes into its query. */
   cancelpay: string;
+  /** Where the payment site goes once the user has cancelled the payment on its page. */
+  cancelledpay: string;
 }
 
 export function paymentAddresses(site: string): PaymentAddresses {
@@ -15,6 +17,7 @@ export function paymentAddresses(site: string): PaymentAddresses {
     basepay: absolute(site, '/mobileapi/pay'),
     endpay: absolute(site, '/mobileapi/pay/end'),
     cancelpay: absolute(site, '/mobileapi/pay/cancel'),
+    cancelledpay: absolute(site, '/mobileapi/pay/cancelled'),
   };
 }
 
@@ -40,11 +43,20 @@ export function getUrlParams(address: string): Record<string, string> {
   return Object.fromEntries(members);
 }
 
+/** The address before its query. */
+function baseOf(address: string): string {
+  const mark = address.indexOf('?');
+  return mark < 0 ? address : address.slice(0, mark);
+}
+
+/** Whether `address` is the payment site's page of a cancelled payment (before its query). */
+export function isCancelledPage(address: string, cancelledpay: string): boolean {
+  return baseOf(address) === cancelledpay;
+}
+
 /** The order code when `address` is the end address exactly (before its query), else undefined. */
 export function orderCodeOfEnd(address: string, endpay: string): string | undefined {
-  const mark = address.indexOf('?');
-  const base = mark < 0 ? address : address.slice(0, mark);
-  if (base !== endpay) return undefined;
+  if (baseOf(address) !== endpay) return undefined;
   const code = getUrlParams(address).code;
   return code === undefined || code === '' ? undefined : code;
 }

@@ -48,8 +48,9 @@ async function show(...orders: Record<string, unknown>[]) {
 
 describe('order history screen', () => {
   it('shows each order as a receipt', async () => {
-    await show(order(1), order(2, { delivery_status: 1 }));
+    await show(order(1, { quantity: 4 }), order(2, { delivery_status: 1 }));
     const receipt = screen.getByTestId('orders.receipt.1');
+    expect(screen.getByTestId('orders.quantity.1').textContent).toBe('4 kpl');
     expect(receipt.textContent).toContain('Yhteensä24,90 €');
     expect(receipt.textContent).toContain('Alv 25,5 %5,06 €');
     expect(receipt.textContent).toContain('Päiväys05.03.2019, 14:07');
@@ -59,6 +60,11 @@ describe('order history screen', () => {
     expect(getComputedStyle(screen.getByText('Lunastettu')).backgroundColor).toBe(
       'rgb(102, 187, 106)',
     );
+  });
+
+  it('names a receipt without a title by where it leads and the count it shows', async () => {
+    await show(order(4, { title: '', quantity: 2 }));
+    expect(screen.getByRole('link', { name: 'Tilauksen tiedot, 2 kpl' })).toBeTruthy();
   });
 
   it('never shows an order waiting for payment as bought, as a service of old lists it', async () => {

@@ -7,6 +7,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { receiptTime } from '../orders/dates';
 import { tones } from '../shared/tones';
+import { boughtAmount } from '../orders/boughtQuantity';
 import { LabelValue } from '../orders/LabelValue';
 import { MerchantButtons } from '../orders/MerchantButtons';
 import type { OrderModel } from '../orders/OrderModel';
@@ -51,20 +52,32 @@ export const ReceiptRow = observer(function ReceiptRow({
     });
   const { store } = order;
   const id = String(order.id);
+  const { quantity } = boughtAmount(order);
   return (
     <View style={styles.card} testID={`orders.receipt.${id}`}>
       <Pressable
         role="link"
-        // A receipt without a title still says where it leads.
-        aria-label={order.title === '' ? strings('cart.viewOrder') : undefined}
+        // A receipt without a title still says where it leads, and what it shows.
+        aria-label={
+          order.title === ''
+            ? [strings('cart.viewOrder'), quantity].filter((part) => part !== '').join(', ')
+            : undefined
+        }
         onPress={openOrder}
         style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         testID={`orders.open.${id}`}
       >
         {order.photo ? <SizedPhoto uri={order.photo} box={PHOTO} style={styles.photo} /> : null}
-        <Text style={styles.title} numberOfLines={3}>
-          {order.title}
-        </Text>
+        <View style={styles.titleColumn}>
+          <Text style={styles.title} numberOfLines={3}>
+            {order.title}
+          </Text>
+          {quantity !== '' ? (
+            <Text style={styles.quantity} testID={`orders.quantity.${id}`}>
+              {quantity}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       <View style={styles.pairs}>
         <LabelValue label={strings('cart.cost')}>
@@ -168,7 +181,9 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10, minHeight: 64 },
   pressed: { backgroundColor: palette.pale_grey2 },
   photo: { ...PHOTO, borderRadius: 4, backgroundColor: palette.pale_grey },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.black },
+  titleColumn: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700', color: palette.black },
+  quantity: { fontSize: 14, color: palette.charcoal_grey, marginTop: 2 },
   pairs: { paddingHorizontal: 12, paddingBottom: 6 },
   value: { fontSize: 14, color: palette.black, textAlign: 'right' },
   strong: { fontSize: 15, fontWeight: '700', color: palette.black, textAlign: 'right' },

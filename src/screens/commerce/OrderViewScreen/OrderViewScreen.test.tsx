@@ -92,6 +92,37 @@ describe('order view', () => {
     });
   });
 
+  it.each([
+    [4, 19.3, '4 kpl × 19,30 €', '77,20 €'],
+    [1, 12.45, '1 kpl', '12,45 €'],
+  ])(
+    'shows %i bought with the unit price and the line total',
+    async (quantity, price, text, total) => {
+      services.fake.answer(
+        'order',
+        orderAnswer({ items: [{ id: 9, title: 'Sukat', price, quantity }] }),
+      );
+      await show();
+      expect(screen.getByTestId('order.item.0.quantity').textContent).toBe(text);
+      expect(screen.getByTestId('order.item.0.price').textContent).toBe(total);
+    },
+  );
+
+  it.each([
+    ['a paid order just bought', true, 1, 1],
+    ['a paid order opened from the history', false, 1, 0],
+    ['a purchase left unpaid', true, 0, 0],
+  ])('asks for notifications for %s', async (_name, purchased, status, dialogs) => {
+    services.fake.answer('order', orderAnswer({ status }));
+    await showScreen(
+      services,
+      'view.order.view',
+      'order',
+      <OrderViewScreen componentId="order" code={41} purchased={purchased} />,
+    );
+    expect(services.platform.dialog.asked).toHaveLength(dialogs);
+  });
+
   it('shows an unpaid order in red', async () => {
     services.fake.answer('order', orderAnswer({ status: 0 }));
     await show();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { useScreenRemoved } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
+import { askForNotifications } from '../../../platform/push/asking';
 import { strings } from '../../../texts/strings';
 import { OrderItemRow } from '../orders/OrderItemRow';
 import { PendingPaymentCard } from '../shared/PendingPaymentCard';
@@ -16,6 +17,8 @@ export interface OrderViewProps extends NavigationProps {
   code?: string | number;
   /** Called once the screen has been closed. */
   onClose?: () => void;
+  /** The order was bought just now, at the end of checkout. */
+  purchased?: boolean;
 }
 
 /** One bought order: its invoice card and the items with their merchants. */
@@ -23,16 +26,21 @@ export const OrderViewScreen = observer(function OrderViewScreen({
   componentId,
   code = '',
   onClose,
+  purchased = false,
 }: OrderViewProps) {
-  const { open } = useServices();
+  const services = useServices();
+  const { open } = services;
   const store = useScreenStore((s) => {
     const created = new OrderViewStore({ call: s.call, connectivity: s.root.ConnectivityStore });
     created.setCode(String(code));
     return created;
   });
   useEffect(() => {
-    void store.getData();
-  }, [store]);
+    void store.getData().then(() => {
+      // A finished purchase is when a hand-over notification is worth allowing.
+      if (purchased && store.order.paid) void askForNotifications(services);
+    });
+  }, [store, purchased, services]);
   useScreenRemoved(componentId, () => onClose?.());
 
   const nav = { componentId };

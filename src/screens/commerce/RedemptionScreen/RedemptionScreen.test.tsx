@@ -44,6 +44,13 @@ async function show() {
 const confirmSlide = () => fireEvent.click(screen.getByTestId('delivery.slide'), { detail: 0 });
 
 describe('redemption screen', () => {
+  it('shows how many were bought beside what they cost', async () => {
+    services.fake.answer('orderitem', itemAnswer({ quantity: 4, price: '77,20 €' }));
+    await show();
+    expect(screen.getByTestId('delivery.item.quantity').textContent).toBe('4 kpl');
+    expect(screen.getByTestId('delivery.item.price').textContent).toBe('77,20 €');
+  });
+
   it('confirms the hand-over, then offers the rating, which locks once sent', async () => {
     services.fake.answer('orderitem', itemAnswer());
     services.fake.answer('delivery', json({ status: 1, data: {} }));

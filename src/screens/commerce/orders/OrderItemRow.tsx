@@ -4,14 +4,9 @@ import { SizedPhoto } from '../../../components/SizedPhoto';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
-import { amountText, priceCents } from '../CartScreen/cartTotals';
+import { boughtAmount } from './boughtQuantity';
 import { MerchantButtons } from './MerchantButtons';
 import type { OrderModel } from './OrderModel';
-
-/** A price the service formatted is shown as sent; a bare number is money to format. */
-function priceText(price: string | number): string {
-  return typeof price === 'number' ? amountText(priceCents(price)) : price;
-}
 
 /** One ordered item, or one order: what was bought and from whom. */
 export const OrderItemRow = observer(function OrderItemRow({
@@ -24,6 +19,7 @@ export const OrderItemRow = observer(function OrderItemRow({
   testID?: string;
 }) {
   const { store } = item;
+  const amount = boughtAmount(item);
   return (
     <View style={styles.card} testID={testID}>
       <Pressable
@@ -37,7 +33,14 @@ export const OrderItemRow = observer(function OrderItemRow({
         </View>
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={3}>{`${item.title} `}</Text>
-          <Text style={styles.price}>{priceText(item.price)}</Text>
+          <View style={styles.amount}>
+            <Text style={styles.quantity} testID={testID && `${testID}.quantity`}>
+              {amount.quantity}
+            </Text>
+            <Text style={styles.price} testID={testID && `${testID}.price`}>
+              {amount.price}
+            </Text>
+          </View>
         </View>
       </Pressable>
       <View style={styles.merchant}>
@@ -75,7 +78,15 @@ const styles = StyleSheet.create({
   photo: { flex: 1, minHeight: 90 },
   text: { flex: 3, padding: 10, justifyContent: 'space-between' },
   title: { fontSize: 15, color: palette.black },
-  price: { alignSelf: 'flex-end', fontSize: 16, fontWeight: '700', color: palette.black },
+  amount: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  quantity: { fontSize: 14, color: palette.charcoal_grey, marginRight: 12 },
+  price: { marginLeft: 'auto', fontSize: 16, fontWeight: '700', color: palette.black },
   merchant: {
     borderTopWidth: 1,
     borderTopColor: palette.silver_two,

@@ -1,4 +1,4 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { dateTimeText } from '../../../texts/formats';
 
 /**
  * A service time as a date: an ISO 8601 text, or a count of milliseconds as a number or its
@@ -13,15 +13,12 @@ export function dateOf(value: unknown): Date | undefined {
   return date && Number.isFinite(date.getTime()) ? date : undefined;
 }
 
-const day = (date: Date) =>
-  `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-
-/** "DD.MM.YYYY, HH:mm" in local time, as receipts and the invoice card show it. */
+/** "DD.MM.YYYY, HH:mm" in local time in Finnish, as receipts and the invoice card show it. */
 export function receiptTime(date: Date): string {
-  return `${day(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return dateTimeText(date, ', ');
 }
 
-/** "DD.MM.YYYY HH:mm" in local time, as bonus entries show it. */
+/** "DD.MM.YYYY HH:mm" in local time in Finnish, as bonus entries show it. */
 export function entryTime(date: Date): string {
-  return `${day(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return dateTimeText(date, ' ');
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '../../../service/answer';
+import { timeOfDayText } from '../../../texts/formats';
 import { dateOf } from '../orders/dates';
 
 /** An order left on its payment page (reloaded, the app closed) while its hold lasts. */
@@ -25,8 +26,7 @@ export function pendingPaymentsOf(entries: readonly unknown[]): PendingPayment[]
   });
 }
 
-/** "HH.mm" in local time, as Finnish writes a time of day: until when the items stay held. */
+/** "HH.mm" in local time, as Finland writes a time of day: until when the items stay held. */
 export function holdEndTime(until: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(until.getHours())}.${two(until.getMinutes())}`;
+  return timeOfDayText(until);
 }

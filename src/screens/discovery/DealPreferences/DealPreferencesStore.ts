@@ -72,6 +72,8 @@ export class DealPreferencesStore implements DealValues {
   btn_loading_save = false;
   geo_loading = false;
   cat_state: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the category tree, when it sent one. */
+  cat_reason = '';
   address = '';
   /** Why the last address lookup found nothing; the row keeps the address it had. */
   addressFailure = '';
@@ -160,9 +162,14 @@ export class DealPreferencesStore implements DealValues {
   async getCats(): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.cat_state = ViewState.loading;
-    const tree = await loadPreferenceTree(this.call, this.stored, () => this.cat_selected);
+    const { tree, reason } = await loadPreferenceTree(
+      this.call,
+      this.stored,
+      () => this.cat_selected,
+    );
     runInAction(() => {
       if (tree) this.cats = tree;
+      this.cat_reason = reason;
       this.cat_state = tree ? ViewState.content : ViewState.error;
     });
   }
@@ -236,7 +243,7 @@ export class DealPreferencesStore implements DealValues {
       this.select_http_cat = [];
       return;
     }
-    const tree = await loadPreferenceTree(this.call, this.stored, () => this.cat_selected);
+    const { tree } = await loadPreferenceTree(this.call, this.stored, () => this.cat_selected);
     if (!tree) throw new Error('The category tree could not be read');
     runInAction(() => {
       this.select_http_cat = childSelectionOf(tree);

@@ -56,6 +56,8 @@ export function FollowingDiscountSlider({
 /** What the category section reads and calls of either preference store. */
 export interface CategoryTreeStore {
   cat_state: ViewStateValue;
+  /** The service's reason for a refused tree. */
+  cat_reason: string;
   cats: readonly CategoryModel[];
   getCats(): Promise<void>;
   /** After every toggle in the tree. */
@@ -87,7 +89,7 @@ export const CategorySection = observer(function CategorySection({
         state={store.cat_state}
         color={palette.orangish}
         containerStyle={styles.tree}
-        errorView={<ListErrorView action={() => void store.getCats()} />}
+        errorView={<ListErrorView action={() => void store.getCats()} reason={store.cat_reason} />}
       >
         <CategoryTree
           cats={store.cats}

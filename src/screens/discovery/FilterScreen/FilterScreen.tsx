@@ -86,7 +86,9 @@ const Categories = observer(function Categories({ store }: { store: FilterStore 
         <StateView
           state={store.cat_state}
           color={palette.orangish}
-          errorView={<ListErrorView action={() => void store.getCats()} />}
+          errorView={
+            <ListErrorView action={() => void store.getCats()} reason={store.cat_reason} />
+          }
         >
           <CategoryTree cats={store.cats} onChange={() => store.selectionChanged()} />
         </StateView>

@@ -8,6 +8,7 @@ import { lookupAddress } from '../../../components/location/locateAddress';
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import type { CategoryModel } from '../../../service/models/CategoryModel';
+import { refusalReason } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import type { FilterRange } from '../SearchScreen/SearchStore';
 
@@ -45,6 +46,8 @@ const FIELDS: ReadonlySet<string> = new Set<FilterField>([
 /** The filter screen: distance and discount ranges, categories, and the current address. */
 export class FilterStore implements FilterValues {
   cat_state: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the category tree, when it sent one. */
+  cat_reason = '';
   geo_loading = false;
   address = '';
   distance: FilterRange = [0, 25];
@@ -106,10 +109,12 @@ export class FilterStore implements FilterValues {
       const tree = categoryTreeOf(answer, this.cat_selected);
       runInAction(() => {
         this.cats = tree;
+        this.cat_reason = '';
         this.cat_state = ViewState.content;
       });
-    } catch {
+    } catch (error) {
       runInAction(() => {
+        this.cat_reason = refusalReason(error) ?? '';
         this.cat_state = ViewState.error;
       });
     }

@@ -45,6 +45,8 @@ const FIELDS: ReadonlySet<string> = new Set<HomeField>([
  */
 export class HomePreferencesStore implements HomeValues {
   cat_state: ViewStateValue = ViewState.loading;
+  /** The service's reason for refusing the category tree, when it sent one. */
+  cat_reason = '';
   home_distance: Pair = [1, 25];
   home_discount: Pair = [0, 100];
   cat_selected: string[] = [];
@@ -92,9 +94,14 @@ export class HomePreferencesStore implements HomeValues {
   async getCats(): Promise<void> {
     if (!this.connectivity.isConnected) return;
     this.cat_state = ViewState.loading;
-    const tree = await loadPreferenceTree(this.call, this.stored, () => this.cat_selected);
+    const { tree, reason } = await loadPreferenceTree(
+      this.call,
+      this.stored,
+      () => this.cat_selected,
+    );
     runInAction(() => {
       if (tree) this.cats = tree;
+      this.cat_reason = reason;
       this.cat_state = tree ? ViewState.content : ViewState.error;
     });
   }

@@ -18,12 +18,17 @@ export const OfferHeader = observer(function OfferHeader({ store }: { store: Off
         <Text style={styles.category} numberOfLines={1}>
           {item.cat.title}
         </Text>
-        <Text style={styles.prices} testID="offer.prices">
+        {/* The old price's line ends with it: a gap keeps it off the deal price. */}
+        <View style={styles.prices} testID="offer.prices">
           {item.price_old !== '' ? (
-            <Text style={styles.oldPrice}>{`${item.price_old} `}</Text>
+            <Text style={styles.oldPrice} testID="offer.price.old">
+              {item.price_old}
+            </Text>
           ) : null}
-          <Text style={styles.newPrice}>{`${item.price_new} `}</Text>
-        </Text>
+          <Text style={styles.newPrice} testID="offer.price.new">
+            {item.price_new}
+          </Text>
+        </View>
       </View>
       {store.ended ? (
         <View style={styles.ended} testID="offer.ended">
@@ -38,8 +43,19 @@ const styles = StyleSheet.create({
   title: { ...defStyle.title, fontSize: 17, color: palette.black, lineHeight: 23 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   category: { flex: 3, fontSize: 14, color: palette.gray },
-  prices: { flex: 2, textAlign: 'right' },
-  oldPrice: { fontSize: 14, color: palette.gray, textDecorationLine: 'line-through' },
+  prices: {
+    flex: 2,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+  },
+  oldPrice: {
+    fontSize: 14,
+    color: palette.gray,
+    textDecorationLine: 'line-through',
+    marginRight: 8,
+  },
   newPrice: { fontSize: 17, fontWeight: '700', color: palette.black },
   ended: {
     marginTop: 12,

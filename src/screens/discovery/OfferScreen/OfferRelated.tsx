@@ -58,7 +58,9 @@ export const OfferRelated = observer(function OfferRelated({
         <StateView
           state={store.relatedState}
           color={palette.orangish}
-          errorView={<ListErrorView action={() => void store.getRelated()} />}
+          errorView={
+            <ListErrorView action={() => void store.getRelated()} reason={store.relatedReason} />
+          }
         >
           <RelatedStrip related={store.related} onOpen={onOpen} />
         </StateView>

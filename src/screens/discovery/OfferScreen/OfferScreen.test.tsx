@@ -53,7 +53,8 @@ describe('offer view', () => {
     await showOffer();
     expect(services.fake.lastBody('offer')).toEqual({ code: '41' });
     expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
-    expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 € 14,90 € ');
+    expect(screen.getByTestId('offer.price.old').textContent).toBe('24,00 €');
+    expect(screen.getByTestId('offer.price.new').textContent).toBe('14,90 €');
     expect(screen.getByText('Ravintolat')).toBeTruthy();
     expect(screen.getByTestId('offer.seller').textContent).toBe('KauppiasKahvila Aalto');
     expect(screen.getByRole('link', { name: /Kahvila Aalto/ })).toBeTruthy();
@@ -122,6 +123,20 @@ describe('offer view', () => {
       passProps: { code: 'c-9', from: 'item' },
       options: { topBar: { title: { text: 'Ostoskori' } } },
     });
+  });
+
+  it('reads the deal again on coming back from the cart, where its last items were bought', async () => {
+    const nav = await showOffer({ sold: 9 }, { signedIn: true });
+    services.fake.answer('buy', json({ status: 1, code: 'c-9' }));
+    await act(async () => fireEvent.click(screen.getByTestId('offer.addToCart')));
+    await act(settle);
+    const reads = services.fake.callsTo('offer').length;
+    services.fake.answer('offer', json({ status: 1, data: { item: deal({ sold: 10 }) } }));
+    await act(async () => nav.pop('offer'));
+    await act(settle);
+    expect(services.fake.callsTo('offer')).toHaveLength(reads + 1);
+    expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (10/10)');
+    expect(screen.getByTestId('offer.addToCart').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('toggles the wishlist for a signed-in user', async () => {

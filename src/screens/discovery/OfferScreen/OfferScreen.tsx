@@ -1,13 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView';
 import { useOnline } from '../../../components/useOnline';
 import { StateView } from '../../../components/StateView';
-import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
+import {
+  useComponentDidAppear,
+  useNavigationButtonPressed,
+} from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { ViewState } from '../../../service/viewState';
@@ -69,6 +72,19 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
     REFRESH_DELAY_MS,
   );
 
+  // Back from the cart (where the deal may have been bought, its last items too), the deal is read
+  // again: its count and whether it can still go into the cart follow the service.
+  const wentToCart = useRef(false);
+  useComponentDidAppear(componentId, () => {
+    if (!wentToCart.current) return;
+    wentToCart.current = false;
+    void store.getData();
+  });
+  const openCart = (passProps: Record<string, unknown>) => {
+    wentToCart.current = true;
+    void open.screenOpenNormal(nav, 'view.list.cart', strings('app.mycart'), passProps);
+  };
+
   const nav = { componentId };
   const openLogin = () =>
     void open.screenOpenRed(nav, 'view.auth.login', strings('title.login_title'));
@@ -81,7 +97,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
         shareOptions(services.device.os),
       );
     } else if (buttonId === OFFER_BUTTONS.cart) {
-      void open.screenOpenNormal(nav, 'view.list.cart', strings('app.mycart'), { from: 'toolbar' });
+      openCart({ from: 'toolbar' });
     }
   });
 
@@ -97,12 +113,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
       openLogin();
       return;
     }
-    store.buy((code) => {
-      void open.screenOpenNormal(nav, 'view.list.cart', strings('app.mycart'), {
-        code,
-        from: 'item',
-      });
-    });
+    store.buy((code) => openCart({ code, from: 'item' }));
   };
 
   return (
@@ -121,6 +132,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
           <ListErrorView
             action={() => void store.getData()}
             text={online ? undefined : strings('app.tryAgain')}
+            reason={store.errorReason}
           />
         }
       >

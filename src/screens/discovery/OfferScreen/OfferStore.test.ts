@@ -113,6 +113,12 @@ describe('OfferStore loading', () => {
     ],
     ['an HTML page', text('<p>'), ViewState.error, 0],
     ['HTTP 500', httpStatus(500), ViewState.error, 0],
+    [
+      'a refusal with an empty list',
+      json({ status: 0, data: { error: 'Ei saatavilla', products: [] } }),
+      ViewState.error,
+      0,
+    ],
   ])('related deals from %s', async (_case, answer, state, count) => {
     const { store, service } = offerStore();
     service.answer('offer', offerAnswer()).answer('related', answer);
@@ -120,6 +126,7 @@ describe('OfferStore loading', () => {
     expect(store.viewState).toBe(ViewState.content);
     expect(store.relatedState).toBe(state);
     expect(store.related).toHaveLength(count);
+    expect(store.relatedReason).toBe(_case.startsWith('a refusal') ? 'Ei saatavilla' : '');
   });
 });
 

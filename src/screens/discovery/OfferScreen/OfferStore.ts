@@ -20,8 +20,9 @@ type OfferField = 'viewState' | 'relatedState' | 'code' | 'wishloading' | 'item'
 export class OfferStore {
   viewState: ViewStateValue = ViewState.loading;
   relatedState: ViewStateValue = ViewState.loading;
-  /** The service's reason for refusing the deal, when it sent one. */
+  /** The service's reasons for refusing the deal and its related deals, when it sent them. */
   errorReason = '';
+  relatedReason = '';
   code = '';
   wishloading = false;
   alert: AlertFunction | undefined = undefined;
@@ -129,10 +130,12 @@ export class OfferStore {
       const products = optionalList(dataOf(answer), 'products');
       runInAction(() => {
         this.related = modelsOf(products ?? [], productOf);
+        this.relatedReason = '';
         this.relatedState = ViewState.content;
       });
-    } catch {
+    } catch (error) {
       runInAction(() => {
+        this.relatedReason = refusalReason(error) ?? '';
         this.relatedState = ViewState.error;
       });
     }

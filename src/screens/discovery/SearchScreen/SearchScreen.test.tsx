@@ -33,7 +33,7 @@ const wait = (ms: number) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 
-async function showSearch(props: { cat_select?: string } = {}) {
+async function showSearch(props: { cat_select?: string; cat_title?: string } = {}) {
   const nav = services.platform.navigator;
   await nav.setRoot({
     children: [
@@ -124,8 +124,10 @@ describe('search screen', () => {
 
   it('opens the filter with what it holds and searches with what comes back', async () => {
     services.fake.answer('search', results(6));
-    const nav = await showSearch({ cat_select: 'lounas' });
+    const nav = await showSearch({ cat_select: 'lounas', cat_title: 'Lounas' });
     await wait(FIRST_LOOKUP_DELAY_MS + 10);
+    // The chip's category is named while the search is in it alone.
+    expect(screen.getByRole('heading').textContent).toBe('Kategoria: Lounas');
     await act(async () => fireEvent.click(screen.getByTestId('search.filter')));
     const filter = nav.top();
     expect(filter).toMatchObject({
@@ -147,6 +149,7 @@ describe('search screen', () => {
       cats: ['food', 'pizza'],
     });
     expect(screen.getByRole('button', { name: 'Suodattimet, käytössä' })).toBeTruthy();
+    expect(screen.queryByTestId('search.category')).toBeNull();
     await act(async () => onClear());
     await wait(10);
     expect(services.fake.lastBody('search')).toMatchObject({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useScreenStore, useServices } from '../../../app/servicesContext';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { FilterButton } from '../../../components/FilterButton';
@@ -27,6 +27,8 @@ export const REFRESH_DELAY_MS = 500;
 export interface SearchScreenProps extends NavigationProps {
   /** A category alias to search in (a category chip of the main screen). */
   cat_select?: string;
+  /** That category's name, shown while the search is in it alone. */
+  cat_title?: string;
 }
 
 const NO_DEALS: ProductModel[] = [];
@@ -87,8 +89,22 @@ export const SearchScreen = observer(function SearchScreen(props: SearchScreenPr
 
   // One list stays mounted through every state, so the results' arrival only fills it in.
   const loaded = store.viewState === ViewState.content;
+  const { cat_select: category, cat_title: categoryTitle } = props;
+  const inCategory =
+    category !== undefined &&
+    categoryTitle !== undefined &&
+    categoryTitle !== '' &&
+    store.cats.length === 1 &&
+    store.cats[0] === category;
   return (
     <View style={styles.fill}>
+      {inCategory ? (
+        <View style={styles.categoryBand}>
+          <Text style={styles.category} role="heading" testID="search.category">
+            {strings('discovery.category_searched', { title: categoryTitle })}
+          </Text>
+        </View>
+      ) : null}
       <LoadMoreFlatList
         style={styles.fill}
         contentContainerStyle={loaded ? undefined : styles.grow}
@@ -137,6 +153,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.navbar },
   grow: { flexGrow: 1 },
   state: { backgroundColor: palette.navbar },
+  categoryBand: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.silver_two,
+    backgroundColor: palette.white,
+  },
+  category: { fontSize: 16, fontWeight: '700', color: palette.black },
   // Room below the last card, so the floating filter button never hides it.
   footer: { paddingBottom: 88 },
 });

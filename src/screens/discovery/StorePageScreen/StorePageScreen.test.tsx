@@ -86,6 +86,24 @@ describe('store page', () => {
     expect(screen.getByTestId('store.followers').textContent).toBe('13');
   });
 
+  it('asks for notifications, after the reason, on the first follow only', async () => {
+    await showStore({ signedIn: true });
+    const { dialog, push } = services.platform;
+    push.permission.answer = 'refused';
+    services.fake.answer('storefollow', json({ status: 1, data: { followed: 1 } }));
+    await act(async () => fireEvent.click(screen.getByTestId('store.follow')));
+    await act(settle);
+    expect(dialog.last?.message).toMatch(/^Salli ilmoitukset/);
+    await act(async () => dialog.last?.answer(true));
+    services.fake.answer('storefollow', json({ status: 1, data: { followed: 0 } }));
+    await act(async () => fireEvent.click(screen.getByTestId('store.follow')));
+    services.fake.answer('storefollow', json({ status: 1, data: { followed: 1 } }));
+    await act(async () => fireEvent.click(screen.getByTestId('store.follow')));
+    await act(settle);
+    expect(dialog.asked).toHaveLength(1);
+    expect(push.permission.asked).toBe(1);
+  });
+
   it('follows for a signed-in user: the button and the follower count change', async () => {
     await showStore({ signedIn: true });
     services.fake.answer('storefollow', json({ status: 1, data: { followed: 1 } }));

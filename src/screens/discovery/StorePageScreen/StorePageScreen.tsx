@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../app/servicesContext';
+import { askForNotifications } from '../../../platform/push/asking';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
@@ -195,7 +196,11 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
       void open.screenOpenRed(nav, 'view.auth.login', strings('title.login_title'));
       return;
     }
-    void page.followAction();
+    const wasFollowed = Number(page.store.followed) === 1;
+    void page.followAction().then(() => {
+      // Following is what makes notifications worth allowing.
+      if (!wasFollowed && Number(page.store.followed) === 1) void askForNotifications(services);
+    });
   };
   const onMap = () => void showDirections(services.opener, services.device.os, page.store);
   const onCall = () => services.dialler.call(page.store.phone);

@@ -34,12 +34,12 @@ export const StoreProductCard = observer(function StoreProductCard({
         <Text style={styles.title} numberOfLines={2}>
           {data.title}
         </Text>
-        <Text style={styles.prices}>
+        <View style={styles.prices}>
           {data.price_old !== '' ? (
-            <Text style={styles.oldPrice}>{`${data.price_old} `}</Text>
+            <Text style={[styles.price, styles.oldPrice]}>{data.price_old}</Text>
           ) : null}
-          <Text>{data.price_new}</Text>
-        </Text>
+          <Text style={styles.price}>{data.price_new}</Text>
+        </View>
         <View style={styles.line} />
         <Text style={styles.left}>
           {fixedTexts.left}
@@ -68,8 +68,10 @@ const styles = StyleSheet.create({
   photo: { ...THUMBNAIL, backgroundColor: palette.pale_grey, overflow: 'hidden' },
   texts: { flex: 3, paddingHorizontal: 10, paddingVertical: 8 },
   title: { fontSize: 15, color: palette.black },
-  prices: { marginTop: 4, fontSize: 15, fontWeight: '700', color: palette.black },
-  oldPrice: { color: palette.gray, textDecorationLine: 'line-through' },
+  prices: { marginTop: 4, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  price: { fontSize: 15, fontWeight: '700', color: palette.black },
+  // Apart from the deal price, so the line through it ends with it.
+  oldPrice: { color: palette.gray, textDecorationLine: 'line-through', marginRight: 8 },
   line: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.silver_three,

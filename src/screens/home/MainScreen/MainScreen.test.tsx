@@ -108,6 +108,38 @@ describe('main screen', () => {
     });
   });
 
+  it('counts the cart on its button, and again when the user comes back to the main screen', async () => {
+    const service = services.fake;
+    services.root.UserLocal.setData('auth', 1);
+    service.answer('frontpage', feedAnswer());
+    service.answer(
+      'cart',
+      json({ status: 1, data: { products: [{ quantity: 3 }, { quantity: 1 }] } }),
+      json({ status: 1, data: { products: [{ quantity: 1 }] } }),
+    );
+    const { nav } = await showMain(service);
+    const cartButton = () =>
+      nav.top()?.options.topBar?.rightButtons?.find((button) => button.id === 'cart');
+    expect(cartButton()).toMatchObject({ badge: '4', accessibilityLabel: 'Ostoskori, 4 tuotetta' });
+
+    await act(async () => nav.pressButton('mainpage', 'cart'));
+    await act(async () => nav.pop('mainpage'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(cartButton()).toMatchObject({ badge: '1', accessibilityLabel: 'Ostoskori, 1 tuote' });
+  });
+
+  it('shows no count on the cart button of a guest', async () => {
+    const service = services.fake;
+    service.answer('frontpage', feedAnswer());
+    const { nav } = await showMain(service);
+    const cart = nav.top()?.options.topBar?.rightButtons?.find((button) => button.id === 'cart');
+    expect(cart?.badge).toBeUndefined();
+    expect(cart?.accessibilityLabel).toBe('Ostoskori');
+    expect(service.callsTo('cart')).toHaveLength(0);
+  });
+
   it('opens the search for a chip with an alias, and nothing for one without', async () => {
     const service = services.fake;
     service.answer('frontpage', feedAnswer());
@@ -117,7 +149,7 @@ describe('main screen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('main.category.lounas')));
     expect(nav.top()).toMatchObject({
       name: 'view.list.search',
-      passProps: { cat_select: 'lounas' },
+      passProps: { cat_select: 'lounas', cat_title: 'Lounas' },
     });
   });
 

@@ -30,6 +30,7 @@ import { checkForUpdate } from './updateCheck';
 import { OfflineNotice } from '../../../components/OfflineNotice';
 import { RefreshingNotice } from './RefreshingNotice';
 import { useIncoming } from './useIncoming';
+import { useCartButton } from './useCartButton';
 
 /** The first position lookup waits this long after the screen is shown. */
 export const FIRST_LOOKUP_DELAY_MS = 2000;
@@ -133,6 +134,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
     return () => clearTimeout(first);
   }, [componentId, lookup, openSearch, services]);
   useIncoming(componentId, feed);
+  useCartButton(componentId);
   // Back from the feed settings (or anywhere else): a changed setting reloads the feed.
   useComponentDidAppear(componentId, () => void feed.reloadIfChanged());
 
@@ -160,7 +162,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   };
 
   const onCategory = (category: CategoryModel) => {
-    if (category.alias) openSearch({ cat_select: category.alias });
+    if (category.alias) openSearch({ cat_select: category.alias, cat_title: category.title });
   };
   const onTopDeal = (deal: ProductModel) => void open.screenItemQ(props, deal.title, deal.id);
   const renderDeal = useCallback(

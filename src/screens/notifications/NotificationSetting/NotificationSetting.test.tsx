@@ -84,3 +84,56 @@ describe('notification settings screen', () => {
     expect(checked()).toEqual(['Ilmoitukset päällä']);
   });
 });
+
+describe('the notification settings and the permission to show notifications', () => {
+  it('asks once, after the reason, when a choice other than off is saved', async () => {
+    const services = await show('off');
+    const { push, dialog } = services.platform;
+    services.fake.answer('notifychange', json({ status: 1, data: {} }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tallenna' }));
+    await act(settle);
+    expect(dialog.asked).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('radio', { name: 'Ilmoitukset päällä' }));
+    services.fake.answer('notifychange', json({ status: 1, data: {} }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tallenna' }));
+    await act(settle);
+    expect(dialog.last?.okText).toBe('Jatka');
+    await act(async () => dialog.last?.answer(true));
+    expect(push.permission.asked).toBe(1);
+  });
+
+  it('says where a refusal is undone: the phone settings it opens, or the browser', async () => {
+    const services = testServices();
+    const { permission } = services.platform.push;
+    permission.current = 'refused';
+    services.fake.answer('notify', json({ status: 1, data: { notify: 'on' } }));
+    const view = renderWithServices(<NotificationSetting componentId="notify" />, services);
+    await act(settle);
+    expect(screen.getByText('Ilmoitukset ovat pois päältä puhelimen asetuksissa.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Avaa asetukset' }));
+    expect(permission.settingsOpened).toBe(1);
+    view.unmount();
+
+    permission.openSettings = undefined;
+    services.fake.answer('notify', json({ status: 1, data: { notify: 'on' } }));
+    renderWithServices(<NotificationSetting componentId="notify" />, services);
+    await act(settle);
+    expect(screen.getByText(/estetty tässä selaimessa/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Avaa asetukset' })).toBeNull();
+  });
+
+  it('drops the note once notifications are allowed in the settings', async () => {
+    const services = testServices();
+    const { permission } = services.platform.push;
+    permission.current = 'refused';
+    services.fake.answer('notify', json({ status: 1, data: { notify: 'on' } }));
+    renderWithServices(<NotificationSetting componentId="notify" />, services);
+    await act(settle);
+    await act(async () => services.platform.navigator.setAppState('background'));
+    permission.current = 'granted';
+    await act(async () => services.platform.navigator.setAppState('active'));
+    await act(settle);
+    expect(screen.queryByTestId('notifySetting.permissionOff')).toBeNull();
+  });
+});

@@ -9,7 +9,9 @@ import type { NavigationProps } from '../../../platform/navigator/types';
 import { strings, type CatalogueKey } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
+import { askForNotifications } from '../../../platform/push/asking';
 import { NOTIFY_CHOICES, NotifyStore, type NotifyChoice } from './NotifyStore';
+import { PermissionNote } from './PermissionNote';
 
 const ROW_TEXT: Record<NotifyChoice, CatalogueKey> = {
   on: 'user.notification_on',
@@ -46,8 +48,11 @@ const ChoiceRow = observer(function ChoiceRow({
 });
 
 /** On, off, or muted for an hour or a day: read from the service and saved back to it. */
-export const NotificationSetting = observer(function NotificationSetting(_props: NavigationProps) {
-  const { alert } = useServices();
+export const NotificationSetting = observer(function NotificationSetting({
+  componentId,
+}: NavigationProps) {
+  const services = useServices();
+  const { alert } = services;
   const store = useScreenStore(({ call, root }) => {
     const created = new NotifyStore({ call, connectivity: root.ConnectivityStore });
     created.setAlert((type, title, text) => alert.show(type, title, text));
@@ -59,6 +64,7 @@ export const NotificationSetting = observer(function NotificationSetting(_props:
   return (
     <LoadStateView store={store} style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <PermissionNote componentId={componentId} />
         <Text role="heading" style={[defStyle.title, styles.heading]}>
           {strings('user.notification_user_setting')}
         </Text>
@@ -82,7 +88,11 @@ export const NotificationSetting = observer(function NotificationSetting(_props:
           <LoadingButton
             title={strings('btn.save')}
             loading={store.loading}
-            onPress={() => void store.changeData()}
+            onPress={() =>
+              void store.changeData().then((saved) => {
+                if (saved && store.notify !== 'off') void askForNotifications(services);
+              })
+            }
             viewStyle={styles.save}
             titleStyle={styles.saveTitle}
             testID="notifySetting.save"

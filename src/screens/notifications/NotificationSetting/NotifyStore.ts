@@ -87,16 +87,16 @@ export class NotifyStore {
 
   /**
    * Saves the chosen setting. The spinner stays until the service answers, and a press meanwhile
-   * sends nothing more; only an answer with status 1 is confirmed as saved.
+   * sends nothing more; only an answer with status 1 is confirmed as saved. Answers whether it was.
    */
-  async changeData(): Promise<void> {
-    if (this.loading) return;
+  async changeData(): Promise<boolean> {
+    if (this.loading) return false;
     const notify = this.notify;
-    if (typeof notify !== 'string') return;
+    if (typeof notify !== 'string') return false;
     this.loading = true;
     if (!this.connectivity.isConnected) {
       this.loading = false;
-      return;
+      return false;
     }
     let saved = false;
     let outcome: unknown;
@@ -111,5 +111,6 @@ export class NotifyStore {
     });
     if (saved) this.alert?.('success', strings('alert.title_notify'), strings('alert.text_notify'));
     else showFailure(this.alert, actionFailure(this.connectivity, outcome));
+    return saved;
   }
 }

@@ -1,0 +1,301 @@
+/**
+ * The fault table: every load of the app under each of the service's ways of failing, on one
+ * page per table. Each row asserts the error view (with the service's own reason after a
+ * refusal); the retry of one row's error view is what sends the next row's request, and a last
+ * retry with the service well again shows the content.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { shown, signInFromMenu, WAIT } from './commerceSteps';
+import { journeys, type Fault, type Journey } from './harness';
+
+const e2e = journeys('faults');
+
+/** What the table's refusals say; a screen that shows it read the refusal for what it is. */
+const REASON = 'Palvelu on huollossa, yritä hetken päästä';
+
+/** The service's ways of failing a request, with a refusal that carries `list` empty. */
+function faults(list?: string): [string, Fault][] {
+  return [
+    ['HTTP 500', { status: 500 }],
+    ['an HTML page', 'html'],
+    ['broken JSON', 'malformed'],
+    ['data null', 'dataNull'],
+    ['a refusal', { refusal: REASON, data: list ? { [list]: [] } : {} }],
+    ['a dropped connection', 'drop'],
+    ['no answer', 'hang'],
+  ];
+}
+
+interface Load {
+  name: string;
+  endpoint: string;
+  /** The list member a refusal carries empty beside its reason, as a guest's refusal does. */
+  list?: string;
+  /** Sends the load's first request, from where the row before left the app. */
+  open: (page: Page) => Promise<void>;
+  /** The screen's area: it holds the spinner, the error view and then the content. */
+  area: (page: Page) => Locator;
+  /** The error view's retry: the list error view unless given. */
+  retry?: (page: Page) => Locator;
+  /** What the content shows once loaded. */
+  content: (page: Page) => Locator;
+  /** Leaves the screen for the next row. */
+  leave?: (page: Page) => Promise<void>;
+  /**
+   * A next page's footer keeps its retry while it asks again, so each row starts from the list
+   * recovered and opens the footer anew.
+   */
+  reopen?: boolean;
+}
+
+const ERROR_VIEW = '[data-testid="list.error.retry"]';
+const FOOTER_RETRY = '[data-testid="list.footer.retry"]';
+// Error views already on the page carry this mark, so a row waits for the one its fault made.
+const SEEN = 'data-fault-seen';
+
+async function markSeen(page: Page): Promise<void> {
+  await page.evaluate(
+    ([selectors, mark]) => {
+      for (const node of document.querySelectorAll(selectors)) node.setAttribute(mark, '');
+    },
+    [`${ERROR_VIEW}, ${FOOTER_RETRY}`, SEEN] as const,
+  );
+}
+
+const back =
+  (times = 1) =>
+  async (page: Page) => {
+    for (let i = 0; i < times; i += 1) await page.goBack();
+  };
+const menuEntry = (entry: string) => async (page: Page) => {
+  await page.getByTestId('topbar.menumain').click(WAIT);
+  await shown(page, `menu.usermenu.${entry}`).click(WAIT);
+};
+const first = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
+const nothingLoading = (area: Locator) =>
+  area.locator(`${ERROR_VIEW}, [role="progressbar"]`).count();
+
+/** Runs every fault of the table through one load, then shows its content. */
+async function faultLoad(journey: Journey, load: Load): Promise<void> {
+  const { page } = journey;
+  const retry = () => load.retry?.(page) ?? shown(page, 'list.error.retry');
+  const fresh = () => retry().and(page.locator(`:not([${SEEN}])`));
+  const recover = async () => {
+    await markSeen(page);
+    await retry().click(WAIT);
+    try {
+      await expect.poll(() => nothingLoading(load.area(page)), WAIT).toBe(0);
+      await load.content(page).waitFor(WAIT);
+    } catch (error) {
+      throw new Error(`${load.name}: no content after the retry`, { cause: error });
+    }
+  };
+  let opened = false;
+  for (const [name, fault] of faults(load.list)) {
+    await markSeen(page);
+    // The fault holds until its error view is seen: a list may ask again by itself meanwhile.
+    const handle = await journey.fault(load.endpoint, fault);
+    try {
+      if (opened && !load.reopen) await retry().click(WAIT);
+      else await load.open(page);
+      opened = true;
+      if (fault === 'hang') {
+        await expect.poll(() => handle.hits, WAIT).toBeGreaterThan(0);
+        await journey.passRequestTimeLimit();
+      }
+      await fresh().waitFor(WAIT);
+      if (typeof fault === 'object' && 'refusal' in fault) {
+        await expect(fresh().innerText()).resolves.toContain(REASON);
+        await fresh().scrollIntoViewIfNeeded();
+        await journey.screen(`${load.endpoint}-refused`, fresh());
+      }
+    } catch (error) {
+      throw new Error(`${load.name} under ${name}: no error view`, { cause: error });
+    } finally {
+      await handle.clear();
+    }
+    if (load.reopen) await recover();
+  }
+  if (!load.reopen) await recover();
+  await load.leave?.(page);
+}
+
+/** Loads a guest meets, from the feed onwards; each row leaves the app where the next starts. */
+const guestLoads: Load[] = [
+  {
+    name: 'the feed',
+    endpoint: 'frontpage',
+    list: 'products',
+    // The feed asks once the position is known, after the page has opened.
+    open: async () => {},
+    area: (page) => page.getByTestId('main.feed'),
+    content: (page) => first(page, 'main.dealCard.'),
+  },
+  {
+    name: 'the feed’s next page',
+    endpoint: 'morefront',
+    list: 'products',
+    // Scrolled to its end until the failed page's footer shows: each scroll asks at most once.
+    open: async (page) => {
+      const footer = page.getByTestId('list.footer.retry');
+      await page.getByTestId('main.feed').hover();
+      for (let i = 0; i < 30 && !(await footer.isVisible()); i += 1) {
+        await page.mouse.wheel(0, 4_000);
+        await page.waitForTimeout(250);
+      }
+    },
+    area: (page) => page.getByTestId('main.feed'),
+    retry: (page) => page.getByTestId('list.footer.retry'),
+    reopen: true,
+    content: (page) => page.getByTestId('main.feed'),
+    leave: async (page) => {
+      await page.getByTestId('main.feed').hover();
+      await page.mouse.wheel(0, -40_000);
+    },
+  },
+  {
+    name: 'the search',
+    endpoint: 'search',
+    list: 'products',
+    open: async (page) => page.getByTestId('main.searchBox').click(WAIT),
+    area: (page) => shown(page, 'search.results'),
+    content: (page) => first(page, 'search.dealCard.'),
+  },
+  {
+    name: 'the filter’s categories',
+    endpoint: 'catlist',
+    open: async (page) => shown(page, 'search.filter').click(WAIT),
+    area: (page) => shown(page, 'filter.scroll'),
+    content: (page) => page.getByRole('checkbox').first(),
+    leave: back(2),
+  },
+  {
+    name: 'the deal',
+    endpoint: 'offer',
+    open: async (page) => first(page, 'main.dealCard.').click(WAIT),
+    area: (page) => shown(page, 'offer.scroll'),
+    content: (page) => shown(page, 'offer.title'),
+    leave: back(),
+  },
+  {
+    name: 'the deal’s related deals',
+    endpoint: 'related',
+    list: 'products',
+    open: async (page) => first(page, 'main.dealCard.').click(WAIT),
+    area: (page) => shown(page, 'offer.scroll'),
+    content: (page) => first(page, 'offer.related.'),
+  },
+  {
+    name: 'the store page',
+    endpoint: 'storepage',
+    open: async (page) => shown(page, 'offer.seller').click(WAIT),
+    area: (page) => shown(page, 'store.scroll'),
+    content: (page) => shown(page, 'store.title'),
+    leave: back(),
+  },
+  {
+    name: 'the store’s products',
+    endpoint: 'storeproducts',
+    list: 'products',
+    open: async (page) => shown(page, 'offer.seller').click(WAIT),
+    area: (page) => shown(page, 'store.scroll'),
+    content: (page) => first(page, 'store.product.'),
+    leave: back(2),
+  },
+  {
+    name: 'the contact page',
+    endpoint: 'contact',
+    open: menuEntry('contact'),
+    area: (page) => page.locator('body'),
+    content: (page) => shown(page, 'contact.card'),
+    leave: back(2),
+  },
+];
+
+/** Loads of a signed-in user, each opened from the main screen and left back to it. */
+const accountLoads: Load[] = [
+  {
+    name: 'the order history',
+    endpoint: 'orders',
+    list: 'orders',
+    open: menuEntry('my_deals'),
+    area: (page) => shown(page, 'orders.list'),
+    content: (page) => shown(page, 'orders.list'),
+    leave: back(2),
+  },
+  {
+    name: 'the wishlist',
+    endpoint: 'wishlist',
+    list: 'products',
+    open: menuEntry('my_wishlist'),
+    area: (page) => shown(page, 'wishlist.list'),
+    content: (page) => shown(page, 'wishlist.list'),
+    leave: back(2),
+  },
+  {
+    name: 'the bonus account',
+    endpoint: 'rewardlist',
+    list: 'rewards',
+    open: menuEntry('get_rewards'),
+    area: (page) => shown(page, 'rewards.list'),
+    content: (page) => shown(page, 'rewards.list'),
+    leave: back(2),
+  },
+  {
+    name: 'the followed stores',
+    endpoint: 'followstore',
+    list: 'stores',
+    open: menuEntry('followers_store'),
+    area: (page) => shown(page, 'followed.scroll'),
+    content: (page) => shown(page, 'followed.scroll'),
+    leave: back(2),
+  },
+  {
+    name: 'the notified deals',
+    endpoint: 'notificationuser',
+    list: 'products',
+    open: async (page) => page.getByTestId('topbar.notification').click(WAIT),
+    area: (page) => shown(page, 'notifications.list'),
+    content: (page) => shown(page, 'notifications.list'),
+    leave: back(),
+  },
+  {
+    name: 'the notification setting',
+    endpoint: 'notify',
+    open: menuEntry('notification_settings'),
+    area: (page) => page.locator('body'),
+    content: (page) => shown(page, 'notifySetting.save'),
+    leave: back(2),
+  },
+  {
+    name: 'the own data',
+    endpoint: 'userdata',
+    open: menuEntry('change_userdata'),
+    area: (page) => page.locator('body'),
+    content: (page) => shown(page, 'userData.name'),
+    leave: back(2),
+  },
+  {
+    name: 'the cart',
+    endpoint: 'cart',
+    list: 'products',
+    open: async (page) => page.getByTestId('topbar.cart').click(WAIT),
+    area: (page) => shown(page, 'cart.lines'),
+    content: (page) => shown(page, 'cart.lines'),
+    leave: back(),
+  },
+];
+
+describe('the fault table', () => {
+  it('shows every load of a guest as its error view under each fault, then its content', async () => {
+    const journey = await e2e.open({ clock: true });
+    for (const load of guestLoads) await faultLoad(journey, load);
+  });
+
+  it('shows every load of a signed-in user as its error view under each fault, then its content', async () => {
+    const journey = await e2e.open({ clock: true });
+    const { page } = journey;
+    await signInFromMenu(page);
+    for (const load of accountLoads) await faultLoad(journey, load);
+  });
+});

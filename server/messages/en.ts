@@ -1,0 +1,102 @@
+import type { Messages } from './fi';
+
+/** The service's own words in English. */
+export const en: Messages = {
+  service: {
+    loginRequired: 'Please sign in',
+    badRequest: 'Invalid request',
+    notFound: 'Nothing was found',
+    serverFault: 'Something went wrong on our side. Please try again.',
+    tooMany: 'Too many attempts. Please try again in a moment.',
+    busy: 'The service is busy right now. Please try again in a moment.',
+  },
+  account: {
+    required: 'This field is required',
+    mobileInvalid: 'The phone number is invalid',
+    mobileTaken: 'This phone number is already registered',
+    passwordRule: 'Your password must be at least 8 characters long',
+    emailInvalid: 'The email address is invalid',
+    emailTaken: 'This email address is already used by another account',
+    codeWrong: 'The code is incorrect',
+    codeExpired: 'The code is no longer valid. Ask for a new one.',
+    loginFailed: 'Wrong phone number or password',
+    notActivated: 'The account has not been activated yet',
+    unknownMobile: 'There is no account with this phone number',
+    resetInvalid: 'The password reset is no longer valid. Please start again.',
+    oldPasswordWrong: 'Your current password is wrong',
+    resendTooSoon: 'Please wait a moment before asking for a new code',
+    notText: 'The field’s value must be text',
+  },
+  commerce: {
+    notBuyable: 'This deal is no longer available',
+    checkoutGone: 'This cart has already been processed. Open the cart again.',
+    chooseMethod: 'Choose a payment method',
+    emptyCart: 'Your cart is empty',
+    noEmail: 'Add an email address to your details',
+    badDeliveryCode: 'Invalid redemption code',
+    notPaid: 'The order has not been paid',
+    alreadyRated: 'You have already rated this merchant',
+    cannotRate: 'Rating is not possible',
+    chooseStars: 'Choose 1–5 stars',
+    holdTooMany: (title, most) => `${title}: at most ${most} at a time`,
+    holdRenewedTooOften: (title) =>
+      `${title}: reserved too many times without paying. Please try again later.`,
+    soldOut: (title) => `${title}: this deal is no longer available`,
+    onlyLeft: (title, left) => `${title}: only ${left} left`,
+  },
+  social: {
+    deviceRefused: 'The device could not be identified',
+  },
+  content: {
+    content: { title: 'Lumoda', body: 'Local deals near you, always up to date.' },
+    terms: { title: 'Terms of use', body: 'By using the service you accept its terms of use.' },
+    about: {
+      title: 'About the app',
+      body: 'Lumoda brings the time-limited deals of local shops together in one place.',
+    },
+  },
+  sms: {
+    code: (code) => `Your Lumoda code is ${code}. Don’t share it with anyone.`,
+  },
+  payment: {
+    forbidden: 'Access denied',
+    notFound: 'Payment not found',
+    title: 'Payment',
+    orderNumber: 'Order number',
+    method: 'Payment method',
+    pieces: 'pcs',
+    bonusUsed: 'Bonus used',
+    total: 'Total',
+    reservedUntil: (time) => `The items are reserved for you until ${time}.`,
+    pay: 'Pay',
+    cancel: 'Cancel payment',
+    secure: 'Your payment is processed securely.',
+    paidTitle: 'Payment successful',
+    paidThanks:
+      'Thank you for your order! You can now go back to the app to see your order and its purchase codes.',
+    expiredTitle: 'The time to pay has run out',
+    expiredText:
+      'The reservation ran out, so the order can no longer be paid. The items are back in your cart, and you can order again.',
+    expiredAtConfirmText:
+      'The payment was not accepted because the reservation ran out before it was confirmed. You have not been charged. The items are back in your cart, and you can order again.',
+    cancelledTitle: 'Payment cancelled',
+    cancelledText:
+      'The order was cancelled and you have not been charged. The items are back in your cart.',
+    tagline: 'Secure payment',
+  },
+  pages: {
+    tagline: 'Local deals near you',
+    termsTitle: 'Terms of use and privacy',
+    termsPurchases: 'Deals and purchases',
+    termsCancellations: 'Cancellations',
+    termsBonus: 'Bonus',
+    termsPrivacy: 'Privacy',
+    howToUseTitle: 'How Lumoda works',
+    companyTitle: 'Company',
+    companyContact: 'Contact details',
+    companyBusinesses: 'For businesses',
+    appTitle: 'Get the app',
+    appHeading: 'Get the Lumoda app',
+    appOpenOffer: 'Open the deal in the app',
+  },
+};

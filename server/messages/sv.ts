@@ -1,0 +1,102 @@
+import type { Messages } from './fi';
+
+/** The service's own words in Swedish, as written in Finland. */
+export const sv: Messages = {
+  service: {
+    loginRequired: 'Logga in',
+    badRequest: 'Ogiltig begäran',
+    notFound: 'Uppgifterna hittades inte',
+    serverFault: 'Ett fel uppstod i tjänsten. Försök igen.',
+    tooMany: 'För många försök. Försök igen om en stund.',
+    busy: 'Tjänsten är överbelastad just nu. Försök igen om en stund.',
+  },
+  account: {
+    required: 'Fältet måste fyllas i',
+    mobileInvalid: 'Telefonnumret är ogiltigt',
+    mobileTaken: 'Telefonnumret är redan registrerat',
+    passwordRule: 'Lösenordet måste vara minst 8 tecken långt',
+    emailInvalid: 'E-postadressen är ogiltig',
+    emailTaken: 'E-postadressen används redan av ett annat konto',
+    codeWrong: 'Koden är felaktig',
+    codeExpired: 'Koden gäller inte längre. Be om en ny kod.',
+    loginFailed: 'Fel telefonnummer eller lösenord',
+    notActivated: 'Kontot är inte aktiverat ännu',
+    unknownMobile: 'Det finns inget konto med det telefonnumret',
+    resetInvalid: 'Lösenordsbytet gäller inte längre. Börja om från början.',
+    oldPasswordWrong: 'Det nuvarande lösenordet är fel',
+    resendTooSoon: 'Vänta en stund innan du ber om en ny kod',
+    notText: 'Fältets värde måste vara text',
+  },
+  commerce: {
+    notBuyable: 'Erbjudandet gäller inte längre',
+    checkoutGone: 'Varukorgen har redan behandlats. Öppna varukorgen igen.',
+    chooseMethod: 'Välj betalsätt',
+    emptyCart: 'Varukorgen är tom',
+    noEmail: 'Lägg till en e-postadress i dina uppgifter',
+    badDeliveryCode: 'Fel inlösningskod',
+    notPaid: 'Beställningen är inte betald',
+    alreadyRated: 'Du har redan betygsatt den här butiken',
+    cannotRate: 'Det går inte att ge betyg',
+    chooseStars: 'Välj 1–5 stjärnor',
+    holdTooMany: (title, most) => `${title}: högst ${most} st. åt gången`,
+    holdRenewedTooOften: (title) =>
+      `${title}: reserverad för många gånger utan betalning. Försök igen senare.`,
+    soldOut: (title) => `${title}: erbjudandet gäller inte längre`,
+    onlyLeft: (title, left) => `${title}: bara ${left} st. kvar`,
+  },
+  social: {
+    deviceRefused: 'Enheten kunde inte identifieras',
+  },
+  content: {
+    content: { title: 'Lumoda', body: 'Lokala erbjudanden nära dig, alltid aktuella.' },
+    terms: { title: 'Användarvillkor', body: 'Genom att använda tjänsten godkänner du villkoren.' },
+    about: {
+      title: 'Om appen',
+      body: 'Lumoda samlar närbutikernas tidsbegränsade erbjudanden på ett ställe.',
+    },
+  },
+  sms: {
+    code: (code) => `Din Lumoda-kod är ${code}. Berätta den inte för någon.`,
+  },
+  payment: {
+    forbidden: 'Åtkomst nekad',
+    notFound: 'Betalningen hittades inte',
+    title: 'Betalning',
+    orderNumber: 'Ordernummer',
+    method: 'Betalsätt',
+    pieces: 'st.',
+    bonusUsed: 'Använd bonus',
+    total: 'Totalt',
+    reservedUntil: (time) => `Produkterna är reserverade för dig till kl. ${time}.`,
+    pay: 'Betala',
+    cancel: 'Avbryt betalningen',
+    secure: 'Betalningen behandlas säkert.',
+    paidTitle: 'Betalningen lyckades',
+    paidThanks:
+      'Tack för din beställning! Du kan nu gå tillbaka till appen, där du ser beställningen och köpkoderna.',
+    expiredTitle: 'Betaltiden har gått ut',
+    expiredText:
+      'Reservationen hann gå ut, så beställningen kan inte längre betalas. Produkterna finns i varukorgen igen och du kan beställa på nytt.',
+    expiredAtConfirmText:
+      'Betalningen godkändes inte eftersom reservationen gick ut innan betalningen bekräftades. Du har inte debiterats något. Produkterna finns i varukorgen igen och du kan beställa på nytt.',
+    cancelledTitle: 'Betalningen avbröts',
+    cancelledText:
+      'Beställningen avbröts och du har inte debiterats något. Produkterna finns i varukorgen igen.',
+    tagline: 'Säker betalning',
+  },
+  pages: {
+    tagline: 'Lokala erbjudanden nära dig',
+    termsTitle: 'Användarvillkor och dataskydd',
+    termsPurchases: 'Erbjudanden och köp',
+    termsCancellations: 'Avbokningar',
+    termsBonus: 'Bonus',
+    termsPrivacy: 'Dataskydd',
+    howToUseTitle: 'Så fungerar Lumoda',
+    companyTitle: 'Företaget',
+    companyContact: 'Kontaktuppgifter',
+    companyBusinesses: 'För företag',
+    appTitle: 'Ladda ner appen',
+    appHeading: 'Ladda ner Lumoda-appen',
+    appOpenOffer: 'Öppna erbjudandet i appen',
+  },
+};
