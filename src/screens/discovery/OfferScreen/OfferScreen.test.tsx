@@ -213,7 +213,7 @@ describe('offer view drawn from the tapped card', () => {
   it("shows the card's title, prices, photo and seller before the answer, which then corrects them", async () => {
     const offer = await openFromCard({ signedIn: true });
     expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
-    expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 € 14,90 € ');
+    expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 €14,90 €');
     expect(screen.getByTestId('offer.seller').textContent).toBe('KauppiasKahvila Aalto');
     expect(screen.getByTestId('offer.photos.image')).toBeTruthy();
     // Only what the card knew: the description, the buttons and the related deals are loading.
@@ -228,7 +228,7 @@ describe('offer view drawn from the tapped card', () => {
     offer.release(json({ status: 1, data: { item: deal({ price_new: '12,90 €', sold: 4 }) } }));
     await act(settle);
     expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (4/10)');
-    expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 € 12,90 € ');
+    expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 €12,90 €');
     expect(screen.getByText('Buffet kahdelle.')).toBeTruthy();
     expect([busy('offer.wish'), busy('offer.addToCart')]).toEqual(['false', 'false']);
     expect(services.fake.callsTo('related')).toHaveLength(1);
