@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { journeys, requests, type Fault, type Journey } from './harness';
+import { expectApart, journeys, requests, type Fault, type Journey } from './harness';
 
 const WAIT = { timeout: 20_000 };
 const AINO = { mobile: '0401234567', password: 'Lumoda2026', email: 'aino.virtanen@example.fi' };
@@ -201,6 +201,12 @@ describe('account', () => {
       .toBe('Vanha salasana on väärä');
     expect(await text(shown(page, 'changePass.new.error'))).toBe('');
     await journey.screen('change-password-refused', 'changePass.old.error');
+    await expectApart(
+      shown(page, 'changePass.old.error'),
+      page.getByText('Uusi salasana', { exact: true }).last(),
+      'below',
+      4,
+    );
     await shown(page, 'changePass.old').fill(AINO.password);
     await shown(page, 'changePass.new').fill('Vaihto2026');
     await shown(page, 'changePass.submit').click();

@@ -13,7 +13,7 @@ import {
   toPaymentPage,
   WAIT,
 } from './commerceSteps';
-import { journeys, requests, type Fault } from './harness';
+import { expectApart, journeys, requests, type Fault } from './harness';
 
 const e2e = journeys('commerce');
 const base = () => e2e.stack.url;
@@ -328,11 +328,13 @@ describe('commerce', () => {
     await expect(shown(page, 'rewards.totals').innerText()).resolves.toMatch(
       /Bonukset yhteensä \d+ Lumoda bonus/,
     );
-    const entry = page.locator('[data-testid^="rewards.entry."]').first();
+    const entry = page.locator('[data-testid^="rewards.entry."][role="link"]').first();
     await expect(entry.innerText()).resolves.toMatch(
-      /^[+-] \d+ Lumoda bonus \d\d\.\d\d\.\d{4} \d\d:\d\d/,
+      /^[+-] \d+\s*Lumoda bonus \d\d\.\d\d\.\d{4} \d\d:\d\d/,
     );
     await journey.screen('rewards', entry);
+    const id = await entry.getAttribute('data-testid');
+    await expectApart(page.getByTestId(`${id}.points`), page.getByTestId(`${id}.text`), 'right', 6);
     await entry.click();
     await shown(page, 'order.summary').waitFor(WAIT);
   });

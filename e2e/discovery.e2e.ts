@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { HELSINKI, journeys, requests, type Fault, type Journey } from './harness';
+import { expectApart, HELSINKI, journeys, requests, type Fault, type Journey } from './harness';
 
 const WAIT = { timeout: 20_000 };
 const SHOPPER = { mobile: '0401234567', password: 'Lumoda2026' };
@@ -338,6 +338,13 @@ describe('discovery', () => {
     const row = page.getByRole('link', { name: new RegExp(`^${title}, \\d / 5 tähteä$`) });
     await row.waitFor(WAIT);
     await journey.screen('followed', row);
+    const rowId = await row.getAttribute('data-testid');
+    await expectApart(
+      page.getByTestId(`${rowId}.logo`),
+      page.getByTestId(`${rowId}.stars`),
+      'right',
+      8,
+    );
     await row.click();
     await expect.poll(() => shown(page, 'store.title').innerText(), WAIT).toBe(title);
   });

@@ -55,7 +55,7 @@ import {
   type Request,
   type Route,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { buildService } from '../server/app';
 import type { ServiceSettings } from '../server/settings';
 import { normaliseMobile } from '../server/format';
@@ -313,6 +313,22 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
         problems.join('\n'),
     );
   }
+}
+
+/**
+ * Fails unless `second` lies wholly to the right of `first` (or below it) with at least `gap` CSS
+ * pixels between them: two things drawn into each other read as one.
+ */
+export async function expectApart(
+  first: Locator,
+  second: Locator,
+  direction: 'right' | 'below',
+  gap = 2,
+): Promise<void> {
+  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  if (!a || !b) throw new Error('Both must be drawn to be apart');
+  const space = direction === 'right' ? b.x - (a.x + a.width) : b.y - (a.y + a.height);
+  expect(space, `space ${direction} of the first`).toBeGreaterThanOrEqual(gap);
 }
 
 /** How a faulted endpoint answers. */

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { journeys } from './harness';
+import { expectApart, journeys } from './harness';
 
 const WAIT = { timeout: 20_000 };
 
@@ -57,6 +57,8 @@ describe('the last feed at once', () => {
     await expect.poll(() => held.hits, WAIT).toBe(1);
     await journey.screen('second-visit', page.getByTestId('main.refreshing'));
     expect(await page.getByTestId('main.refreshing').innerText()).toBe('Päivitetään…');
+    const firstTopDeal = page.locator('[data-testid^="main.topDeal."]').first();
+    await expectApart(page.getByTestId('main.refreshing'), firstTopDeal, 'below');
 
     await held.clear();
     await page.getByTestId('main.refreshing').waitFor({ state: 'detached', ...WAIT });
@@ -78,6 +80,8 @@ describe('the installed app', () => {
     await page.getByTestId(card).waitFor(WAIT);
     await journey.screen('offline-start', 'offline.notice');
     expect(await page.getByTestId('offline.notice').innerText()).toBe('Olet offline-tilassa');
+    const firstTopDeal = page.locator('[data-testid^="main.topDeal."]').first();
+    await expectApart(page.getByTestId('offline.notice'), firstTopDeal, 'below', 0);
 
     await page.getByTestId(`${card}.open`).click();
     const needsConnection = page.getByText('Muodosta internetyhteys ja yritä uudelleen');

@@ -106,7 +106,6 @@ describe('the phone app started again in the same process', () => {
     await passTime(1000);
     expect(push.open()).toBe(1);
     expect(screen.getByTestId('offer.title')).toHaveTextContent('Lounasbuffet (3/10)');
-    expect(push.open()).toBe(1);
     raise(new Error('render failed'));
     expect(crashFetch).toHaveBeenCalledTimes(1);
 

@@ -7,13 +7,14 @@ export interface StoreLogoProps {
   /** The logo's address; without one the grey disc stands alone. */
   uri: string;
   size: number;
+  testID?: string;
 }
 
 /** A merchant's logo in a thin-ringed disc. */
-export function StoreLogo({ uri, size }: StoreLogoProps) {
+export function StoreLogo({ uri, size, testID }: StoreLogoProps) {
   const box = { width: size, height: size };
   return (
-    <View style={[styles.disc, box, { borderRadius: size / 2 }]}>
+    <View style={[styles.disc, box, { borderRadius: size / 2 }]} testID={testID}>
       {uri ? <Photo uri={sizedPhoto(uri, box, PixelRatio.get())} style={box} /> : null}
     </View>
   );

@@ -325,6 +325,7 @@ export const en: Catalogue = {
     social_in: 'Lumoda on Instagram',
     social_fb: 'Lumoda on Facebook',
     social_tw: 'Lumoda on Twitter',
+    password_reset_done: 'Your password has been changed. Sign in with the new one.',
   },
   home: {
     refreshing: 'Refreshing…',

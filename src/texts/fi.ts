@@ -333,6 +333,7 @@ export const fi = {
     social_in: 'Lumoda Instagramissa',
     social_fb: 'Lumoda Facebookissa',
     social_tw: 'Lumoda Twitterissä',
+    password_reset_done: 'Salasanasi on vaihdettu. Kirjaudu sisään uudella salasanalla.',
   },
   // The main screen's own notices.
   home: {

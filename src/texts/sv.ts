@@ -326,6 +326,7 @@ export const sv: Catalogue = {
     social_in: 'Lumoda på Instagram',
     social_fb: 'Lumoda på Facebook',
     social_tw: 'Lumoda på Twitter',
+    password_reset_done: 'Ditt lösenord har bytts. Logga in med det nya lösenordet.',
   },
   home: {
     refreshing: 'Uppdaterar…',

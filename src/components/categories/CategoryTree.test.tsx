@@ -27,11 +27,12 @@ describe('CategoryTree', () => {
     render(<CategoryTree cats={cats} />);
     expect(screen.queryByRole('checkbox', { name: 'Pizza' })).toBeNull();
     const sign = screen.getByRole('button', { name: 'Näytä alakategoriat: Ruoka' });
-    expect(sign.textContent).toBe('+');
+    expect(screen.getByTestId('categoryTree.food.plus')).toBeTruthy();
     expect(sign.getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(sign);
-    const open = screen.getByRole('button', { name: 'Piilota alakategoriat: Ruoka' });
-    expect(open.textContent).toBe('-');
+    expect(screen.getByRole('button', { name: 'Piilota alakategoriat: Ruoka' })).toBeTruthy();
+    // The minus is the plus's own cross stroke, of the same weight.
+    expect(screen.queryByTestId('categoryTree.food.plus')).toBeNull();
     expect(screen.getByRole('checkbox', { name: 'Pizza' })).toBeTruthy();
   });
 
@@ -39,7 +40,7 @@ describe('CategoryTree', () => {
     render(<CategoryTree cats={catsOf()} />);
     const sign = screen.getByTestId('categoryTree.gifts.sign');
     fireEvent.click(sign);
-    expect(sign.textContent).toBe('-');
+    expect(sign.getAttribute('aria-expanded')).toBe('true');
     expect(screen.getAllByRole('checkbox')).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { RoundCheckBox } from '../../platform/controls/RoundCheckBox';
 import type { CategoryModel } from '../../service/models/CategoryModel';
 import { strings } from '../../texts/strings';
@@ -52,9 +52,16 @@ const ParentRow = observer(function ParentRow({
           style={({ pressed }) => [styles.sign, pressed && styles.pressed]}
           testID={`${testID}.${parent.alias}.sign`}
         >
-          <Text style={styles.signText} aria-hidden>
-            {open ? '-' : '+'}
-          </Text>
+          {/* Drawn, not typed: a minus and a plus of one stroke, whatever the font. */}
+          <View style={styles.signGlyph} aria-hidden>
+            <View style={[styles.stroke, styles.across]} />
+            {open ? null : (
+              <View
+                style={[styles.stroke, styles.down]}
+                testID={`${testID}.${parent.alias}.plus`}
+              />
+            )}
+          </View>
         </Pressable>
       </View>
       {open && parent.childs.length > 0 ? (
@@ -122,6 +129,10 @@ export const CategoryTree = observer(function CategoryTree({
 
 const TOUCH = 44;
 
+/** The sign's size and its strokes' weight. */
+const SIGN = 14;
+const STROKE = 2;
+
 const styles = StyleSheet.create({
   parent: {
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -133,6 +144,9 @@ const styles = StyleSheet.create({
   parentLabel: { fontWeight: '700' },
   sign: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  signText: { fontSize: 22, color: palette.charcoal_grey, fontWeight: '700' },
+  signGlyph: { width: SIGN, height: SIGN },
+  stroke: { position: 'absolute', backgroundColor: palette.charcoal_grey, borderRadius: 1 },
+  across: { left: 0, right: 0, top: (SIGN - STROKE) / 2, height: STROKE },
+  down: { top: 0, bottom: 0, left: (SIGN - STROKE) / 2, width: STROKE },
   childs: { paddingLeft: 32, paddingBottom: 4 },
 });

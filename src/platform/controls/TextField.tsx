@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   underline: { height: 1 },
   underlineFocused: { height: 2 },
-  error: { fontSize: 12, minHeight: 18, marginTop: 4, alignSelf: 'flex-start' },
+  // Room below the error line, shown or not, so a shown error never touches the next label.
+  error: { fontSize: 12, minHeight: 18, marginTop: 4, marginBottom: 6, alignSelf: 'flex-start' },
   errorShown: {
     backgroundColor: palette.white,
     borderRadius: 3,

@@ -7,7 +7,7 @@ import { AccountForm } from '../shared/AccountForm';
 import { AccountLayout } from '../shared/AccountLayout';
 import { storeBinding, type FieldTable } from '../shared/FormFields';
 import { REQUIRED } from '../shared/rules';
-import { callbackOf, closeScreen, useShown } from '../shared/screenLife';
+import { callbackOf, closeScreen, textCallbackOf, useShown } from '../shared/screenLife';
 import { ForgetPassStore } from './ForgetPassStore';
 
 const FORGET_PASS_FIELDS: FieldTable<'email'> = [
@@ -29,9 +29,13 @@ export const ForgetPassScreen = observer(function ForgetPassScreen(
       // The flow goes on as modals of their own, above wherever it started.
       const newPassword = async () => {
         await navigator.dismissAllModals();
+        // A login form the reset started from gets the number back once the new password is set.
+        const onReset = textCallbackOf(props.onReset);
+        const mobile = created.email;
         await open.screenOpenRedModal(props, 'view.auth.newpass', strings('title.newpass'), {
           token,
           done: () => closeScreen(navigator, componentId),
+          onReset: onReset && (() => onReset(mobile)),
         });
       };
       void (async () => {

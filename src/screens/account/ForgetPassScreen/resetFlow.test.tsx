@@ -3,6 +3,7 @@ import { memoryPlatform } from '../../../platform/memory';
 import { SESSION_SCOPE } from '../../../service/session/sessionStorage';
 import { json } from '../../../test/fakeService';
 import { ActivationScreen } from '../ActivationScreen/ActivationScreen';
+import { LoginScreen } from '../LoginScreen/LoginScreen';
 import { NewPassScreen } from '../NewPassScreen/NewPassScreen';
 import {
   drawTop,
@@ -68,6 +69,33 @@ describe('password reset flow', () => {
     expect(services.fake.lastBody('newpass')).toEqual({ pass: 'Uusi2026a', token: 'T9' });
     expect(modalNames()).toEqual([]);
     expect(services.root.UserLocal.auth).not.toBe(1);
+  });
+
+  it('started from the login form, ends there with the number typed and word of the new password', async () => {
+    const { services } = await showScreen(LoginScreen, 'view.auth.login');
+    type('login.password', 'vanha');
+    await press('login.forgetPass');
+    drawTop(ForgetPassScreen, services);
+    services.fake.answer('forgetpass', json({ status: 1, data: { tokenreset: 'T9' } }));
+    type('forgetPass.email', '0401234567');
+    await press('forgetPass.submit');
+    drawTop(ActivationScreen, services);
+    services.fake.answer('activation', json({ status: 1, data: {} }));
+    type('activation.code', '123456');
+    await press('activation.submit');
+    drawTop(NewPassScreen, services);
+    services.fake.answer('newpass', json({ status: 1, data: {} }));
+    type('newPass.pass', 'Uusi2026a');
+    type('newPass.repass', 'Uusi2026a');
+    await press('newPass.submit');
+
+    expect(modalNames()).toEqual([]);
+    expect(memoryPlatform().navigator.top()?.name).toBe('view.auth.login');
+    expect(screen.getByTestId<HTMLInputElement>('login.email').value).toBe('0401234567');
+    expect(screen.getByTestId<HTMLInputElement>('login.password').value).toBe('');
+    expect(screen.getByTestId('login.notice').textContent).toBe(
+      'Salasanasi on vaihdettu. Kirjaudu sisään uudella salasanalla.',
+    );
   });
 
   it('a token that arrives after the screen was closed opens no code screen', async () => {

@@ -50,12 +50,24 @@ export const LoginScreen = observer(function LoginScreen(props: NavigationProps 
         submitTitle={strings('btn.sign_in')}
         loading={store.btn_loading}
         submitTestID="login.submit"
-        note={<AccountNote text={store.error} testID="login.error" />}
+        note={
+          <>
+            <AccountNote text={store.error} testID="login.error" />
+            <AccountNote text={store.notice} testID="login.notice" />
+          </>
+        }
       />
       <AccountLink
         title={strings('user.forget_pass')}
         onPress={() =>
-          void open.screenOpenRedModal(props, 'view.auth.forget_pass', strings('title.forget_pass'))
+          void open.screenOpenRedModal(
+            props,
+            'view.auth.forget_pass',
+            strings('title.forget_pass'),
+            {
+              onReset: (mobile: string) => store.passwordReset(mobile),
+            },
+          )
         }
         testID="login.forgetPass"
       />

@@ -5,6 +5,7 @@ import { dataOf, statusOf } from '../../../service/answer';
 import { withDeviceProfile, type Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { UserModel } from '../../../service/session/UserModel';
+import { strings } from '../../../texts/strings';
 import { signedInOf, type SignedIn } from '../shared/signIn';
 
 export interface LoginStoreDeps {
@@ -21,6 +22,8 @@ export class LoginStore {
   password = '';
   btn_loading = false;
   error = '';
+  /** A word from the flow the user comes back from (a password reset), not a failure. */
+  notice = '';
   errorList = { email: '', password: '' };
   afterActivation: (signedIn: SignedIn) => void | Promise<void> = () => {};
 
@@ -48,9 +51,21 @@ export class LoginStore {
     this.afterActivation = callback;
   }
 
+  /**
+   * Back from a finished password reset: the number it was asked for is in the form, and the
+   * form says the new password is set.
+   */
+  passwordReset(mobile: string): void {
+    if (mobile !== '') this.email = mobile;
+    this.password = '';
+    this.error = '';
+    this.notice = strings('account.password_reset_done');
+  }
+
   submitInit(): void {
     this.btn_loading = true;
     this.error = '';
+    this.notice = '';
     this.errorList = { email: '', password: '' };
   }
 

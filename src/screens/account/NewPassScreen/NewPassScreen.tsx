@@ -50,7 +50,9 @@ export const NewPassScreen = observer(function NewPassScreen(props: NavigationPr
     const created = new NewPassStore({ call, connectivity: root.ConnectivityStore });
     created.setToken(textOf(props.token, ''));
     created.setAfterActive(() => {
-      if (shown()) void navigator.dismissAllModals();
+      if (!shown()) return;
+      callbackOf(props.onReset)?.();
+      void navigator.dismissAllModals();
     });
     created.setInvalid(() => {
       if (!shown()) return;

@@ -7,6 +7,11 @@ export function callbackOf(value: unknown): (() => void) | undefined {
   return typeof value === 'function' ? (value as () => void) : undefined;
 }
 
+/** A callback of one text handed over in a screen's props, or nothing. */
+export function textCallbackOf(value: unknown): ((text: string) => void) | undefined {
+  return typeof value === 'function' ? (value as (text: string) => void) : undefined;
+}
+
 /** Text handed over in a screen's props; anything else counts as none. */
 export function textOf(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { entryTime } from '../orders/dates';
@@ -14,7 +14,7 @@ export const RewardRow = observer(function RewardRow({
   entry: RewardModel;
   onPress: () => void;
 }) {
-  const points = `${entry.earned ? '+ ' : '- '}${String(entry.point)} `;
+  const points = `${entry.earned ? '+ ' : '- '}${String(entry.point)}`;
   return (
     <Pressable
       role="link"
@@ -22,11 +22,19 @@ export const RewardRow = observer(function RewardRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`rewards.entry.${String(entry.id)}`}
     >
-      <Text style={styles.line}>
-        <Text style={entry.earned ? tones.success : tones.alarm}>{points}</Text>
-        {`${strings('cart.lumoda_coin')} `}
-        <Text style={styles.date}>{entry.date === '' ? '' : `${entryTime(entry.date)} `}</Text>
-      </Text>
+      {/* The points stand apart from the words: the earned ones sit on a chip of their own. */}
+      <View style={styles.line}>
+        <Text
+          style={[styles.points, entry.earned ? tones.success : tones.alarm]}
+          testID={`rewards.entry.${String(entry.id)}.points`}
+        >
+          {points}
+        </Text>
+        <Text style={styles.text} testID={`rewards.entry.${String(entry.id)}.text`}>
+          {`${strings('cart.lumoda_coin')} `}
+          <Text style={styles.date}>{entry.date === '' ? '' : entryTime(entry.date)}</Text>
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -42,6 +50,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   pressed: { backgroundColor: palette.pale_grey2 },
-  line: { fontSize: 15, color: palette.black },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  points: { fontSize: 15 },
+  text: { fontSize: 15, color: palette.black },
   date: { color: palette.charcoal_grey },
 });

@@ -35,8 +35,10 @@ describe('rewards screen', () => {
       'Bonukset yhteensä 120 Lumoda bonusKertyneitä bonuksia yhteensä 1,20 €',
     );
     expect(screen.getByTestId('rewards.entry.1').textContent).toBe(
-      '+ 25 Lumoda bonus 24.12.2026 09:05 ',
+      '+ 25Lumoda bonus 24.12.2026 09:05',
     );
+    // The chip holds the points alone, so it ends before the words do.
+    expect(screen.getByText('+ 25').textContent).toBe('+ 25');
     const spent = screen.getByText('- 5');
     expect(getComputedStyle(spent).color).toBe('rgb(241, 35, 33)');
     expect(getComputedStyle(screen.getByText('+ 25')).backgroundColor).toBe('rgb(102, 187, 106)');

@@ -37,13 +37,18 @@ const StoreRow = observer(function StoreRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`followed.store.${String(store.id)}`}
     >
-      <StoreLogo uri={store.photo} size={LOGO} />
+      <StoreLogo uri={store.photo} size={LOGO} testID={`followed.store.${String(store.id)}.logo`} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {store.title}
         </Text>
         {/* The link's name carries the rating; the stars only show it. */}
-        <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.stars}>
+        <View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={styles.stars}
+          testID={`followed.store.${String(store.id)}.stars`}
+        >
           <StarRating initial={store.rate} max={STARS} editable={false} starSize={16} />
         </View>
       </View>
@@ -125,5 +130,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6, backgroundColor: palette.pale_grey2 },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, fontWeight: '700', color: palette.black },
-  stars: { alignSelf: 'flex-start', marginLeft: -12 },
+  // Under the name, clear of the logo.
+  stars: { alignSelf: 'flex-start', marginTop: 4 },
 });

@@ -28,6 +28,7 @@ import { TopDealsStrip, topDealsHeight } from './TopDealsStrip';
 import { DealListRow } from '../../shared/DealListRow';
 import { checkForUpdate } from './updateCheck';
 import { OfflineNotice } from '../../../components/OfflineNotice';
+import { useOnline } from '../../../components/useOnline';
 import { RefreshingNotice } from './RefreshingNotice';
 import { useIncoming } from './useIncoming';
 import { useCartButton } from './useCartButton';
@@ -37,6 +38,9 @@ export const FIRST_LOOKUP_DELAY_MS = 2000;
 /** A pull to refresh starts the lookup again after this pause. */
 export const REFRESH_DELAY_MS = 500;
 const FALLBACK_WIDTH = 390;
+/** Room above the feed for the offline band and for the refreshing label with its gaps. */
+const OFFLINE_NOTICE_SPACE = 30;
+const REFRESHING_SPACE = 48;
 
 /**
  * The top deals and categories above the feed. The first card draws first: the strips follow a
@@ -82,6 +86,7 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   const { componentId } = props;
   const services = useServices();
   const { open } = services;
+  const online = useOnline();
   const feed = useScreenStore(({ call, root, preferences, cache, network }) => {
     const store = new HomeFeedStore({
       call,
@@ -183,52 +188,66 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
     if (loaded) services.prefetch.after('view.main.main');
   }, [loaded, services]);
   const dealsShown = loaded && feed.pView === ViewState.content;
+  // A notice over the top of the feed keeps the first top deal clear: the feed is drawn lower
+  // while it shows. Moved by a transform, with its height given up at the bottom, no card's
+  // place in the layout changes, so nothing counts as shifted when the notice comes or goes.
+  const noticeSpace = !online ? OFFLINE_NOTICE_SPACE : feed.refreshing ? REFRESHING_SPACE : 0;
   return (
     <View style={styles.fill}>
-      <LoadMoreFlatList
-        style={styles.fill}
-        contentContainerStyle={loaded ? undefined : styles.grow}
-        ListHeaderComponentStyle={loaded ? undefined : styles.grow}
-        data={dealsShown ? feed.products : NO_DEALS}
-        keyExtractor={dealKey}
-        renderItem={renderDeal}
-        ListHeaderComponent={
-          loaded ? (
-            <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
-          ) : (
-            <StateView
-              state={feed.viewState}
-              color={palette.orangish}
-              containerStyle={styles.state}
-              privacyView={<GpsOffView refresh={lookup} />}
-              errorView={
-                <ListErrorView action={() => void feed.getData()} reason={feed.errorReason} />
-              }
-            />
-          )
-        }
-        ListEmptyComponent={
-          loaded && !dealsShown ? (
-            <StateView
-              state={feed.pView}
-              color={palette.orangish}
-              placeholderView={<EmptyProductsView />}
-            />
-          ) : undefined
-        }
-        ListFooterComponent={
-          dealsShown ? <ListFooter store={feed} onRetry={() => void feed.more()} /> : undefined
-        }
-        distanceFromEnd={5}
-        loading={feed.moreloading}
-        endmore={!loaded || feed.endmore || feed.restored}
-        onLoadMoreAsync={() => void feed.more()}
-        onRefresh={refresh}
-        onLayout={measure}
-        initialNumToRender={1}
-        maxToRenderPerBatch={3}
-        testID="main.feed"
-      />
+      <View
+        style={[
+          styles.fill,
+          noticeSpace > 0 && {
+            transform: [{ translateY: noticeSpace }],
+            marginBottom: noticeSpace,
+          },
+        ]}
+      >
+        <LoadMoreFlatList
+          style={styles.fill}
+          contentContainerStyle={loaded ? undefined : styles.grow}
+          ListHeaderComponentStyle={loaded ? undefined : styles.grow}
+          data={dealsShown ? feed.products : NO_DEALS}
+          keyExtractor={dealKey}
+          renderItem={renderDeal}
+          ListHeaderComponent={
+            loaded ? (
+              <FeedHeader feed={feed} width={width} onTopDeal={onTopDeal} onCategory={onCategory} />
+            ) : (
+              <StateView
+                state={feed.viewState}
+                color={palette.orangish}
+                containerStyle={styles.state}
+                privacyView={<GpsOffView refresh={lookup} />}
+                errorView={
+                  <ListErrorView action={() => void feed.getData()} reason={feed.errorReason} />
+                }
+              />
+            )
+          }
+          ListEmptyComponent={
+            loaded && !dealsShown ? (
+              <StateView
+                state={feed.pView}
+                color={palette.orangish}
+                placeholderView={<EmptyProductsView />}
+              />
+            ) : undefined
+          }
+          ListFooterComponent={
+            dealsShown ? <ListFooter store={feed} onRetry={() => void feed.more()} /> : undefined
+          }
+          distanceFromEnd={5}
+          loading={feed.moreloading}
+          endmore={!loaded || feed.endmore || feed.restored}
+          onLoadMoreAsync={() => void feed.more()}
+          onRefresh={refresh}
+          onLayout={measure}
+          initialNumToRender={1}
+          maxToRenderPerBatch={3}
+          testID="main.feed"
+        />
+      </View>
       <RefreshingNotice feed={feed} />
       <OfflineNotice />
     </View>

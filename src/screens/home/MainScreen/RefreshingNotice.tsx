@@ -7,7 +7,8 @@ import type { HomeFeedStore } from './HomeFeedStore';
 
 /**
  * A small label over the top of a stored feed while its fresh answer is awaited. It lies over the
- * list, so neither its arrival nor its going moves a card.
+ * list, which the main screen lowers beneath it by a transform: no card's place in the layout
+ * changes when it comes or goes.
  */
 export const RefreshingNotice = observer(function RefreshingNotice({
   feed,

@@ -36,6 +36,20 @@ describe('notified deals screen', () => {
     expect(nav.top()).toMatchObject({ name: 'view.offer.main', passProps: { code: 5 } });
   });
 
+  it('takes a deal notified while it is open at once, and listens no more once gone', async () => {
+    const services = testServices();
+    services.root.UserLocal.setData('auth', 1);
+    services.fake.answer('notificationuser', page([4]), page([6, 4]));
+    const { unmount } = renderWithServices(<NotificationList componentId="notified" />, services);
+    await act(settle);
+    expect(screen.queryByTestId('notifications.dealCard.6')).toBeNull();
+    await act(async () => services.platform.push.emitReceived());
+    await act(settle);
+    expect(screen.getByTestId('notifications.dealCard.6')).toBeTruthy();
+    unmount();
+    expect(services.platform.push.listenerCounts.received).toBe(0);
+  });
+
   it('shows "Ei ilmoitettuja tarjouksia" for an empty list', async () => {
     const services = testServices();
     services.root.UserLocal.setData('auth', 1);

@@ -22,7 +22,7 @@ export const REFRESH_DELAY_MS = 500;
 export const NotificationList = observer(function NotificationList({
   componentId,
 }: NavigationProps) {
-  const { root, open } = useServices();
+  const { root, open, push } = useServices();
   const store = useScreenStore(
     ({ call }) => new NotificationListStore({ call, connectivity: root.ConnectivityStore }),
   );
@@ -32,6 +32,14 @@ export const NotificationList = observer(function NotificationList({
   useEffect(() => {
     void store.getData();
   }, [store, signedIn]);
+
+  // A deal notified while the list is open joins it at once: the service lists it as it sends it.
+  useEffect(() => {
+    const subscription = push.onReceived(() => {
+      if (root.UserLocal.auth) void store.getData();
+    });
+    return () => subscription.remove();
+  }, [push, root, store]);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
