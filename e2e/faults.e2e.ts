@@ -294,6 +294,8 @@ interface Action {
   open?: (page: Page) => Promise<void>;
   /** Sends the action. */
   press: (page: Page) => Promise<void>;
+  /** Brings the screen back to where the press sends the action, before each row. */
+  ready?: (page: Page) => Promise<void>;
   /** The screen's own notes that may carry the message, besides the banner. */
   notes?: string[];
   /** Field messages, drawn also when empty: they count only with the refusal's own words. */
@@ -339,6 +341,7 @@ async function faultAction(journey: Journey, action: Action): Promise<void> {
         [notes.join(', '), SEEN] as const,
       );
     }
+    await action.ready?.(page);
     const handle = await journey.fault(action.endpoint, fault);
     const refused = typeof fault === 'object' && 'refusal' in fault;
     const accepted = fault === 'dataNull' ? action.accepted : undefined;
@@ -492,6 +495,50 @@ const accountActions: Action[] = [
     // A change the service took empties the fields.
     accepted: { shows: (page) => shown(page, 'changePass.result'), undo: fillPasswords },
     leave: back(2),
+  },
+  {
+    name: 'confirming the cart',
+    endpoint: 'finalcart',
+    open: async (page) => {
+      await first(page, 'main.dealCard.').click(WAIT);
+      await shown(page, 'offer.addToCart').click(WAIT);
+      await shown(page, 'cart.line.0').waitFor(WAIT);
+    },
+    press: (page) => shown(page, 'cart.next').click(WAIT),
+    notes: ['checkout.refusal'],
+  },
+  {
+    name: 'the payment step',
+    endpoint: 'cartpd',
+    // A step the service may have taken sends the cart back to its first page.
+    ready: async (page) => {
+      if (!(await shown(page, 'cart.otherMethods').isVisible())) {
+        await shown(page, 'cart.next').click(WAIT);
+        await shown(page, 'cart.otherMethods').waitFor(WAIT);
+      }
+      await page.getByRole('radio', { name: 'Verkkopankki' }).last().click(WAIT);
+    },
+    press: (page) => shown(page, 'cart.next').click(WAIT),
+    notes: ['checkout.refusal', 'cart.paymentError'],
+    leave: async (page) => {
+      if (await shown(page, 'cart.otherMethods').isVisible()) await back()(page);
+    },
+  },
+  {
+    name: 'removing a cart line',
+    endpoint: 'removecart',
+    ready: async (page) => {
+      await shown(page, 'cart.line.0').waitFor(WAIT);
+    },
+    press: (page) => shown(page, 'cart.remove.0').click(WAIT),
+    // A removal the service took empties the cart; the deal goes back in for the next row.
+    accepted: {
+      shows: (page) => shown(page, 'list.empty.browse'),
+      undo: async (page) => {
+        await back()(page);
+        await shown(page, 'offer.addToCart').click(WAIT);
+      },
+    },
   },
 ];
 
