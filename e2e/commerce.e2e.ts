@@ -327,9 +327,9 @@ describe('commerce', () => {
     await expect(shown(page, 'rating.stars.label').innerText()).resolves.toBe('Todella hyvä');
     await shown(page, 'rating.send').click();
     await shown(page, 'rating.send').waitFor({ state: 'detached', ...WAIT });
-    const stars = page.getByRole('slider', { name: 'Arvosana kauppiaalle' }).last();
-    await expect(stars.getAttribute('aria-disabled')).resolves.toBe('true');
-    await expect(stars.getAttribute('aria-valuenow')).resolves.toBe('4');
+    // Saved, the stars only show the rating: read as it, not as a disabled slider.
+    const stars = page.getByRole('img', { name: 'Arvosana kauppiaalle: Todella hyvä' }).last();
+    await stars.waitFor(WAIT);
     await journey.screen('rated', stars);
   });
 

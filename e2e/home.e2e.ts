@@ -107,7 +107,9 @@ describe('home', () => {
     const journey = await e2e.open({ geo: 'refused' });
     const { page } = journey;
     await journey.screen('location-off', page.getByText('GPS on pois päältä'));
-    await page.getByText('Lataa tämä sivu uudelleen').click();
+    const reload = page.getByRole('button', { name: 'Lataa tämä sivu uudelleen' });
+    expect((await reload.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await reload.click();
     await page.getByText('GPS on pois päältä').waitFor(WAIT);
   });
 

@@ -104,6 +104,51 @@ describe('notifications in the system area', () => {
       .toEqual([expect.objectContaining({ title: 'Tuotteesi odottaa luovutusta', tag: 'push-1' })]);
   });
 
+  it('asks after the reason the first time the user follows a store, and not again', async () => {
+    const journey = await e2e.open();
+    const { page, context } = journey;
+    // Not yet asked: the browser would prompt (and, headless, answers no).
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting: 'prompt',
+      origin: e2e.stack.url,
+      browserContextId: targetInfo.browserContextId,
+    });
+    await page.locator('[data-testid^="main.dealCard."]').first().waitFor(WAIT);
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
+    await signInFromMenu(page);
+    await page.locator('[data-testid^="main.dealCard."]').first().click();
+    await page.getByTestId('offer.seller').last().click();
+    const follow = page.getByTestId('store.follow').last();
+    await follow.waitFor(WAIT);
+    if ((await follow.innerText()) !== 'Seuraa') {
+      await follow.click();
+      await expect.poll(() => follow.innerText(), WAIT).toBe('Seuraa');
+    }
+    await follow.click();
+    const ok = page.getByTestId('dialog.ok');
+    await ok.waitFor(WAIT);
+    await journey.screen('reason', ok);
+    await page.getByText('Salli ilmoitukset, niin kerromme seuraamiesi liikkeiden').waitFor(WAIT);
+    await ok.click();
+    // Headless, the browser's prompt goes unanswered: that counts as a refusal too.
+    await expect.poll(() => ok.count(), WAIT).toBe(0);
+
+    await follow.click();
+    await expect.poll(() => follow.innerText(), WAIT).toBe('Seuraa');
+    await follow.click();
+    await expect.poll(() => follow.innerText(), WAIT).toBe('Älä seuraa');
+    expect(await ok.count()).toBe(0);
+
+    // The answer is kept: a new start leads to the settings instead of asking.
+    await page.reload();
+    await page.locator('[data-testid^="main.dealCard."]').first().waitFor(WAIT);
+    await openFromMenu(page, 'notification_settings', 'notifySetting.save');
+    await page.getByTestId('notifySetting.permissionOff').last().waitFor(WAIT);
+  });
+
   it('says on the settings screen how to allow notifications the browser blocks', async () => {
     const journey = await e2e.open();
     const { page } = journey;
@@ -112,7 +157,7 @@ describe('notifications in the system area', () => {
     await openFromMenu(page, 'notification_settings', 'notifySetting.save');
     const note = page.getByTestId('notifySetting.permissionOff').last();
     await note.waitFor(WAIT);
-    expect(await note.innerText()).toContain('Ilmoitukset on estetty tässä selaimessa.');
+    expect(await note.innerText()).toContain('Ilmoitukset eivät ole sallittuja tässä selaimessa.');
     await journey.screen('settings-blocked', note);
   });
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { journeys, requests, type Fault, type FaultHandle, type Journey } from './harness';
 
 const WAIT = { timeout: 20_000 };
@@ -40,25 +40,6 @@ async function nudge(page: Page, slider: Locator, steps: number): Promise<void> 
   await slider.focus();
   const key = steps < 0 ? 'ArrowLeft' : 'ArrowRight';
   for (let i = 0; i < Math.abs(steps); i += 1) await page.keyboard.press(key);
-}
-
-/** A downward mouse drag from the top of the feed, as a finger pulls it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page, 'main.feed').boundingBox();
-  if (!box) throw new Error('The feed is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
-  await page.mouse.up();
-}
-
-function answerOf(page: Page, endpoint: string): Promise<Response> {
-  return page.waitForResponse(
-    (response) => new URL(response.url()).pathname === `/v1/connector/${endpoint}`,
-    WAIT,
-  );
 }
 
 const checkedOf = (box: Locator) => box.getAttribute('aria-checked');
@@ -133,13 +114,16 @@ describe('preferences', () => {
     await beauty.click();
     await expect(checkedOf(beauty)).resolves.toBe('true');
     await journey.screen('home-preferences-chosen', beauty);
+    // Listening before the way back: the main screen asks for its feed again as it reappears.
+    const sent = requests(page, 'frontpage') as { distance: number[]; cat_selected: string[] }[];
+    const answer = page.waitForResponse((response) => {
+      if (new URL(response.url()).pathname !== '/v1/connector/frontpage') return false;
+      const body = response.request().postDataJSON() as { distance?: number[] } | null;
+      return body?.distance?.[1] === 10;
+    }, WAIT);
     await back(page);
     await back(page);
 
-    const sent = requests(page, 'frontpage') as { distance: number[]; cat_selected: string[] }[];
-    const answer = answerOf(page, 'frontpage');
-    await page.waitForTimeout(300);
-    await pullToRefresh(page);
     const deals = ((await (await answer).json()) as { data: { products: FeedDeal[] } }).data
       .products;
     expect(sent.at(-1)).toMatchObject({ distance: [1, 10], cat_selected: BEAUTY });
@@ -176,8 +160,12 @@ describe('preferences', () => {
     await tampere.click();
     await expect.poll(() => shown(page, 'dealPrefs.city').innerText(), WAIT).toBe('Tampere');
 
-    await nudge(page, page.getByRole('slider', { name: 'Suurin etäisyys' }).last(), -15);
-    await nudge(page, page.getByRole('slider', { name: 'Pienin alennus' }).last(), 20);
+    const distance = page.getByRole('slider', { name: 'Suurin etäisyys' }).last();
+    const discount = page.getByRole('slider', { name: 'Pienin alennus' }).last();
+    await nudge(page, distance, -15);
+    await nudge(page, discount, 20);
+    await expect.poll(() => valueOf(distance), WAIT).toBe('10');
+    await expect.poll(() => valueOf(discount), WAIT).toBe('20');
     await page.getByRole('checkbox', { name: 'Ravintolat ja kahvilat' }).last().click();
     await journey.screen('deal-preferences-chosen', shown(page, 'dealPrefs.cats.tree'));
 

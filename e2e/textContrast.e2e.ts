@@ -75,3 +75,27 @@ describe('the gate measures the prices on a photo, hidden from axe under the car
     else await expect(checked).rejects.toThrow(/text over a gradient[\s\S]*14,90/);
   });
 });
+
+describe('the gate measures text drawn anew while it measures', () => {
+  it('takes its shot again rather than measure the text against itself', async () => {
+    // The first time the gate hides the text, the page draws it anew, as a render would.
+    await onGradient(
+      '#e0201e',
+      '#d24302',
+      '<p style="color:#fff;font-size:15px">Ostoshistoria</p>',
+    );
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const text = document.querySelector('p');
+        if (!text?.hasAttribute('data-contrast-hidden')) return;
+        observer.disconnect();
+        const fresh = document.createElement('p');
+        fresh.style.cssText = 'color:#fff;font-size:15px';
+        fresh.textContent = text.textContent;
+        text.replaceWith(fresh);
+      });
+      observer.observe(document.body, { attributes: true, subtree: true });
+    });
+    await expect(checkA11y(page, 'redrawn')).resolves.toBeUndefined();
+  });
+});

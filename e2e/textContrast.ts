@@ -21,6 +21,10 @@ interface TextBox {
 type Rgb = [number, number, number];
 
 const HIDDEN_MARK = 'data-contrast-hidden';
+/** The page's list of the text elements hidden for the measuring screenshot. */
+const HIDDEN_ROOTS = '__contrastHiddenRoots';
+/** Shots taken before a page that keeps redrawing its text fails the gate. */
+const MEASURE_ATTEMPTS = 3;
 /**
  * What draws text, and how each is turned off for the measuring screenshot; the text also takes
  * pointer events then, so that finding it at its place tells whether anything lies over it.
@@ -54,7 +58,9 @@ function over([r, g, b, alpha]: TextBox['color'], background: Rgb): Rgb {
 /** Reads the elements' text colours and boxes, then hides their text until `restore`. */
 async function hideTexts(page: Page, selectors: string[]): Promise<TextBox[]> {
   return page.evaluate(
-    ({ selectors, mark, HIDDEN, HIDE }) => {
+    ({ selectors, mark, roots, HIDDEN, HIDE }) => {
+      const hidden: HTMLElement[] = [];
+      (window as unknown as Record<string, HTMLElement[]>)[roots] = hidden;
       const parse = (css: string): [number, number, number, number] => {
         const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
         return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
@@ -104,6 +110,7 @@ async function hideTexts(page: Page, selectors: string[]): Promise<TextBox[]> {
           .elementsFromPoint(x + width / 2, y + height / 2)
           .find((node) => !seeThrough(node));
         if (!top || !(top === element || element.contains(top))) continue;
+        hidden.push(element);
         found.push({
           html,
           color,
@@ -116,7 +123,26 @@ async function hideTexts(page: Page, selectors: string[]): Promise<TextBox[]> {
       }
       return found;
     },
-    { selectors, mark: HIDDEN_MARK, HIDDEN: HIDDEN_PROPS, HIDE: HIDDEN_VALUES },
+    {
+      selectors,
+      mark: HIDDEN_MARK,
+      roots: HIDDEN_ROOTS,
+      HIDDEN: HIDDEN_PROPS,
+      HIDE: HIDDEN_VALUES,
+    },
+  );
+}
+
+/** Whether every hidden text is still the element that was hidden, with nothing new inside. */
+async function stillHidden(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ({ mark, roots }) =>
+      ((window as unknown as Record<string, HTMLElement[] | undefined>)[roots] ?? []).every(
+        (root) =>
+          root.isConnected &&
+          [root, ...root.querySelectorAll('*')].every((node) => node.hasAttribute(mark)),
+      ),
+    { mark: HIDDEN_MARK, roots: HIDDEN_ROOTS },
   );
 }
 
@@ -147,15 +173,21 @@ async function restoreTexts(page: Page): Promise<void> {
  */
 export async function measureTextOverPixels(page: Page, selectors: string[]): Promise<string[]> {
   if (selectors.length === 0) return [];
-  let boxes: TextBox[];
-  let shot: Buffer;
-  try {
-    boxes = await hideTexts(page, selectors);
-    if (boxes.length === 0) return [];
-    shot = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
-  } finally {
-    await restoreTexts(page);
+  let boxes: TextBox[] = [];
+  let shot: Buffer | undefined;
+  // A text drawn anew between hiding and the screenshot (a countdown's tick, an answer arriving)
+  // shows in the shot and would be measured against itself: such a shot is taken again.
+  for (let attempt = 0; attempt < MEASURE_ATTEMPTS && !shot; attempt++) {
+    try {
+      boxes = await hideTexts(page, selectors);
+      if (boxes.length === 0) return [];
+      const taken = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+      if (await stillHidden(page)) shot = taken;
+    } finally {
+      await restoreTexts(page);
+    }
   }
+  if (!shot) throw new Error('The page kept redrawing its text while its contrast was measured');
   const { data, info } = await sharp(shot)
     .removeAlpha()
     .raw()

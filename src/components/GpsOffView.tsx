@@ -29,6 +29,8 @@ const styles = StyleSheet.create({
   text: { marginTop: 8, textAlign: 'center', color: palette.charcoal_grey },
   button: {
     marginTop: 24,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 22,
     paddingVertical: 11,
     borderRadius: 22,

@@ -5,15 +5,15 @@ const slider = () => screen.getByRole('slider');
 
 describe('StarRating', () => {
   it.each([
-    [3.5, '3'],
-    [4, '4'],
-    ['2', '2'],
-    [9, '5'],
-    [-1, '0'],
-    ['x', '0'],
-  ])('created with %s selects %s stars', (initial, shown) => {
+    [3.5, 'Arvio: 3 / 5 tähteä'],
+    [4, 'Arvio: 4 / 5 tähteä'],
+    ['2', 'Arvio: 2 / 5 tähteä'],
+    [9, 'Arvio: 5 / 5 tähteä'],
+    [-1, 'Arvio: Ei arviota'],
+    ['x', 'Arvio: Ei arviota'],
+  ])('created with %s shows %s, read as a picture of the rating', (initial, shown) => {
     render(<StarRating initial={initial as number} editable={false} />);
-    expect(slider().getAttribute('aria-valuenow')).toBe(shown);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe(shown);
   });
 
   it('keeps the stars it was created with when the initial value changes', () => {
@@ -41,6 +41,6 @@ describe('StarRating', () => {
     render(<StarRating initial={1} editable={false} onChange={onChange} testID="rate" />);
     fireEvent.click(screen.getByTestId('rate.star.3'));
     expect(onChange).not.toHaveBeenCalled();
-    expect(slider().getAttribute('aria-valuenow')).toBe('1');
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Arvio: 1 / 5 tähteä');
   });
 });

@@ -94,7 +94,6 @@ export const en: Catalogue = {
     login_google: 'Sign in with Google',
     location: 'Location',
     use_my_current_location: 'Use my current location',
-    address_failed: 'The address could not be looked up. Try again.',
     distance: 'Distance',
     discount: 'Discount (%)',
     catlist: 'Product categories',
@@ -245,12 +244,15 @@ export const en: Catalogue = {
     push_off_phone: 'Notifications are turned off in your phone’s settings.',
     push_open_settings: 'Open settings',
     push_off_browser:
-      'Notifications are blocked in this browser. Allow them in the site settings: tap the icon to the left of the address in the address bar.',
+      'Notifications are not allowed in this browser. Allow them in the site settings: tap the icon to the left of the address in the address bar.',
     link_handed_over: 'The deal opened in the app that’s already running.',
     update_title: 'Update',
     update_question: 'A new version is available. Update now?',
   },
   discovery: {
+    clear_filter: 'Clear all filters',
+    clear_categories: 'Clear product categories',
+    address_failed: 'The address could not be looked up. Try again.',
     category_searched: 'Category: {{title}}',
     show_childs: 'Show subcategories: {{title}}',
     hide_childs: 'Hide subcategories: {{title}}',
@@ -291,6 +293,7 @@ export const en: Catalogue = {
     card_unknown: 'Payment card',
   },
   commerce: {
+    receipt_action: '{{action}} – order {{order}}',
     remove_line: 'Remove from cart: {{title}}',
     pending_title: 'Your payment isn’t finished',
     pending_text: '{{title}}, {{cost}}. The items are reserved for you until {{time}}.',

@@ -94,7 +94,6 @@ export const fi = {
     login_google: 'Kirjaudu Googlella',
     location: 'Sijainti',
     use_my_current_location: 'Käytä nykyistä sijaintia',
-    address_failed: 'Osoitteen haku epäonnistui. Yritä uudelleen.',
     distance: 'Etäisyys',
     discount: 'Alennus (%)',
     catlist: 'Tuotekategoriat',
@@ -248,13 +247,16 @@ export const fi = {
     push_off_phone: 'Ilmoitukset ovat pois päältä puhelimen asetuksissa.',
     push_open_settings: 'Avaa asetukset',
     push_off_browser:
-      'Ilmoitukset on estetty tässä selaimessa. Salli ne sivuston asetuksista: napauta osoiterivin kuvaketta osoitteen vasemmalla puolella.',
+      'Ilmoitukset eivät ole sallittuja tässä selaimessa. Salli ne sivuston asetuksista: napauta osoiterivin kuvaketta osoitteen vasemmalla puolella.',
     link_handed_over: 'Tarjous avattiin käynnissä olevassa sovelluksessa.',
     update_title: 'Päivitys',
     update_question: 'Uusi versio on saatavilla. Päivitetäänkö nyt?',
   },
   // Names of the discovery screens' icon-only and gesture controls.
   discovery: {
+    clear_filter: 'Tyhjennä kaikki suodattimet',
+    clear_categories: 'Tyhjennä tuotekategoriat',
+    address_failed: 'Osoitteen haku epäonnistui. Yritä uudelleen.',
     category_searched: 'Kategoria: {{title}}',
     show_childs: 'Näytä alakategoriat: {{title}}',
     hide_childs: 'Piilota alakategoriat: {{title}}',
@@ -297,6 +299,7 @@ export const fi = {
   },
   // Names of the commerce screens' icon-only and gesture controls, and the merchant's star labels.
   commerce: {
+    receipt_action: '{{action}} – tilaus {{order}}',
     remove_line: 'Poista ostoskorista: {{title}}',
     pending_title: 'Maksu on kesken',
     pending_text: '{{title}}, {{cost}}. Tuotteet on varattu sinulle klo {{time}} asti.',

@@ -86,7 +86,6 @@ const keys: Record<string, string[]> = {
     'login_google',
     'location',
     'use_my_current_location',
-    'address_failed',
     'distance',
     'discount',
     'catlist',
@@ -209,9 +208,9 @@ describe('catalogue', () => {
     }
   });
 
-  it('has 189 keys, each with a non-empty text', () => {
+  it('has 188 keys, each with a non-empty text', () => {
     const texts = Object.values(serviceSections()).flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(189);
+    expect(texts).toHaveLength(188);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -227,7 +226,7 @@ describe('catalogue', () => {
       btn: 9,
       title: 6,
       item: 10,
-      user: 31,
+      user: 30,
       usermenu: 25,
       validator: 4,
       error: 4,

@@ -94,7 +94,6 @@ export const sv: Catalogue = {
     login_google: 'Logga in med Google',
     location: 'Plats',
     use_my_current_location: 'Använd min nuvarande plats',
-    address_failed: 'Det gick inte att hämta adressen. Försök igen.',
     distance: 'Avstånd',
     discount: 'Rabatt (%)',
     catlist: 'Produktkategorier',
@@ -245,12 +244,15 @@ export const sv: Catalogue = {
     push_off_phone: 'Aviseringarna är avstängda i telefonens inställningar.',
     push_open_settings: 'Öppna inställningarna',
     push_off_browser:
-      'Aviseringar är blockerade i den här webbläsaren. Tillåt dem i webbplatsens inställningar: tryck på ikonen till vänster om adressen i adressfältet.',
+      'Aviseringar är inte tillåtna i den här webbläsaren. Tillåt dem i webbplatsens inställningar: tryck på ikonen till vänster om adressen i adressfältet.',
     link_handed_over: 'Erbjudandet öppnades i appen som redan är igång.',
     update_title: 'Uppdatering',
     update_question: 'En ny version finns. Vill du uppdatera nu?',
   },
   discovery: {
+    clear_filter: 'Rensa alla filter',
+    clear_categories: 'Rensa produktkategorier',
+    address_failed: 'Det gick inte att hämta adressen. Försök igen.',
     category_searched: 'Kategori: {{title}}',
     show_childs: 'Visa underkategorier: {{title}}',
     hide_childs: 'Dölj underkategorier: {{title}}',
@@ -291,6 +293,7 @@ export const sv: Catalogue = {
     card_unknown: 'Betalkort',
   },
   commerce: {
+    receipt_action: '{{action}} – beställning {{order}}',
     remove_line: 'Ta bort från varukorgen: {{title}}',
     pending_title: 'Betalningen är inte klar',
     pending_text: '{{title}}, {{cost}}. Produkterna är reserverade för dig till kl. {{time}}.',

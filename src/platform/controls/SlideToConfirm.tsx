@@ -19,6 +19,8 @@ export type SlideDirection = 'left' | 'right';
 export interface SlideToConfirmProps {
   /** The text on the slide, which is also the control's name while it is not blank. */
   label: string;
+  /** Drawn after the label and never read out (arrows that show the way to slide). */
+  trail?: string;
   /** What the slide does, announced after its name; the name itself while the label is blank. */
   accessibilityHint: string;
   /** A slide released past `threshold` of the width, either way, or an activation (reads 'right'). */
@@ -39,6 +41,7 @@ const RETURN_MS = 200;
 /** A slide that confirms when dragged most of the way across, and a button for the keyboard. */
 export function SlideToConfirm({
   label,
+  trail = '',
   accessibilityHint,
   onConfirm,
   disabled = false,
@@ -115,7 +118,7 @@ export function SlideToConfirm({
       ]}
       accessible
       role="button"
-      aria-label={named ? undefined : accessibilityHint}
+      aria-label={named ? label.trim() : accessibilityHint}
       accessibilityHint={named ? accessibilityHint : undefined}
       aria-disabled={disabled}
       focusable={!disabled}
@@ -150,6 +153,7 @@ export function SlideToConfirm({
         </View>
         <Text style={[styles.text, { color: armed ? palette.white : textColor }]} numberOfLines={1}>
           {label}
+          {trail !== '' ? <Text aria-hidden>{trail}</Text> : null}
         </Text>
       </Animated.View>
     </View>

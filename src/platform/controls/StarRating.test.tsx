@@ -52,12 +52,22 @@ describe('StarRating', () => {
     expect(onChange.mock.calls).toEqual(reported === undefined ? [] : [[reported]]);
   });
 
-  it('changes nothing and takes no focus while locked', () => {
-    const { slider, onChange } = stars({ value: 4, editable: false });
-    expect(slider.getAttribute('aria-disabled')).toBe('true');
-    expect(slider.getAttribute('tabindex')).not.toBe('0');
+  it('changes nothing, takes no focus and reads as the rating it shows while locked', () => {
+    const onChange = vi.fn();
+    render(
+      <StarRating
+        value={4}
+        editable={false}
+        onChange={onChange}
+        accessibilityLabel="Arvio"
+        testID="rating"
+      />,
+    );
+    const shown = screen.getByRole('img', { name: 'Arvio: 4 / 5 tähteä' });
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(shown.getAttribute('tabindex')).not.toBe('0');
     fireEvent.click(screen.getByTestId('rating.star.2'));
-    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    fireEvent.keyDown(shown, { key: 'ArrowLeft' });
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -69,7 +79,15 @@ describe('StarRating', () => {
   });
 
   it('draws locked stars at their own size, not as touch targets', () => {
-    stars({ value: 3, editable: false, starSize: 16 });
+    render(
+      <StarRating
+        value={3}
+        editable={false}
+        starSize={16}
+        accessibilityLabel="Arvio"
+        testID="rating"
+      />,
+    );
     const star = screen.getByTestId('rating.star.1');
     expect([getComputedStyle(star).width, getComputedStyle(star).height]).toEqual(['16px', '16px']);
   });

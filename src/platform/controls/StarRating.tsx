@@ -106,13 +106,20 @@ export function StarRating({
       <View
         style={[styles.row, containerStyle]}
         accessible
-        role="slider"
-        aria-label={accessibilityLabel}
-        aria-valuemin={0}
-        aria-valuemax={stars}
-        aria-valuenow={rating}
-        aria-valuetext={valueText}
-        aria-disabled={!editable}
+        // Stars that only show a rating are read as a picture of it, not as a control.
+        {...(editable
+          ? {
+              role: 'slider' as const,
+              'aria-label': accessibilityLabel,
+              'aria-valuemin': 0,
+              'aria-valuemax': stars,
+              'aria-valuenow': rating,
+              'aria-valuetext': valueText,
+            }
+          : {
+              role: 'img' as const,
+              'aria-label': accessibilityLabel ? `${accessibilityLabel}: ${valueText}` : valueText,
+            })}
         focusable={editable}
         accessibilityActions={editable ? adjustActions : undefined}
         onAccessibilityAction={editable ? onAccessibilityAction : undefined}

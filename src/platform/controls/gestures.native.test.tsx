@@ -73,12 +73,12 @@ describe('gesture controls for VoiceOver and TalkBack', () => {
     jest.useRealTimers();
   });
 
-  it('a star rating that only shows its value takes no action', async () => {
+  it('a star rating that only shows its value is read as it and takes no action', async () => {
     const onChange = jest.fn();
     await render(
       <StarRating value={4} editable={false} onChange={onChange} accessibilityLabel="Arvio" />,
     );
-    const row = screen.getByRole('slider');
+    const row = screen.getByRole('img', { name: 'Arvio: 4 / 5 tähteä' });
     expect(row.props.accessibilityActions).toBeUndefined();
     await fireEvent(row, 'accessibilityAction', action('increment'));
     expect(onChange).not.toHaveBeenCalled();

@@ -1,4 +1,6 @@
+import type { SecureStorage } from '../secure-storage/types';
 import { readFrame, type SystemNotifications } from './channel';
+import { PERMISSION_ASKED_KEY, PUSH_SCOPE } from './identity';
 import type {
   PushNotification,
   PushPermission,
@@ -37,19 +39,33 @@ export function browserApi(): BrowserNotificationApi {
   };
 }
 
-function stateOf(permission: NotificationPermission | undefined): PushPermission {
-  if (permission === 'granted') return 'granted';
-  // A browser without notifications is one where they are off.
-  return permission === 'default' ? 'unasked' : 'refused';
-}
-
-/** The browser keeps the answer itself; its own settings are the way to change a refusal. */
-export function browserPermission(api: BrowserNotificationApi): PushPermissions {
+/**
+ * The browser's answer, and whether it was asked: a prompt the user closed without answering
+ * leaves the browser's "default", which counts as refused once asked, so it is not asked again.
+ */
+export function browserPermission(
+  api: BrowserNotificationApi,
+  storage: SecureStorage,
+): PushPermissions {
+  const asked = () =>
+    storage.getItem(PERMISSION_ASKED_KEY, PUSH_SCOPE).then(
+      (value) => value !== null,
+      () => false,
+    );
   return {
-    state: () => Promise.resolve(stateOf(api.notification?.permission)),
-    async ask() {
+    async state(): Promise<PushPermission> {
+      const permission = api.notification?.permission;
+      if (permission === 'granted') return 'granted';
+      // A browser without notifications is one where they are off.
+      return permission === 'default' && !(await asked()) ? 'unasked' : 'refused';
+    },
+    async ask(): Promise<PushPermission> {
       if (!api.notification) return 'refused';
-      return stateOf(await api.notification.requestPermission());
+      const answer = await api.notification.requestPermission();
+      await storage.setItem(PERMISSION_ASKED_KEY, 'yes', PUSH_SCOPE).catch(() => {
+        console.warn('The answer to the notification permission could not be kept');
+      });
+      return answer === 'granted' ? 'granted' : 'refused';
     },
   };
 }
@@ -68,9 +84,10 @@ async function takeKeptClick(api: BrowserNotificationApi): Promise<unknown> {
  * has allowed it; a click on one comes from the worker, to an open tab or kept for the one it opens.
  */
 export function browserNotificationArea(
-  api: BrowserNotificationApi = browserApi(),
+  api: BrowserNotificationApi,
+  storage: SecureStorage,
 ): SystemNotifications {
-  const permission = browserPermission(api);
+  const permission = browserPermission(api, storage);
   return {
     permission,
     async show(notification) {

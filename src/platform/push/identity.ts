@@ -4,6 +4,9 @@ import type { PushIds } from './types';
 /** Where the device's push ids are kept. */
 export const PUSH_SCOPE: StorageScope = { sharedPreferencesName: 'push', keychainService: 'push' };
 
+/** Kept once the phone or browser has been asked for notifications, so it is asked only once. */
+export const PERMISSION_ASKED_KEY = 'permissionAsked';
+
 export type RandomBytes = (bytes: Uint8Array) => Uint8Array;
 
 const USER_ID_BYTES = 16;

@@ -69,7 +69,7 @@ export function createWebPushClient(
   storage: SecureStorage,
   env: PushEnvironment = fromBrowser(),
 ): PushClient {
-  const system = browserNotificationArea(env.browser);
+  const system = browserNotificationArea(env.browser, storage);
   const client = createChannelPushClient(storage, {
     open: fetchStream(env.fetch),
     streamUrl: env.streamUrl,

@@ -10,14 +10,11 @@ import { strings } from '../../texts/strings';
 import type { SecureStorage } from '../secure-storage/types';
 import { readNotification, type SystemNotifications } from './channel';
 import { emitter } from './emitter';
-import { PUSH_SCOPE } from './identity';
+import { PERMISSION_ASKED_KEY, PUSH_SCOPE } from './identity';
 import type { PushNotification, PushPermission, PushPermissions } from './types';
 
 /** The Android channels: the user can silence deals and keep the hand-overs. */
 export const PUSH_CHANNELS = { deals: 'deals', handovers: 'handovers' } as const;
-
-/** Kept once the phone has been asked, so a refusal is never asked about again. */
-const ASKED_KEY = 'permissionAsked';
 
 function allowed(status: AuthorizationStatus): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
@@ -29,7 +26,7 @@ export function phonePermission(
   openSettings: () => void = () => void Linking.openSettings(),
 ): PushPermissions {
   const asked = () =>
-    storage.getItem(ASKED_KEY, PUSH_SCOPE).then(
+    storage.getItem(PERMISSION_ASKED_KEY, PUSH_SCOPE).then(
       (value) => value !== null,
       () => false,
     );
@@ -44,7 +41,7 @@ export function phonePermission(
     },
     async ask(): Promise<PushPermission> {
       const { authorizationStatus } = await notifee.requestPermission();
-      await storage.setItem(ASKED_KEY, 'yes', PUSH_SCOPE).catch(() => {
+      await storage.setItem(PERMISSION_ASKED_KEY, 'yes', PUSH_SCOPE).catch(() => {
         console.warn('The answer to the notification permission could not be kept');
       });
       return allowed(authorizationStatus) ? 'granted' : 'refused';

@@ -9,6 +9,7 @@ import {
 } from './workerNotifications';
 import { browserNotificationArea, type BrowserNotificationApi } from './browserNotifications';
 import type { PushNotification } from './types';
+import { MemorySecureStorage } from '../secure-storage/memory';
 
 const FRAME = {
   notificationId: 'n1',
@@ -95,11 +96,15 @@ describe('the app worker', () => {
       onWorkerMessage: () => {},
       caches,
     };
-    browserNotificationArea(api).listenOpened((notification) => opened.push(notification));
+    browserNotificationArea(api, new MemorySecureStorage()).listenOpened((notification) =>
+      opened.push(notification),
+    );
     await vi.waitFor(() => expect(opened).toEqual([{ ...FRAME, shown: true }]));
     expect(caches.stores.get(OPENED_CACHE)?.has(OPENED_KEY)).toBe(false);
     // The app started later (a reload) finds nothing left to open.
-    browserNotificationArea(api).listenOpened((notification) => opened.push(notification));
+    browserNotificationArea(api, new MemorySecureStorage()).listenOpened((notification) =>
+      opened.push(notification),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened).toHaveLength(1);
   });
@@ -128,18 +133,24 @@ describe('notifications in the browser', () => {
     ['denied', false],
   ] as const)('with the permission %s shows in the system area: %s', async (permission, shows) => {
     const { api, shown } = page(permission);
-    const area = browserNotificationArea(api);
+    const area = browserNotificationArea(api, new MemorySecureStorage());
     expect(await area.show({ ...FRAME, shown: false })).toBe(shows);
     expect(shown.map(([title, options]) => [title, options.tag])).toEqual(
       shows ? [['Uusi tarjous', 'n1']] : [],
     );
   });
 
-  it('asks the browser and reads its answer', async () => {
-    const { api, notification } = page('default', 'denied');
-    const { permission } = browserNotificationArea(api);
+  it.each([
+    ['refused', 'denied'],
+    ['left unanswered', 'default'],
+  ] as const)('asks the browser once: a prompt %s counts as refused', async (_name, answer) => {
+    const storage = new MemorySecureStorage();
+    const { api, notification } = page('default', answer);
+    const { permission } = browserNotificationArea(api, storage);
     expect(await permission.state()).toBe('unasked');
     expect(await permission.ask()).toBe('refused');
+    notification.permission = answer;
+    expect(await browserNotificationArea(api, storage).permission.state()).toBe('refused');
     expect(notification.requestPermission).toHaveBeenCalledTimes(1);
     expect(permission.openSettings).toBeUndefined();
   });
@@ -147,7 +158,9 @@ describe('notifications in the browser', () => {
   it('opens what the worker says was clicked, once, and nothing else it says', () => {
     const { api, messages } = page('granted');
     const opened: PushNotification[] = [];
-    browserNotificationArea(api).listenOpened((notification) => opened.push(notification));
+    browserNotificationArea(api, new MemorySecureStorage()).listenOpened((notification) =>
+      opened.push(notification),
+    );
     for (const listener of messages) {
       listener({ type: OPENED_MESSAGE, notification: FRAME });
       listener({ type: OPENED_MESSAGE, notification: FRAME });

@@ -73,17 +73,27 @@ describe('order history screen', () => {
     expect(screen.queryByText('Ei lunastettu')).toBeNull();
   });
 
-  it('opens the order, the merchant, the dialler and the map', async () => {
-    await show(order(1));
+  it('opens the order, the merchant, the dialler and the map, each named with its order', async () => {
+    await show(order(1), order(2));
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(
+      expect.arrayContaining([
+        'Soita kauppiaalle – tilaus 2019-1',
+        'Näytä kartalla – tilaus 2019-1',
+        'Lähetä kuitti sähköpostiin – tilaus 2019-1',
+        'Soita kauppiaalle – tilaus 2019-2',
+      ]),
+    );
     const nav = services.platform.navigator;
     await act(async () => fireEvent.click(screen.getByTestId('orders.open.1')));
     expect(nav.top()).toMatchObject({ name: 'view.order.view', passProps: { code: '1' } });
     act(() => nav.back());
     await act(async () => fireEvent.click(screen.getByTestId('orders.store.1')));
     expect(nav.top()?.name).toBe('view.store.view');
-    fireEvent.click(screen.getByRole('button', { name: 'Soita kauppiaalle' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Soita kauppiaalle – tilaus 2019-1' }));
     expect(services.platform.dialler.calls).toEqual([{ number: '0401234567', prompt: false }]);
-    fireEvent.click(screen.getByRole('button', { name: 'Näytä kartalla' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Näytä kartalla – tilaus 2019-1' }));
     await act(settle);
     expect(services.platform.opener.opened).toEqual(['geo:?q=60.18,24.95?z=18(Pizzeria (Kallio))']);
   });

@@ -9,7 +9,7 @@ import { receiptTime } from '../orders/dates';
 import { tones } from '../shared/tones';
 import { boughtAmount } from '../orders/boughtQuantity';
 import { LabelValue } from '../orders/LabelValue';
-import { MerchantButtons } from '../orders/MerchantButtons';
+import { MerchantButtons, receiptActionName } from '../orders/MerchantButtons';
 import type { OrderModel } from '../orders/OrderModel';
 
 export interface ReceiptRowProps {
@@ -128,7 +128,7 @@ export const ReceiptRow = observer(function ReceiptRow({
           </Text>
         </View>
       </Pressable>
-      <MerchantButtons store={store} />
+      <MerchantButtons store={store} order={order.invoiceid} />
       {order.mailFailure !== '' ? (
         <Text
           style={[tones.error, styles.mailFailure]}
@@ -148,6 +148,14 @@ export const ReceiptRow = observer(function ReceiptRow({
         ) : (
           <Pressable
             role="button"
+            aria-label={
+              order.invoiceid === ''
+                ? undefined
+                : receiptActionName(
+                    strings(order.receiptSent ? 'cart.send_email_successfully' : 'cart.send_email'),
+                    order.invoiceid,
+                  )
+            }
             aria-disabled={order.receiptSent}
             onPress={() => {
               if (!order.receiptSent) void order.sendMail(api);

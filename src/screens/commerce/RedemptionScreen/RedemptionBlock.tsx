@@ -51,7 +51,8 @@ export const RedemptionBlock = observer(function RedemptionBlock({
       <View style={styles.box}>
         <Text style={styles.question}>{strings('cart.textDelivery')}</Text>
         <SlideToConfirm
-          label={redemption.loading ? ' ' : `${strings('cart.slide_text')} >>`}
+          label={redemption.loading ? ' ' : strings('cart.slide_text')}
+          trail={redemption.loading ? '' : ' >>'}
           accessibilityHint={strings('commerce.confirm_delivery')}
           onConfirm={() => void redemption.sendData()}
           disabled={redemption.loading}

@@ -57,7 +57,9 @@ describe('redemption screen', () => {
     services.fake.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos arvostelusta!' } }));
     await show();
     expect(services.fake.lastBody('orderitem')).toEqual({ code: 'd0c0de' });
-    expect(screen.getByText('Pyyhkäise lunastaksesi >>')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pyyhkäise lunastaksesi' }).textContent).toBe(
+      'Pyyhkäise lunastaksesi >>',
+    );
     confirmSlide();
     await act(settle);
     expect(services.fake.lastBody('delivery')).toEqual({ code: 41, storeid: 3, dcode: 'd0c0de' });
@@ -70,9 +72,7 @@ describe('redemption screen', () => {
     expect(services.fake.lastBody('orderrate')).toEqual({ rate: 4, id: 'LM41', sellerid: 3 });
     expect(screen.queryByTestId('rating.send')).toBeNull();
     expect(screen.getByTestId('rating.thanks').textContent).toBe('Kiitos arvostelusta!');
-    expect(
-      screen.getByRole('slider', { name: 'Arvosana kauppiaalle' }).getAttribute('aria-disabled'),
-    ).toBe('true');
+    expect(screen.getByRole('img', { name: 'Arvosana kauppiaalle: Todella hyvä' })).toBeTruthy();
   });
 
   it('shows a refused code under the slide', async () => {
@@ -82,7 +82,7 @@ describe('redemption screen', () => {
     confirmSlide();
     await act(settle);
     expect(screen.getByText('Lunastus koodi virheellinen')).toBeTruthy();
-    expect(screen.getByText('Pyyhkäise lunastaksesi >>')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pyyhkäise lunastaksesi' })).toBeTruthy();
   });
 
   it('an item already redeemed and rated shows the success text and locked stars', async () => {
@@ -90,9 +90,8 @@ describe('redemption screen', () => {
     await show();
     expect(screen.queryByTestId('delivery.slide')).toBeNull();
     expect(screen.getByText('Tuote lunastettu onnistuneesti.')).toBeTruthy();
-    const stars = screen.getByRole('slider', { name: 'Arvosana kauppiaalle' });
-    expect(stars.getAttribute('aria-valuenow')).toBe('4');
-    expect(stars.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('img', { name: 'Arvosana kauppiaalle: Todella hyvä' })).toBeTruthy();
+    expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByTestId('rating.send')).toBeNull();
   });
 

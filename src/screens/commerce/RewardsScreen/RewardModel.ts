@@ -35,6 +35,13 @@ export class RewardModel {
     return Number(this.type) === 1;
   }
 
+  /** The points as a number, sent as one or as its text; undefined for anything else. */
+  get amount(): number | undefined {
+    const text = String(this.point).trim();
+    const amount = text === '' ? NaN : Number(text);
+    return Number.isFinite(amount) ? amount : undefined;
+  }
+
   setData(record: unknown): void {
     guardedAssign('RewardModel', () =>
       assignKnown(this, record, {

@@ -14,7 +14,9 @@ export const RewardRow = observer(function RewardRow({
   entry: RewardModel;
   onPress: () => void;
 }) {
-  const points = `${entry.earned ? '+ ' : '- '}${String(entry.point)}`;
+  const { amount } = entry;
+  // Points that do not read as a number are not shown as an amount.
+  const points = amount === undefined ? '' : `${entry.earned ? '+ ' : '- '}${String(amount)}`;
   return (
     <Pressable
       role="link"
@@ -24,12 +26,14 @@ export const RewardRow = observer(function RewardRow({
     >
       {/* The points stand apart from the words: the earned ones sit on a chip of their own. */}
       <View style={styles.line}>
-        <Text
-          style={[styles.points, entry.earned ? tones.success : tones.alarm]}
-          testID={`rewards.entry.${String(entry.id)}.points`}
-        >
-          {points}
-        </Text>
+        {points !== '' ? (
+          <Text
+            style={[styles.points, entry.earned ? tones.success : tones.alarm]}
+            testID={`rewards.entry.${String(entry.id)}.points`}
+          >
+            {points}
+          </Text>
+        ) : null}
         <Text style={styles.text} testID={`rewards.entry.${String(entry.id)}.text`}>
           {`${strings('cart.lumoda_coin')} `}
           <Text style={styles.date}>{entry.date === '' ? '' : entryTime(entry.date)}</Text>

@@ -26,6 +26,8 @@ describe('rewards screen', () => {
           rewards: [
             { id: 1, point: 25, cartid: 41, type: 1, date: new Date(2026, 11, 24, 9, 5).getTime() },
             { id: 2, point: 5, cartid: 40, type: 2, date: 'ei aikaa' },
+            { id: 3, point: 'abc', cartid: 39, type: 1 },
+            { id: 4, point: ' 7 ', cartid: 38, type: 1 },
           ],
         },
       }),
@@ -37,6 +39,9 @@ describe('rewards screen', () => {
     expect(screen.getByTestId('rewards.entry.1').textContent).toBe(
       '+ 25Lumoda bonus 24.12.2026 09:05',
     );
+    // Points that are no number are no amount; a number sent as text is one.
+    expect(screen.getByTestId('rewards.entry.3').textContent).toBe('Lumoda bonus ');
+    expect(screen.getByTestId('rewards.entry.4').textContent).toBe('+ 7Lumoda bonus ');
     // The chip holds the points alone, so it ends before the words do.
     expect(screen.getByText('+ 25').textContent).toBe('+ 25');
     const spent = screen.getByText('- 5');

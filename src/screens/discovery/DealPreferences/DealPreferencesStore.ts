@@ -151,7 +151,7 @@ export class DealPreferencesStore implements DealValues {
       } else {
         // The row keeps the address it had; pressing it again retries.
         this.addressFailure = this.connectivity.online
-          ? strings('user.address_failed')
+          ? strings('discovery.address_failed')
           : failureNote(this.connectivity);
       }
       this.geo_loading = false;

@@ -105,7 +105,7 @@ describe('filter screen', () => {
       'true',
     );
     act(() => {
-      fireEvent.click(screen.getByTestId('filter.clearCategories'));
+      fireEvent.click(screen.getByRole('button', { name: 'Tyhjennä tuotekategoriat' }));
     });
     await act(async () => nav.pressButton('filter', 'confirm'));
     expect(onDone).toHaveLastReturnedWith({ distance: 0, discount: 0, cat_selected: [] });
@@ -113,6 +113,12 @@ describe('filter screen', () => {
 
   it('the bar\'s "Tyhjennä" clears the search filter and closes', async () => {
     const { nav, onDone, onClear } = await showFilter({ distance: 0, discount: 0, cats: [] });
+    // Named apart from the categories' own button, which reads "Tyhjennä" too.
+    const bar = nav.top()?.options.topBar?.rightButtons ?? [];
+    expect(bar.find((button) => button.id === 'clear')).toMatchObject({
+      text: 'Tyhjennä',
+      accessibilityLabel: 'Tyhjennä kaikki suodattimet',
+    });
     await act(async () => nav.pressButton('filter', 'clear'));
     expect(onClear).toHaveBeenCalledOnce();
     expect(onDone).not.toHaveBeenCalled();

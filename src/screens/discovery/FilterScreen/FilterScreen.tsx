@@ -75,6 +75,7 @@ const Categories = observer(function Categories({ store }: { store: FilterStore 
         <SectionTitle text={strings('user.catlist')} />
         <Pressable
           role="button"
+          aria-label={strings('discovery.clear_categories')}
           onPress={() => store.clearSelect()}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           testID="filter.clearCategories"

@@ -9,7 +9,13 @@ export function filterOptions(): Options {
   return {
     topBar: {
       rightButtons: [
-        { id: FILTER_BUTTONS.clear, text: strings('app.Clear'), testID: 'filter.clear' },
+        {
+          id: FILTER_BUTTONS.clear,
+          text: strings('app.Clear'),
+          // Told apart from the categories' own "Tyhjennä" by what it clears.
+          accessibilityLabel: strings('discovery.clear_filter'),
+          testID: 'filter.clear',
+        },
         { id: FILTER_BUTTONS.confirm, text: strings('app.Confirm'), testID: 'filter.confirm' },
       ],
     },

@@ -128,6 +128,12 @@ describe('search screen', () => {
     await wait(FIRST_LOOKUP_DELAY_MS + 10);
     // The chip's category is named while the search is in it alone.
     expect(screen.getByRole('heading').textContent).toBe('Kategoria: Lounas');
+    // Tab reaches the filter before the whole list of results.
+    const firstDeal = screen.getByText('Tarjous 1');
+    expect(
+      screen.getByTestId('search.filter').compareDocumentPosition(firstDeal) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('search.filter')));
     const filter = nav.top();
     expect(filter).toMatchObject({

@@ -105,6 +105,8 @@ export const SearchScreen = observer(function SearchScreen(props: SearchScreenPr
           </Text>
         </View>
       ) : null}
+      {/* Before the results in the reading and Tab order; it floats above them all the same. */}
+      <FilterButton onPress={openFilter} active={store.filtered} testID="search.filter" />
       <LoadMoreFlatList
         style={styles.fill}
         contentContainerStyle={loaded ? undefined : styles.grow}
@@ -142,7 +144,6 @@ export const SearchScreen = observer(function SearchScreen(props: SearchScreenPr
         maxToRenderPerBatch={3}
         testID="search.results"
       />
-      <FilterButton onPress={openFilter} active={store.filtered} testID="search.filter" />
     </View>
   );
 });

@@ -50,7 +50,9 @@ describe('store page', () => {
     expect(services.fake.lastBody('storepage')).toEqual({ userid: '7' });
     expect(screen.getByTestId('store.title').textContent).toBe('Kauppa');
     expect(screen.getByTestId('store.followers').textContent).toBe('12');
-    expect(screen.getByRole('slider', { name: 'Arvio' }).getAttribute('aria-valuenow')).toBe('4');
+    // A rating shown, not asked for: a picture of four stars, not a disabled slider.
+    expect(screen.getByRole('img', { name: 'Arvio: 4 / 5 tähteä' })).toBeTruthy();
+    expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.getByRole('button', { name: 'Seuraa' })).toBeTruthy();
     expect(screen.getAllByRole('link', { name: /^Tuote/ })).toHaveLength(3);
   });

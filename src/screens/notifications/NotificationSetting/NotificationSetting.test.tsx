@@ -119,7 +119,7 @@ describe('the notification settings and the permission to show notifications', (
     services.fake.answer('notify', json({ status: 1, data: { notify: 'on' } }));
     renderWithServices(<NotificationSetting componentId="notify" />, services);
     await act(settle);
-    expect(screen.getByText(/estetty tässä selaimessa/)).toBeTruthy();
+    expect(screen.getByText(/eivät ole sallittuja tässä selaimessa/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Avaa asetukset' })).toBeNull();
   });
 
