@@ -6,7 +6,15 @@
  * user looks: the drop-down banner or the screen's own note.
  */
 import type { Locator, Page } from 'playwright-core';
-import { shown, signInFromMenu, WAIT } from './commerceSteps';
+import {
+  buyDeal,
+  cheapDeal,
+  frame,
+  shown,
+  signInFromMenu,
+  toPaymentPage,
+  WAIT,
+} from './commerceSteps';
 import { journeys, type Fault, type Journey } from './harness';
 
 const e2e = journeys('faults');
@@ -296,7 +304,7 @@ interface Action {
   press: (page: Page) => Promise<void>;
   /** Brings the screen back to where the press sends the action, before each row. */
   ready?: (page: Page) => Promise<void>;
-  /** The screen's own notes that may carry the message, besides the banner. */
+  /** The screen's own notes that may carry the message, besides the banner (testID prefixes). */
   notes?: string[];
   /** Field messages, drawn also when empty: they count only with the refusal's own words. */
   fields?: string[];
@@ -322,7 +330,7 @@ async function closeBanner(page: Page): Promise<void> {
 /** Runs every fault of the table through one action, each row from the screen as it was. */
 async function faultAction(journey: Journey, action: Action): Promise<void> {
   const { page } = journey;
-  const notes = (action.notes ?? []).map((id) => `[data-testid="${id}"]`);
+  const notes = (action.notes ?? []).map((id) => `[data-testid^="${id}"]`);
   const unseen = page.locator(`:not([${SEEN}])`);
   const message = (refused: boolean) => {
     const said = page.locator([`${BANNER} [role="alert"]`, ...notes].join(', ')).and(unseen);
@@ -542,6 +550,23 @@ const accountActions: Action[] = [
   },
 ];
 
+/** The order just bought: its view, opened from the history, and its receipt's e-mail. */
+const orderLoad: Load = {
+  name: 'an order',
+  endpoint: 'order',
+  open: async (page) => first(page, 'orders.open.').click(WAIT),
+  area: (page) => shown(page, 'order.view'),
+  content: (page) => shown(page, 'order.summary'),
+  leave: back(),
+};
+
+const receiptAction: Action = {
+  name: 'e-mailing a receipt',
+  endpoint: 'invoiceemail',
+  press: (page) => first(page, 'orders.mail.').click(WAIT),
+  notes: ['orders.mailFailure.'],
+};
+
 describe('the fault table', () => {
   it('shows every load of a guest as its error view under each fault, then its content', async () => {
     const journey = await e2e.open({ clock: true });
@@ -558,6 +583,20 @@ describe('the fault table', () => {
   it('says so for every action of a guest under each fault', async () => {
     const journey = await e2e.open({ clock: true });
     for (const action of guestActions) await faultAction(journey, action);
+  });
+
+  it('shows a bought order and says so for its receipt under each fault', async () => {
+    const journey = await e2e.open({ clock: true });
+    const { page } = journey;
+    await signInFromMenu(page);
+    await buyDeal(page, await cheapDeal(e2e.stack.url, 20), { signedIn: true });
+    await toPaymentPage(page);
+    await frame(page).getByRole('button', { name: 'Maksa' }).click();
+    await shown(page, 'order.summary').waitFor(WAIT);
+    await page.reload();
+    await menuEntry('my_deals')(page);
+    await faultLoad(journey, orderLoad);
+    await faultAction(journey, receiptAction);
   });
 
   it('says so for every action of a signed-in user under each fault', async () => {

@@ -12,7 +12,10 @@ const taken: number[] = [];
 const catalogues = { fi, sv, en };
 type Shown = 'sv' | 'en';
 
-/** Every Finnish catalogue text as a whole-line pattern, its placeholders matching anything. */
+/**
+ * Every Finnish catalogue text as a whole-line pattern, its placeholders matching anything; a text
+ * with a space at an end (a label beside a value, "Jäljellä ") also matches with the value there.
+ */
 function finnishPatterns(other: Catalogue): RegExp[] {
   const translated = new Set(
     Object.values(other).flatMap((section) => Object.values(section as Record<string, string>)),
@@ -25,7 +28,9 @@ function finnishPatterns(other: Catalogue): RegExp[] {
         .trim()
         .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
         .replace(/\\\{\\\{[^}]+\\\}\\\}/g, '.+');
-      return new RegExp(`^${pattern}$`);
+      const before = /^\s/.test(text) ? '(.+\\s)?' : '';
+      const after = /\s$/.test(text) ? '(\\s.+)?' : '';
+      return new RegExp(`^${before}${pattern}${after}$`);
     });
 }
 

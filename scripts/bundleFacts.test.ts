@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import {
   importMetaOutsideWeb,
+  onDemandTextsIn,
   phoneCodeIn,
   platformFoldersWithoutNative,
   webCodeIn,
@@ -81,5 +82,24 @@ describe('bundle facts', () => {
       'assets/Cart.js': 'plain code',
     });
     expect(phoneCodeIn(dist)).toEqual(['assets/index.js: RNKeychainManager']);
+  });
+
+  it('finds Swedish or English catalogue texts in the first scripts only', () => {
+    const root = tree({
+      'src/texts/fi.ts':
+        "{ a: 'Lumoda Instagramissa ja Facebookissa', b: 'Lumoda on Instagram and Facebook' }",
+      'src/texts/sv.ts':
+        "{ a: 'Lumoda på Instagram och Facebook', b: 'Bjud in dina vanner till Lumoda nu' }",
+      'src/texts/en.ts':
+        "{ a: 'Lumoda on Instagram and Facebook', b: 'Invite your friends to Lumoda now' }",
+      'dist/index.html':
+        '<script type="module" src="/assets/index.js"></script><link rel="modulepreload" href="/assets/vendor.js">',
+      'dist/assets/index.js': 'x("Lumoda on Instagram and Facebook")',
+      'dist/assets/vendor.js': 'y("Invite your friends to Lumoda now")',
+      'dist/assets/sv.js': 'z("Bjud in dina vanner till Lumoda nu")',
+    });
+    expect(onDemandTextsIn(root, join(root, 'dist'))).toEqual([
+      'assets/vendor.js: Invite your friends to Lumoda now',
+    ]);
   });
 });

@@ -77,6 +77,34 @@ export function phoneCodeIn(dist: string): string[] {
     });
 }
 
+// Texts of a catalogue loaded on demand: plain ASCII (the build may escape other characters) and
+// long enough to be that catalogue's own.
+const ON_DEMAND_TEXT = /'([ -&(-~]{24,})'/g;
+
+/**
+ * Swedish and English catalogue texts found in the scripts a first visit loads (the entry and
+ * what it preloads), as "file: text": those catalogues load only when chosen.
+ */
+export function onDemandTextsIn(root: string, dist: string): string[] {
+  const finnish = readFileSync(join(root, 'src/texts/fi.ts'), 'utf8');
+  const texts = ['sv', 'en']
+    .flatMap((language) => [
+      ...readFileSync(join(root, `src/texts/${language}.ts`), 'utf8').matchAll(ON_DEMAND_TEXT),
+    ])
+    .map((match) => match[1])
+    .filter((text) => !finnish.includes(text));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const initial = [
+    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+  ].map((match) => match[1].replace(/^\//, ''));
+  return [...new Set(initial)].flatMap((file) => {
+    const code = readFileSync(join(dist, file), 'utf8');
+    const found = texts.find((text) => code.includes(text));
+    return found === undefined ? [] : [`${file}: ${found}`];
+  });
+}
+
 interface SourceMap {
   sources?: string[];
   sections?: { map: SourceMap }[];
@@ -103,6 +131,9 @@ export function bundleFaults(root: string, dist: string, distNative: string): st
     faults.push(...webCodeIn(root, sources).map((path) => `the ${platform} bundle holds ${path}`));
   }
   if (!existsSync(join(dist, 'index.html'))) faults.push(`${dist} is missing: run npm run build`);
-  else faults.push(...phoneCodeIn(dist).map((hit) => `the web build holds ${hit}`));
+  else {
+    faults.push(...phoneCodeIn(dist).map((hit) => `the web build holds ${hit}`));
+    faults.push(...onDemandTextsIn(root, dist).map((hit) => `the first scripts hold ${hit}`));
+  }
   return faults;
 }

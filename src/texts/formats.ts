@@ -14,6 +14,8 @@ export function intlLocale(language: Language = shownLanguage()): string {
 
 type PluralForm = 'one' | 'other';
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
 /**
  * The plural form of a count in the shown language. Hermes does not promise `Intl.PluralRules` on
  * every phone, so where it is missing the rule these three languages share stands in: one for a
@@ -22,10 +24,15 @@ type PluralForm = 'one' | 'other';
 export function pluralForm(count: number): PluralForm {
   const Rules = (globalThis as { Intl?: { PluralRules?: typeof Intl.PluralRules } }).Intl
     ?.PluralRules;
-  if (typeof Rules === 'function') {
-    return new Rules(intlLocale()).select(count) === 'one' ? 'one' : 'other';
+  if (typeof Rules !== 'function') return count === 1 ? 'one' : 'other';
+  // Made once per locale: countdowns ask every second.
+  const locale = intlLocale();
+  let rules = pluralRules.get(locale);
+  if (!rules) {
+    rules = new Rules(locale);
+    pluralRules.set(locale, rules);
   }
-  return count === 1 ? 'one' : 'other';
+  return rules.select(count) === 'one' ? 'one' : 'other';
 }
 
 /** What follows the days of a countdown: " Pv " in Finnish, " dagar " or " days " otherwise. */

@@ -5,6 +5,8 @@ import { createPreferences } from '../../service/preferences';
 import { ViewState, type ViewStateValue } from '../../service/viewState';
 import { json, startFakeService, type FakeServiceWithCall } from '../../test/fakeService';
 import { OrderListStore } from '../commerce/OrderListScreen/OrderListStore';
+import { OrderViewStore } from '../commerce/OrderViewScreen/OrderViewStore';
+import { RedemptionStore } from '../commerce/RedemptionScreen/RedemptionStore';
 import { RewardListStore } from '../commerce/RewardsScreen/RewardListStore';
 import { WishListStore } from '../commerce/WishlistScreen/WishListStore';
 import { FollowedStoresStore } from '../discovery/FollowedStoresScreen/FollowedStoresStore';
@@ -249,7 +251,14 @@ describe.each(cases)('the %s list and a refusal', (_name, table) => {
 });
 
 describe('screens of one answer and a refusal', () => {
+  const withCode = <S extends { setCode(code: string): void }>(store: S) => {
+    store.setCode('12');
+    return store;
+  };
+  const order = { order: { id: 12, title: 'Lounas', items: [] } };
   const single: [string, string, (service: FakeServiceWithCall) => SingleLoad, unknown][] = [
+    ['an order', 'order', (s) => withCode(new OrderViewStore(deps(s))), order],
+    ['an order to redeem', 'orderitem', (s) => withCode(new RedemptionStore(deps(s))), order],
     [
       'cities',
       'citylist',

@@ -15,6 +15,7 @@ type OrderViewField = 'viewState' | 'code';
 /** One order after it was bought: its invoice and its items. */
 export class OrderViewStore {
   viewState: ViewStateValue = ViewState.loading;
+  errorReason = '';
   code = '';
   order = new OrderModel();
   /** A cancellation of the unpaid order is under way. */

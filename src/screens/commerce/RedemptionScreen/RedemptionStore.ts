@@ -36,6 +36,7 @@ export function merchantOf(record: unknown): Merchant {
  */
 export class RedemptionStore {
   viewState: ViewStateValue = ViewState.loading;
+  errorReason = '';
   code = '';
   dcode = '';
   loading = false;

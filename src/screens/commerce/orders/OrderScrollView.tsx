@@ -7,7 +7,7 @@ import type { ViewStateValue } from '../../../service/viewState';
 import { palette } from '../../../theme/palette';
 
 export interface OrderScrollViewProps {
-  store: { viewState: ViewStateValue; getData(): Promise<void> };
+  store: { viewState: ViewStateValue; errorReason: string; getData(): Promise<void> };
   testID: string;
   /** What the loaded order shows. */
   children: ReactNode;
@@ -24,7 +24,7 @@ export const OrderScrollView = observer(function OrderScrollView({
       <StateView
         state={store.viewState}
         color={palette.orangish}
-        errorView={<ListErrorView action={() => void store.getData()} />}
+        errorView={<ListErrorView action={() => void store.getData()} reason={store.errorReason} />}
       >
         {children}
       </StateView>
