@@ -17,7 +17,7 @@ for (const file of initial) {
   total += bytes;
   console.log(`     ${file}: ${(bytes / 1024).toFixed(1)} KB gzipped`);
 }
-report('initial JavaScript, gzipped', total / 1024, 'KB', '≤ 170 KB', total <= 170 * 1024);
+report('initial JavaScript, gzipped', total / 1024, 'KB', '≤ 160 KB', total <= 160 * 1024);
 
 // Every other chunk loads with the screen that needs it; the largest tells what one opening costs.
 const lazy = readdirSync(join(dist, 'assets'))

@@ -10,20 +10,25 @@ import {
 } from '../e2e/commerceSteps';
 import { Stack } from '../e2e/harness';
 import { launchBrowser, slowPhonePage } from './browser';
-import { median, report } from './report';
+import { bench, median, report } from './report';
 
 const SLOWDOWN = 4;
 const QUANTITY_RUNS = 15;
 const PAYMENT_RUNS = 5;
+const PRESS_LIMIT_MS = 15_000;
+const SETTLE_MS = 2000;
+const PAYMENT_LIMIT_MS = 60_000;
 
 // The page's side is written as plain script text: the bench runs under a compiler that would
-// wrap named functions in helpers the page does not have.
+// wrap named functions in helpers the page does not have. Every wait in the page has its limit,
+// past which the measurement fails and says what did not happen.
 
 /**
  * Resolves, in the page, with the ms from the next release of a press (the release makes the
  * change) to the frame painted after the cart's total changes.
  */
-const NEXT_PRESS_TO_TOTAL = `new Promise((resolve) => {
+const NEXT_PRESS_TO_TOTAL = `new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('the total did not change within ${PRESS_LIMIT_MS} ms of the press')), ${PRESS_LIMIT_MS});
   document.addEventListener('pointerup', (event) => {
     const start = event.timeStamp;
     const total = document.querySelector('[data-testid="cart.total"]');
@@ -39,7 +44,8 @@ const NEXT_PRESS_TO_TOTAL = `new Promise((resolve) => {
  * Resolves, in the page, with the ms from the order's answer (`cartpd`) to the payment page drawn
  * with its loading layer gone: the moment the user can pay.
  */
-const ANSWER_TO_PAYMENT_PAGE = `new Promise((resolve) => {
+const ANSWER_TO_PAYMENT_PAGE = `new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('the payment page was not shown within ${PAYMENT_LIMIT_MS} ms')), ${PAYMENT_LIMIT_MS});
   const ready = () =>
     document.querySelector('iframe[title="Maksusivu"]') !== null &&
     document.querySelector('[data-testid="cart.payment.loading"]') === null;
@@ -76,14 +82,17 @@ async function paymentShown(page: Page): Promise<number> {
   return page.evaluate<number>('window.__measured');
 }
 
-async function main(): Promise<void> {
-  const stack = new Stack();
+bench('cart', 10 * 60_000, async () => {
+  // Each run holds the same line and cancels; the service's limit on that is not what is measured.
+  const stack = new Stack({ holdRenewalsPerDay: 100 });
   await stack.start();
   const browser = await launchBrowser();
   try {
     const page = await slowPhonePage(browser, stack.url, SLOWDOWN);
     const [deal] = await dealsLeft(stack.url, 1000, 1);
     await buyDeal(page, deal);
+    // The cart slides in; a press taken from its box mid-slide would land on the deal below it.
+    await page.waitForTimeout(SETTLE_MS);
 
     const quantity: number[] = [];
     for (let i = 0; i < QUANTITY_RUNS; i += 1) {
@@ -123,6 +132,4 @@ async function main(): Promise<void> {
     await browser.close();
     await stack.dispose();
   }
-}
-
-void main();
+});

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { phoneContext, Stack } from '../e2e/harness';
 import { launchBrowser } from './browser';
-import { report } from './report';
+import { bench, report } from './report';
 
 const PAGE_SIZE = 6;
 const SMALL = 30;
@@ -23,7 +23,7 @@ async function footprint(page: Page, cdp: CDPSession) {
   return { heapMb: heap / 1024 / 1024, nodes };
 }
 
-async function main(): Promise<void> {
+bench('feed', 8 * 60_000, async () => {
   const stack = new Stack();
   await stack.start();
   const browser = await launchBrowser();
@@ -103,6 +103,4 @@ async function main(): Promise<void> {
     await browser.close();
     await stack.dispose();
   }
-}
-
-void main();
+});

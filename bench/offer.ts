@@ -1,86 +1,122 @@
-import { Stack } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import { dealsLeft } from '../e2e/commerceSteps';
+import { HELSINKI, Stack } from '../e2e/harness';
 import { launchBrowser, slowPhonePage } from './browser';
-import { median, report } from './report';
+import { awaitPaints, firstPaint, OFFER_PHOTO, OFFER_TITLE, paintRecorder } from './paint';
+import { bench, failed, median, report } from './report';
 
 const RUNS = 5;
 const SLOWDOWN = 4;
+const WAIT_MS = 60_000;
 
 interface Marks {
+  tap?: number;
   answer?: number;
-  painted?: number;
 }
 
-// Runs in the page before the app: notes when the deal's answer arrived and the frame in which
-// its title and first photo were both on the screen.
-function instrument(): void {
-  const marks: Marks = {};
-  (window as unknown as { __marks: Marks }).__marks = marks;
+// Beside the paint records: the finger lifting from a card (the app opens the deal on it) and
+// when the deal's answer arrived.
+const STAMPS = `(() => {
+  const marks = window.__marks;
+  window.addEventListener('pointerup', (event) => { marks.tap = event.timeStamp; }, true);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.endsWith('/offer') && marks.answer === undefined)
-        marks.answer = entry.responseEnd;
+    for (const entry of list.getEntries()) {
+      if (entry.name.endsWith('/offer') && marks.answer === undefined) marks.answer = entry.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
-  // Kept on the window rather than in a named constant: the bundler would wrap a named function
-  // in a helper that does not exist in the page.
-  const page = window as unknown as { __checkOffer: () => boolean };
-  page.__checkOffer = () => {
-    if (marks.painted !== undefined || !document.querySelector('[data-testid="offer.title"]'))
-      return false;
-    const image = document.querySelector<HTMLImageElement>(
-      'img[data-testid="offer.photos.image"], [data-testid="offer.photos.image"] img',
-    );
-    if (!image) return false;
-    if (!image.complete || image.naturalWidth === 0) {
-      image.addEventListener('load', () => page.__checkOffer(), { once: true });
-      return false;
-    }
-    requestAnimationFrame(() => {
-      marks.painted ??= performance.now();
-    });
-    return true;
-  };
-  new MutationObserver((_records, observer) => {
-    if (page.__checkOffer()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+const RECORDER = paintRecorder({ title: OFFER_TITLE, photo: OFFER_PHOTO });
+
+/** The later of the first paints of the deal's title and first photo. */
+async function titleAndPhoto(
+  page: Page,
+  after: number | undefined,
+): Promise<{ at: number; marks: Marks }> {
+  const { paints, marks } = await awaitPaints<Marks>(
+    page,
+    "the deal's title and photo",
+    {
+      paints: [
+        { name: 'title', kind: 'text', after },
+        { name: 'photo', kind: 'image', after },
+      ],
+      marks: ['answer'],
+    },
+    WAIT_MS,
+  );
+  const at = Math.max(
+    firstPaint(paints, { name: 'title', kind: 'text', after }),
+    firstPaint(paints, { name: 'photo', kind: 'image', after }),
+  );
+  return { at, marks };
 }
 
-async function main(): Promise<void> {
+/** A tap on the feed's first card, to its deal's title and photo on the screen. */
+async function fromCard(page: Page): Promise<number> {
+  const card = page.locator('[data-testid^="main.dealCard."][role="link"]').first();
+  await card.waitFor({ timeout: WAIT_MS });
+  // A user looks at the feed a moment before tapping; the screens' code is fetched meanwhile.
+  await page.waitForTimeout(3000);
+  await card.click();
+  const tap = (await page.evaluate<Marks>('window.__marks')).tap;
+  if (tap === undefined) throw new Error('the tap was not seen');
+  const { at } = await titleAndPhoto(page, tap);
+  return at - tap;
+}
+
+/** A deal opened by its link, with nothing known of it before its answer. */
+async function byLink(page: Page): Promise<number> {
+  const { at, marks } = await titleAndPhoto(page, undefined);
+  return at - (marks.answer ?? NaN);
+}
+
+bench('offer', 10 * 60_000, async () => {
   const stack = new Stack();
   await stack.start();
+  const [deal] = await dealsLeft(stack.url, 1000, 1);
   const browser = await launchBrowser();
-  const toPaint: number[] = [];
+  const tapped: number[] = [];
+  const linked: number[] = [];
+  const at = `at=${HELSINKI.latitude},${HELSINKI.longitude}`;
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const page = await slowPhonePage(browser, stack.url, SLOWDOWN, instrument);
-      const card = page.locator('[data-testid^="main.dealCard."][role="link"]').first();
-      await card.waitFor({ timeout: 60000 });
-      await card.click();
-      await page.waitForFunction(
-        () => (window as unknown as { __marks: Marks }).__marks.painted,
-        null,
-        { timeout: 60000 },
-      );
-      const marks = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
-      if (marks.answer !== undefined && marks.painted !== undefined)
-        toPaint.push(marks.painted - marks.answer);
+      for (const [list, url, measure] of [
+        [tapped, stack.url, fromCard],
+        [linked, `${stack.url}/?prod=${deal.id}&${at}`, byLink],
+      ] as const) {
+        const page = await slowPhonePage(browser, url, SLOWDOWN, [RECORDER, STAMPS]);
+        try {
+          list.push(await measure(page));
+        } catch (error) {
+          failed(`run ${run + 1}`, error instanceof Error ? error.message : String(error));
+        } finally {
+          await page.context().close();
+        }
+      }
       console.log(
-        `     run ${run + 1}: offer answer to title and photo ${toPaint.at(-1)?.toFixed(0)} ms`,
+        `     run ${run + 1}: tap on a card to title and photo ${tapped.at(-1)?.toFixed(0)} ms, by link: answer to title and photo ${linked.at(-1)?.toFixed(0)} ms`,
       );
-      await page.context().close();
     }
   } finally {
     await browser.close();
     await stack.dispose();
   }
-  const paintMedian = median(toPaint);
+  if (tapped.length === 0 || linked.length === 0) throw new Error('a deal was never drawn');
+  const tapMedian = median(tapped);
+  const linkMedian = median(linked);
   report(
-    `offer answer to title and first photo painted, ${SLOWDOWN}× CPU, median of ${toPaint.length}`,
-    paintMedian,
+    `tap on a deal card to its title and first photo painted, ${SLOWDOWN}× CPU, median of ${tapped.length}`,
+    tapMedian,
+    'ms',
+    '≤ 50 ms',
+    tapMedian <= 50,
+  );
+  report(
+    `deal by its link: offer answer to title and first photo painted, ${SLOWDOWN}× CPU, median of ${linked.length}`,
+    linkMedian,
     'ms',
     '≤ 100 ms',
-    paintMedian <= 100,
+    linkMedian <= 100,
   );
-}
-
-void main();
+});

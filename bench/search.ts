@@ -1,62 +1,55 @@
 import { Stack } from '../e2e/harness';
 import { launchBrowser, slowPhonePage } from './browser';
-import { median, report } from './report';
+import { awaitPaints, dealCard, firstPaint, paintRecorder, type PaintWanted } from './paint';
+import { bench, failed, median, report } from './report';
 
 const RUNS = 5;
 const SLOWDOWN = 4;
+const WAIT_MS = 60_000;
 
-interface Marks {
-  answer?: number;
-  result?: number;
-}
+// Beside the paint records: when the first search answer arrived.
+const STAMPS = `new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (entry.name.endsWith('/search') && window.__marks.answer === undefined) window.__marks.answer = entry.responseEnd;
+  }
+}).observe({ type: 'resource', buffered: true })`;
 
-// Runs in the page before the app: notes when the first search answer arrived and the frame after
-// the first result card was inserted.
-function instrument(): void {
-  const marks: Marks = {};
-  (window as unknown as { __marks: Marks }).__marks = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.endsWith('/search') && marks.answer === undefined)
-        marks.answer = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  new MutationObserver((_records, observer) => {
-    if (document.querySelector('[data-testid^="search.dealCard."]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        marks.result = performance.now();
-      });
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
+const FIRST_RESULT: PaintWanted = { name: 'result', nth: 0, kind: 'text' };
 
-async function main(): Promise<void> {
+bench('search', 8 * 60_000, async () => {
   const stack = new Stack();
   await stack.start();
   const browser = await launchBrowser();
   const toResult: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const page = await slowPhonePage(browser, stack.url, SLOWDOWN, instrument);
-      await page.getByTestId('main.searchBox').click({ timeout: 60000 });
-      await page.waitForFunction(
-        () => (window as unknown as { __marks: Marks }).__marks.result,
-        null,
-        { timeout: 60000 },
-      );
-      const marks = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
-      if (marks.answer !== undefined && marks.result !== undefined)
-        toResult.push(marks.result - marks.answer);
-      console.log(
-        `     run ${run + 1}: search answer to first result ${toResult.at(-1)?.toFixed(0)} ms`,
-      );
-      await page.context().close();
+      const page = await slowPhonePage(browser, stack.url, SLOWDOWN, [
+        paintRecorder({ result: dealCard('search') }),
+        STAMPS,
+      ]);
+      try {
+        await page.getByTestId('main.searchBox').click({ timeout: WAIT_MS });
+        const { paints, marks } = await awaitPaints<{ answer?: number }>(
+          page,
+          'the first search result',
+          { paints: [FIRST_RESULT], marks: ['answer'] },
+          WAIT_MS,
+        );
+        toResult.push(firstPaint(paints, FIRST_RESULT) - (marks.answer ?? NaN));
+        console.log(
+          `     run ${run + 1}: search answer to first result painted ${toResult.at(-1)?.toFixed(0)} ms`,
+        );
+      } catch (error) {
+        failed(`run ${run + 1}`, error instanceof Error ? error.message : String(error));
+      } finally {
+        await page.context().close();
+      }
     }
   } finally {
     await browser.close();
     await stack.dispose();
   }
+  if (toResult.length === 0) throw new Error('no search was drawn');
   const resultMedian = median(toResult);
   report(
     `search answer to first result painted, ${SLOWDOWN}× CPU, median of ${toResult.length}`,
@@ -65,6 +58,4 @@ async function main(): Promise<void> {
     '≤ 100 ms',
     resultMedian <= 100,
   );
-}
-
-void main();
+});

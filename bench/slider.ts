@@ -1,27 +1,27 @@
 import { Stack } from '../e2e/harness';
 import { launchBrowser, slowPhonePage } from './browser';
-import { report } from './report';
+import { bench, report } from './report';
 
 const SLOWDOWN = 4;
 const SWEEPS = 4;
 const STEPS = 30;
 
-function instrument(): void {
-  const longTasks: number[] = [];
-  (window as unknown as { __longTasks: number[] }).__longTasks = longTasks;
+const LONG_TASKS = `(() => {
+  const longTasks = [];
+  window.__longTasks = longTasks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-}
+})()`;
 
-async function main(): Promise<void> {
+bench('slider', 8 * 60_000, async () => {
   const stack = new Stack();
   await stack.start();
   const browser = await launchBrowser();
   const tasks: number[] = [];
   let moved = 0;
   try {
-    const page = await slowPhonePage(browser, stack.url, SLOWDOWN, instrument);
+    const page = await slowPhonePage(browser, stack.url, SLOWDOWN, [LONG_TASKS]);
     await page.getByTestId('main.searchBox').click({ timeout: 60000 });
     await page.getByTestId('search.filter').last().click({ timeout: 60000 });
     const high = page.getByRole('slider', { name: 'Suurin etäisyys' });
@@ -64,6 +64,4 @@ async function main(): Promise<void> {
     'no long task (≤ 50 ms)',
     longest <= 50,
   );
-}
-
-void main();
+});

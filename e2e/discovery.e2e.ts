@@ -110,6 +110,35 @@ describe('discovery', () => {
     expect(await shown(page, 'offer.title').innerText()).not.toBe(firstTitle);
   });
 
+  it('draws a tapped deal from its card before its answer, which then corrects the price', async () => {
+    const journey = await e2e.open();
+    const { page } = journey;
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The deal's answer waits until the view has been seen, and brings a new price.
+    await page.route('**/v1/connector/offer', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { item: Record<string, unknown> } };
+      body.data.item.price_new = '1,23 €';
+      await answered;
+      await route.fulfill({ response, json: body });
+    });
+    const card = dealCards(page, 'main.dealCard').first();
+    await card.waitFor(WAIT);
+    const cardTitle = (await card.getAttribute('aria-label'))?.split(', ')[0] ?? '';
+    await card.click();
+    await expect.poll(() => shown(page, 'offer.title').innerText(), WAIT).toContain(cardTitle);
+    await shown(page, 'offer.photos.image').waitFor(WAIT);
+    expect(await shown(page, 'offer.addToCart').getAttribute('aria-busy')).toBe('true');
+    expect(await shown(page, 'offer.prices').innerText()).not.toContain('1,23 €');
+    await journey.screen('offer-from-card', shown(page, 'offer.title'));
+    release();
+    await expect.poll(() => shown(page, 'offer.prices').innerText(), WAIT).toContain('1,23 €');
+    expect(await shown(page, 'offer.addToCart').getAttribute('aria-busy')).toBe('false');
+  });
+
   it("sends a guest's wishlist press to the login screen", async () => {
     const journey = await e2e.open();
     const { page } = journey;
@@ -375,12 +404,21 @@ describe('discovery under faults', () => {
     await page.getByRole('checkbox').first().waitFor(WAIT);
   });
 
-  it('draws a deal whose title came as an object without it', async () => {
+  it('draws a deal whose title came as an object without it, keeping the title its card showed', async () => {
     const journey = await e2e.open();
     const { page } = journey;
     await journey.fault('offer', { corrupt: 'data.item.title', value: {} });
+    const card = dealCards(page, 'main.dealCard').first();
+    await card.waitFor(WAIT);
+    const cardTitle = (await card.getAttribute('aria-label'))?.split(', ')[0] ?? '';
     await openFirstDeal(journey);
-    await expect(shown(page, 'offer.title').innerText()).resolves.toMatch(/^ \(\d+\/\d+\)$/);
+    // The answer is in once the buttons are no longer loading.
+    await expect
+      .poll(() => shown(page, 'offer.addToCart').getAttribute('aria-busy'), WAIT)
+      .toBe('false');
+    await expect(shown(page, 'offer.title').innerText()).resolves.toMatch(
+      new RegExp(`^${cardTitle} \\(\\d+/\\d+\\)$`),
+    );
     await expect(page.locator('body').innerText()).resolves.not.toContain('[object Object]');
   });
 

@@ -57,6 +57,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { buildService } from '../server/app';
+import type { ServiceSettings } from '../server/settings';
 import { normaliseMobile } from '../server/format';
 import { REQUEST_TIME_LIMIT_MS } from '../src/service/call';
 import { measureTextOverPixels } from './textContrast';
@@ -97,6 +98,9 @@ export class Stack {
   private readonly staticDir = distDir();
   port = 0;
 
+  /** `settings` replace the service's own for this stack (a benchmark's repeated checkouts). */
+  constructor(private readonly settings: Partial<ServiceSettings> = {}) {}
+
   get url(): string {
     return `http://127.0.0.1:${this.port}`;
   }
@@ -113,6 +117,7 @@ export class Stack {
       // Every page of a journey is a new device from the same address.
       devicesPerHour: 10_000,
       registrationsPerHour: 1_000,
+      ...this.settings,
     });
     await this.service.listen({ port: this.port, host: '127.0.0.1' });
     const address = this.service.server.address();

@@ -14,7 +14,8 @@ export type FakeAnswer =
   | { text: string }
   | { httpStatus: number }
   | { refused: true }
-  | { pending: true };
+  | { pending: true }
+  | { held: Promise<FakeAnswer> };
 
 export interface RecordedCall {
   name: string;
@@ -28,6 +29,15 @@ export const text = (value: string): FakeAnswer => ({ text: value });
 export const httpStatus = (status: number): FakeAnswer => ({ httpStatus: status });
 export const refused: FakeAnswer = { refused: true };
 export const pending: FakeAnswer = { pending: true };
+
+/** An answer held back until `release` says what it is: to see a screen before its answer. */
+export function heldAnswer(): { answer: FakeAnswer; release: (answer: FakeAnswer) => void } {
+  let release: (answer: FakeAnswer) => void = () => {};
+  const held = new Promise<FakeAnswer>((resolve) => {
+    release = resolve;
+  });
+  return { answer: { held }, release };
+}
 
 /**
  * Stands in for the service behind the endpoint table: answers come from per-endpoint queues
@@ -59,9 +69,11 @@ export class FakeService {
     );
     const body = init?.body ? (JSON.parse(init.body as string) as Record<string, unknown>) : {};
     this.calls.push({ name, method: init?.method ?? 'GET', headers, body });
-    const next = this.queues.get(name)?.shift() ?? this.lastServed.get(name);
-    if (!next) return new Response('not found', { status: 404 });
-    this.lastServed.set(name, next);
+    const queued = this.queues.get(name)?.shift() ?? this.lastServed.get(name);
+    if (!queued) return new Response('not found', { status: 404 });
+    this.lastServed.set(name, queued);
+    const next = 'held' in queued ? await queued.held : queued;
+    if ('held' in next) throw new TypeError('A held answer is released with a real one');
     if ('pending' in next) {
       // Hangs like a service that never answers, until the caller gives up on it.
       return new Promise<Response>((_resolve, reject) => {

@@ -18,10 +18,12 @@ export interface DealCardProps {
   onStorePress?: () => void;
   /** Start of every test id in the card, e.g. `main.dealCard`. */
   testIDPrefix?: string;
+  /** The photo is asked for at once and first (the first card on the screen). */
+  eager?: boolean;
 }
 
 /** The photos' own shape, so a card shows the whole picture. */
-const DEAL_IMAGE_RATIO = 1.6;
+export const DEAL_PHOTO_RATIO = 1.6;
 
 /** Seconds between now and the deal's expiry, past or future; undefined when none is known. */
 function secondsToExpiry(data: ProductModel): number | undefined {
@@ -58,6 +60,7 @@ export const DealCard = observer(function DealCard({
   onPress,
   onStorePress,
   testIDPrefix = 'dealCard',
+  eager,
 }: DealCardProps) {
   const until = secondsToExpiry(data);
   const testID = `${testIDPrefix}.${String(data.id)}`;
@@ -66,7 +69,7 @@ export const DealCard = observer(function DealCard({
   return (
     <View style={[styles.card, Number(data.expired) === 1 && styles.dimmed]} testID={testID}>
       <View importantForAccessibility="no-hide-descendants">
-        <DealImage data={data} aspectRatio={DEAL_IMAGE_RATIO} testID={testID}>
+        <DealImage data={data} aspectRatio={DEAL_PHOTO_RATIO} eager={eager} testID={testID}>
           {until !== undefined && (
             <View style={styles.countdown}>
               <CountdownTimer until={until} size={12} testID={`${testID}.countdown`} />
@@ -100,7 +103,7 @@ export const DealCard = observer(function DealCard({
       />
       {onStorePress ? (
         <View style={styles.logoLayer} pointerEvents="box-none">
-          <View style={{ aspectRatio: DEAL_IMAGE_RATIO }} pointerEvents="none" />
+          <View style={{ aspectRatio: DEAL_PHOTO_RATIO }} pointerEvents="none" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={data.store.title}

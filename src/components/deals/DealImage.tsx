@@ -13,6 +13,8 @@ export interface DealImageProps {
   aspectRatio: number;
   /** The width it is drawn at, when narrower than the window. */
   drawnWidth?: number;
+  /** Asked for at once and first: a photo in view when the screen first draws. */
+  eager?: boolean;
   /** Start of the price texts' test ids. */
   testID?: string;
   children?: ReactNode;
@@ -26,6 +28,7 @@ export const DealImage = observer(function DealImage({
   data,
   aspectRatio,
   drawnWidth,
+  eager,
   testID,
   children,
 }: DealImageProps) {
@@ -39,6 +42,7 @@ export const DealImage = observer(function DealImage({
         <Photo
           uri={sizedPhoto(photo, { width, height: width / aspectRatio }, PixelRatio.get())}
           style={StyleSheet.absoluteFill}
+          eager={eager}
         />
       ) : null}
       <PriceBadge data={data} testID={testID} />

@@ -38,9 +38,18 @@ export const StoreLine = observer(function StoreLine({ data }: StoreLineProps) {
 });
 
 const LOGO = 40;
+const ROW_TOP = 10;
+/** The line's height: the logo sets it, its two lines of words being shorter. */
+export const STORE_LINE_HEIGHT = ROW_TOP + LOGO;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: ROW_TOP,
+    height: STORE_LINE_HEIGHT,
+  },
   logo: {
     width: LOGO,
     height: LOGO,

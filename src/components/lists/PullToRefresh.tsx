@@ -1,9 +1,11 @@
 import { useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
-import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { palette } from '../../theme/palette';
 import { useClickAfterDragGuard } from '../../platform/controls/clickGuard';
 import { noTextSelection } from '../../platform/controls/webStyles';
 import { Icon } from '../../platform/icons';
+import { PULL_INDICATOR, PULL_TRIGGER } from './pullGeometry';
+import { usePullTravel } from './pullTravel';
 
 export interface PullToRefreshProps {
   onRefresh: () => void;
@@ -12,13 +14,11 @@ export interface PullToRefreshProps {
   children: ReactNode;
 }
 
-/** Travel of the indicator past which letting go refreshes. */
-const PULL_TRIGGER = 64;
 const PULL_MAX = 110;
 // The indicator moves at half the finger's speed, as a pull feels on a phone.
 const RESISTANCE = 0.5;
 const START_SLOP = 8;
-const INDICATOR = 40;
+const INDICATOR = PULL_INDICATOR;
 
 const pageXY = (event: GestureResponderEvent) => ({
   x: event.nativeEvent.pageX,
@@ -31,12 +31,9 @@ const pageXY = (event: GestureResponderEvent) => ({
  * goes back at once: a list never shows itself as refreshing.
  */
 export function PullToRefresh({ onRefresh, offset, children }: PullToRefreshProps) {
-  const travel = useRef(new Animated.Value(0)).current;
+  const travel = usePullTravel();
+  const { settle } = travel;
   const gesture = useRef({ x: 0, y: 0, distance: 0, pulled: false });
-
-  const settle = () => {
-    Animated.timing(travel, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-  };
 
   const handlers = {
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
@@ -57,7 +54,7 @@ export function PullToRefresh({ onRefresh, offset, children }: PullToRefreshProp
       const dy = pageXY(event).y - gesture.current.y;
       const distance = Math.min(PULL_MAX, Math.max(0, dy * RESISTANCE));
       gesture.current.distance = distance;
-      travel.setValue(distance);
+      travel.move(distance);
     },
     onResponderTerminationRequest: () => false,
     onResponderRelease: () => {
@@ -79,34 +76,19 @@ export function PullToRefresh({ onRefresh, offset, children }: PullToRefreshProp
     return true;
   });
 
-  const turn = travel.interpolate({
-    inputRange: [0, PULL_TRIGGER],
-    outputRange: ['-90deg', '90deg'],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View ref={area} style={[styles.area, noTextSelection]} {...handlers}>
-      <Animated.View style={{ flex: 1, transform: [{ translateY: travel }] }}>
+      <travel.View ref={travel.content} style={travel.contentStyle}>
         {children}
-      </Animated.View>
-      <Animated.View
+      </travel.View>
+      <travel.View
+        ref={travel.indicator}
         pointerEvents="none"
         testID="list.pullIndicator"
-        style={[
-          styles.indicator,
-          {
-            opacity: travel.interpolate({
-              inputRange: [0, 16],
-              outputRange: [0, 1],
-              extrapolate: 'clamp',
-            }),
-            transform: [{ translateY: Animated.subtract(travel, INDICATOR + 4) }, { rotate: turn }],
-          },
-        ]}
+        style={[styles.indicator, travel.indicatorStyle]}
       >
         <Icon name="back" size={22} color={palette.orangish} />
-      </Animated.View>
+      </travel.View>
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { AlertType } from '../alert/types';
 import { Icon, type IconName } from '../icons';
 import { alertBannerTop } from '../navigator/overlayTop';
+import { useSlideMotion } from './slideMotion';
 
 const BANNER_COLOURS: Record<AlertType, string> = {
   error: palette.alert_error,
@@ -41,7 +42,8 @@ export function showAlert(type: AlertType, title: string, text: string): void {
 /** Draws the banners; rendered once, at the top of the app, above everything else. */
 export function AlertHost() {
   const [alert, setAlert] = useState<ShownAlert | null>(null);
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const slide = useSlideMotion(HIDDEN_OFFSET, SLIDE_MS);
+  const { show, hide } = slide;
 
   useEffect(() => {
     const listener: Listener = (next) => setAlert(next);
@@ -53,23 +55,22 @@ export function AlertHost() {
 
   const close = useCallback(
     (id: number) => {
-      Animated.timing(offset, {
-        toValue: HIDDEN_OFFSET,
-        duration: SLIDE_MS,
-        useNativeDriver: false,
-        // A newer banner may have taken the place meanwhile; it stays.
-      }).start(() => setAlert((current) => (current?.id === id ? null : current)));
+      // A newer banner may have taken the place meanwhile; it stays.
+      hide(() => setAlert((current) => (current?.id === id ? null : current)));
     },
-    [offset],
+    [hide],
   );
+
+  // Before the banner's first frame, so it is never seen in place before it drops.
+  useLayoutEffect(() => {
+    if (alert) show();
+  }, [alert, show]);
 
   useEffect(() => {
     if (!alert) return;
-    offset.setValue(HIDDEN_OFFSET);
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
     const timer = setTimeout(() => close(alert.id), ALERT_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [alert, offset, close]);
+  }, [alert, close]);
 
   if (!alert) return null;
   return (
@@ -78,7 +79,7 @@ export function AlertHost() {
       pointerEvents="box-none"
       testID="alert.host"
     >
-      <Animated.View style={{ transform: [{ translateY: offset }] }} pointerEvents="box-none">
+      <slide.View ref={slide.ref} style={slide.style} pointerEvents="box-none">
         <Pressable
           role="alert"
           onPress={() => close(alert.id)}
@@ -91,7 +92,7 @@ export function AlertHost() {
             {alert.text !== '' && <Text style={styles.text}>{alert.text}</Text>}
           </View>
         </Pressable>
-      </Animated.View>
+      </slide.View>
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardView, useCardMotion, type CardRef, type Motion } from './cardMotion';
 import type { NavigatorCore } from './core';
 import { frame } from './frame';
 import { useInertCard } from './inertCard';
@@ -9,8 +10,7 @@ import { ScreenFault, type RenderScreenError, type ReportScreenError } from './S
 import { TopBar, type BackAction, type RenderIcon } from './TopBar';
 import type { PassProps, ScreenComponent, ScreenEntry } from './types';
 
-/** How a screen comes in and goes out: pushed from the right, modal from the bottom, or at once. */
-export type Motion = 'push' | 'modal' | 'none';
+export type { Motion } from './cardMotion';
 
 export interface ScreenCardProps {
   core: NavigatorCore;
@@ -41,12 +41,16 @@ export interface ScreenCardProps {
 
 export function ScreenCard(props: ScreenCardProps) {
   const { core, cardKey, entry, back, leave, hidden, inert, animated, width, height } = props;
-  const card = useRef<ComponentRef<typeof Animated.View>>(null);
+  const card: CardRef = useRef(null);
   const [enter] = useState(() => (animated ? props.enter : 'none'));
-  const progress = useRef(new Animated.Value(enter === 'none' ? 1 : 0)).current;
-  const callbacks = useRef({ onEntered: props.onEntered, onLeft: props.onLeft });
-  useEffect(() => {
-    callbacks.current = { onEntered: props.onEntered, onLeft: props.onLeft };
+  const motionStyle = useCardMotion(card, {
+    enter,
+    leave,
+    animated,
+    width,
+    height,
+    onEntered: () => props.onEntered(cardKey),
+    onLeft: () => props.onLeft(cardKey),
   });
 
   const inertProps = useInertCard(card, inert);
@@ -57,37 +61,6 @@ export function ScreenCard(props: ScreenCardProps) {
   // Runs after the screen's own effects, so its appear listener is subscribed when this is reported.
   useEffect(() => core.screenMounted(cardKey), [core, cardKey]);
 
-  useEffect(() => {
-    if (leave || enter === 'none') return;
-    const run = timing(progress, 1);
-    run.start(({ finished }) => {
-      if (finished) callbacks.current.onEntered(cardKey);
-    });
-    return () => run.stop();
-  }, [enter, leave, progress, cardKey]);
-
-  useEffect(() => {
-    if (!leave) return;
-    if (!animated || leave === 'none') {
-      callbacks.current.onLeft(cardKey);
-      return;
-    }
-    const run = timing(progress, 0);
-    run.start(() => callbacks.current.onLeft(cardKey));
-    return () => run.stop();
-  }, [leave, animated, progress, cardKey]);
-
-  const motion = leave ?? enter;
-  const transform =
-    motion === 'push'
-      ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }]
-      : motion === 'modal'
-        ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }]
-        : [];
-  // A pushed screen stays opaque: the one below showing through it while it slides reads as noise.
-  const opacity =
-    motion === 'modal' ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) : 1;
-
   const options = entry.options;
   const layout = options.layout ?? {};
   const screenBackground =
@@ -95,14 +68,15 @@ export function ScreenCard(props: ScreenCardProps) {
   const Screen = core.component(entry.name);
 
   return (
-    <Animated.View
+    <CardView
       ref={card}
       {...inertProps}
       pointerEvents={leave || inert ? 'none' : 'auto'}
       onKeyDown={onModalKey}
       style={[
         styles.card,
-        { backgroundColor: layout.backgroundColor ?? screenBackground, opacity, transform },
+        { backgroundColor: layout.backgroundColor ?? screenBackground },
+        motionStyle,
         hidden && styles.hidden,
       ]}
     >
@@ -149,17 +123,8 @@ export function ScreenCard(props: ScreenCardProps) {
           </ScreenFault>
         ) : null}
       </View>
-    </Animated.View>
+    </CardView>
   );
-}
-
-function timing(value: Animated.Value, toValue: number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: frame.transitionMs,
-    easing: Easing.out((t) => Easing.cubic(t)),
-    useNativeDriver: false,
-  });
 }
 
 interface ScreenBodyProps {

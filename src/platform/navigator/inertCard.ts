@@ -1,7 +1,6 @@
-import { useLayoutEffect, type ComponentRef, type RefObject } from 'react';
-import type { Animated, ViewProps } from 'react-native';
-
-type CardRef = RefObject<ComponentRef<typeof Animated.View> | null>;
+import { useLayoutEffect } from 'react';
+import type { ViewProps } from 'react-native';
+import type { CardRef } from './cardMotion';
 
 /**
  * Neither pressable nor focusable nor read out while `inert`: only the top screen is there for

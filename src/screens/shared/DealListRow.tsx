@@ -14,11 +14,14 @@ export const DealListRow = observer(function DealListRow({
   deal,
   componentId,
   testIDPrefix,
+  eager,
 }: {
   deal: ProductModel;
   componentId: string;
   /** Start of the card's test ids, e.g. `main.dealCard`. */
   testIDPrefix: string;
+  /** Its photo is asked for at once and first (the list's first card). */
+  eager?: boolean;
 }) {
   const { open } = useServices();
   const nav = useMemo(() => ({ componentId }), [componentId]);
@@ -29,6 +32,7 @@ export const DealListRow = observer(function DealListRow({
         onPress={() => void open.screenItem(nav, deal)}
         onStorePress={() => void open.screenStore(nav, deal.store)}
         testIDPrefix={testIDPrefix}
+        eager={eager}
       />
     </FadeIn>
   );

@@ -14,9 +14,14 @@ export class CategoryModel {
   childs: CategoryModel[] = [];
 
   /** With a record, filled before it is made observable, as a product is. */
-  constructor(record?: unknown) {
+  constructor(record?: unknown, observable = true) {
     if (record !== undefined) this.setData(record);
-    makeAutoObservable(this);
+    if (observable) makeAutoObservable(this);
+  }
+
+  /** Plain data, for a deal only shown (see `ProductModel.plain`). */
+  static plain(record?: unknown): CategoryModel {
+    return new CategoryModel(record, false);
   }
 
   setData(record: unknown): void {

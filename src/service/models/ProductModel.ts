@@ -65,8 +65,8 @@ export class ProductModel {
   rate: number = 0;
   sold: number = 0;
   stock: number = 0;
-  store = new StoreModel();
-  cat = new CategoryModel();
+  store: StoreModel;
+  cat: CategoryModel;
   type = '';
   description = '';
   is_refundable: number = 0;
@@ -99,11 +99,24 @@ export class ProductModel {
   /**
    * With a record, the model is filled before it is made observable: plain writes, where each
    * write to an observable field is tracked and reported (a feed makes a dozen models at once).
+   * Without `observable` it stays plain data, store and category too (see `plain`).
    */
-  constructor(record?: unknown) {
+  constructor(record?: unknown, observable = true) {
+    this.store = observable ? new StoreModel() : StoreModel.plain();
+    this.cat = observable ? new CategoryModel() : CategoryModel.plain();
     if (record !== undefined) this.setData(record);
     // The photo list is only ever replaced whole, so it need not be an observable list.
-    makeAutoObservable(this, { alert: false, afterAction: false, photos: observableRef });
+    if (observable)
+      makeAutoObservable(this, { alert: false, afterAction: false, photos: observableRef });
+  }
+
+  /**
+   * A deal only shown, never changed where it is shown (the feed's cards): plain data, which
+   * costs nothing to watch. What changes a deal (its wish, its cart line, its store's follow)
+   * does it on a model of its own screen, made observable from this one's fields.
+   */
+  static plain(record: unknown): ProductModel {
+    return new ProductModel(record, false);
   }
 
   setData(record: unknown): void {

@@ -30,9 +30,14 @@ export class StoreModel {
   followed: number = 0;
 
   /** With a record, filled before it is made observable, as a product is. */
-  constructor(record?: unknown) {
+  constructor(record?: unknown, observable = true) {
     if (record !== undefined) this.setData(record);
-    makeAutoObservable(this);
+    if (observable) makeAutoObservable(this);
+  }
+
+  /** Plain data, for a deal only shown (see `ProductModel.plain`). */
+  static plain(record?: unknown): StoreModel {
+    return new StoreModel(record, false);
   }
 
   setData(record: unknown): void {

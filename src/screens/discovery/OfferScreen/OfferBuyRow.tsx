@@ -8,7 +8,10 @@ import { LoadingText } from './LoadingText';
 import { offerStyles } from './offerStyles';
 import type { OfferStore } from './OfferStore';
 
-/** The wishlist toggle and the add-to-cart button, side by side. */
+/**
+ * The wishlist toggle and the add-to-cart button, side by side; both loading while the view is
+ * drawn from the tapped card, before the deal's answer tells its wish and whether it can be bought.
+ */
 export const OfferBuyRow = observer(function OfferBuyRow({
   store,
   onWish,
@@ -22,12 +25,14 @@ export const OfferBuyRow = observer(function OfferBuyRow({
   const wished = Number(item.wish) === 1;
   const wishText = strings(wished ? 'item.removetowishlist' : 'item.addtowishlist');
   const buyable = store.buyable;
+  const wishLoading = store.wishloading || store.early;
+  const buyLoading = item.buyloading || store.early;
   return (
     <View style={styles.actions}>
       <Pressable
         role="button"
         aria-label={wishText}
-        aria-busy={store.wishloading}
+        aria-busy={wishLoading}
         onPress={onWish}
         style={({ pressed }) => [styles.half, styles.wish, pressed && offerStyles.pressed]}
         testID="offer.wish"
@@ -35,7 +40,7 @@ export const OfferBuyRow = observer(function OfferBuyRow({
         <Icon name={wished ? 'heart' : 'heartOutline'} size={22} color={palette.tomato} />
         <LoadingText
           text={wishText}
-          loading={store.wishloading}
+          loading={wishLoading}
           textStyle={styles.wishText}
           containerStyle={styles.halfText}
         />
@@ -43,7 +48,7 @@ export const OfferBuyRow = observer(function OfferBuyRow({
       <Pressable
         role="button"
         aria-label={strings('item.addtocart')}
-        aria-busy={item.buyloading}
+        aria-busy={buyLoading}
         disabled={!buyable}
         onPress={onBuy}
         style={({ pressed }) => [
@@ -55,7 +60,7 @@ export const OfferBuyRow = observer(function OfferBuyRow({
       >
         <LoadingText
           text={strings('item.addtocart')}
-          loading={item.buyloading}
+          loading={buyLoading}
           textStyle={[styles.buyText, !buyable && styles.buyTextOff]}
           color={palette.white}
         />

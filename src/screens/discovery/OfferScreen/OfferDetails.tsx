@@ -6,6 +6,7 @@ import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
 import { defStyle } from '../../../theme/styles';
 import { GALLERY_HEIGHT, galleryPhoto } from './galleryPhoto';
+import { LoadingText } from './LoadingText';
 import { offerStyles } from './offerStyles';
 
 /** The deal's photos, as wide as the window. */
@@ -21,18 +22,25 @@ export const OfferGallery = observer(function OfferGallery({ item }: { item: Pro
   );
 });
 
-/** What the merchant writes about the deal. */
+/** What the merchant writes about the deal; loading until the deal's answer brings it. */
 export const OfferDescription = observer(function OfferDescription({
   item,
+  loading,
 }: {
   item: ProductModel;
+  loading: boolean;
 }) {
   return (
     <View style={offerStyles.box}>
       <Text style={offerStyles.boxTitle} role="heading">
         {strings('item.description')}
       </Text>
-      <Text style={styles.description}>{item.description}</Text>
+      <LoadingText
+        text={item.description}
+        loading={loading}
+        textStyle={styles.description}
+        color={palette.orangish}
+      />
     </View>
   );
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { registerScreens } from '../../../app/registerScreens';
 import { pullDown } from '../../../components/lists/testPull';
-import { json, httpStatus, pending, refused, settle } from '../../../test/fakeService';
+import { ProductModel } from '../../../service/models/ProductModel';
+import { heldAnswer, json, httpStatus, pending, refused, settle } from '../../../test/fakeService';
 import { renderWithServices, testServices, type TestServices } from '../../../test/services';
 import { OfferScreen } from './OfferScreen';
 
@@ -187,6 +188,76 @@ describe('offer view', () => {
     expect(screen.getByRole('button').textContent).toBe(
       'Muodosta internetyhteys ja yritä uudelleen',
     );
+  });
+});
+
+describe('offer view drawn from the tapped card', () => {
+  /** Opens the deal as a feed card does, with its answer held back until `release`. */
+  async function openFromCard({ signedIn = false } = {}) {
+    const offer = heldAnswer();
+    services.fake.answer('offer', offer.answer);
+    services.fake.answer('related', json({ status: 1, data: { products: [] } }));
+    if (signedIn) services.root.UserLocal.setData('auth', 1);
+    const item = ProductModel.plain(deal());
+    await services.platform.navigator.setRoot({
+      children: [{ name: 'view.offer.main', id: 'offer', passProps: { code: 41, item } }],
+    });
+    renderWithServices(<OfferScreen componentId="offer" code={41} item={item} />, services);
+    await act(settle);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    return offer;
+  }
+
+  const busy = (id: string) => screen.getByTestId(id).getAttribute('aria-busy');
+
+  it("shows the card's title, prices, photo and seller before the answer, which then corrects them", async () => {
+    const offer = await openFromCard({ signedIn: true });
+    expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
+    expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 €14,90 €');
+    expect(screen.getByTestId('offer.seller').textContent).toBe('KauppiasKahvila Aalto');
+    expect(screen.getByTestId('offer.photos.image')).toBeTruthy();
+    // Only what the card knew: the description, the buttons and the related deals are loading.
+    expect(screen.queryByText('Buffet kahdelle.')).toBeNull();
+    expect([busy('offer.wish'), busy('offer.addToCart')]).toEqual(['true', 'true']);
+    await act(async () => fireEvent.click(screen.getByTestId('offer.addToCart')));
+    await act(async () => fireEvent.click(screen.getByTestId('offer.wish')));
+    expect(services.fake.callsTo('buy')).toHaveLength(0);
+    expect(services.fake.callsTo('wishaction')).toHaveLength(0);
+    expect(services.fake.callsTo('related')).toHaveLength(0);
+
+    offer.release(json({ status: 1, data: { item: deal({ price_new: '12,90 €', sold: 4 }) } }));
+    await act(settle);
+    expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (4/10)');
+    expect(screen.getByTestId('offer.prices').textContent).toBe('24,00 €12,90 €');
+    expect(screen.getByText('Buffet kahdelle.')).toBeTruthy();
+    expect([busy('offer.wish'), busy('offer.addToCart')]).toEqual(['false', 'false']);
+    expect(services.fake.callsTo('related')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', json({ status: 0, data: { error: 'Tarjous ei ole enää voimassa' } })],
+    ['a service fault', httpStatus(500)],
+  ])('gives way to the error view on %s', async (_case, answer) => {
+    const offer = await openFromCard();
+    expect(screen.getByTestId('offer.title')).toBeTruthy();
+    offer.release(answer);
+    await act(settle);
+    expect(screen.queryByTestId('offer.title')).toBeNull();
+    expect(screen.getByRole('button', { name: /Yritä uudelleen/ })).toBeTruthy();
+  });
+
+  it('without a deal passed (a link or a push) waits for the answer', async () => {
+    const offer = heldAnswer();
+    services.fake.answer('offer', offer.answer);
+    await services.platform.navigator.setRoot({
+      children: [{ name: 'view.offer.main', id: 'offer', passProps: { code: 41 } }],
+    });
+    renderWithServices(<OfferScreen componentId="offer" code={41} />, services);
+    await act(settle);
+    expect(screen.queryByTestId('offer.title')).toBeNull();
+    offer.release(json({ status: 1, data: { item: deal() } }));
+    await act(settle);
+    expect(screen.getByTestId('offer.title').textContent).toBe('Lounasbuffet (3/10)');
   });
 });
 

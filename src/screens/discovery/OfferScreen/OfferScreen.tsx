@@ -12,6 +12,7 @@ import {
   useNavigationButtonPressed,
 } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
+import type { ProductModel } from '../../../service/models/ProductModel';
 import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -35,6 +36,8 @@ export const REFRESH_DELAY_MS = 500;
 export interface OfferScreenProps extends NavigationProps {
   /** The deal's id. */
   code?: string | number;
+  /** The deal as the tapped card showed it: the view draws from it at once, before its answer. */
+  item?: ProductModel;
 }
 
 /** One deal: photos, prices, the seller, wishlist and cart, description and related deals. */
@@ -42,7 +45,11 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
   const { componentId } = props;
   const services = useServices();
   const { open, root } = services;
-  const store = useCodeScreenStore((deps) => new OfferStore(deps), props.code);
+  const store = useCodeScreenStore((deps) => {
+    const created = new OfferStore(deps);
+    if (props.item) created.drawFrom(props.item);
+    return created;
+  }, props.code);
   useReloadOnSignIn(root.UserLocal, store);
   const online = useOnline();
 
@@ -94,12 +101,14 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
     }
   });
 
+  // Until the deal's answer is in, its buttons are loading and a press does nothing.
   const onWish = () => {
+    if (store.early) return;
     if (!signedIn()) openLogin();
     else void store.wishAction();
   };
   const onBuy = () => {
-    if (!store.buyable) return;
+    if (store.early || !store.buyable) return;
     if (!signedIn()) {
       openLogin();
       return;
@@ -135,7 +144,7 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
         />
         <OfferBuyRow store={store} onWish={onWish} onBuy={onBuy} />
         <NextFrame>
-          <OfferDescription item={store.item} />
+          <OfferDescription item={store.item} loading={store.early} />
           <OfferRelated store={store} onOpen={(deal) => void open.screenItem(nav, deal)} />
         </NextFrame>
       </StateView>

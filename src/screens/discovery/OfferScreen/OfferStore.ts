@@ -28,6 +28,11 @@ export class OfferStore {
   alert: AlertFunction | undefined = undefined;
   item = new ProductModel();
   related: ProductModel[] = [];
+  /**
+   * The view is drawn from the deal the user tapped, and the `offer` answer has yet to fill it:
+   * what the card showed is there, the description, related deals and buttons are loading.
+   */
+  early = false;
 
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
@@ -66,9 +71,31 @@ export class OfferStore {
     this.alert = alert;
   }
 
+  /**
+   * Draws the view at once from the deal a card passed: its title, prices, first photo, store and
+   * counts, as the card showed them. The `offer` answer then fills in the rest and corrects them.
+   */
+  drawFrom(passed: ProductModel): void {
+    if (this.viewState !== ViewState.loading) return;
+    const first = passed.photos?.[0];
+    this.item.setData({
+      id: passed.id,
+      title: passed.title,
+      price_old: passed.price_old,
+      price_new: passed.price_new,
+      sold: passed.sold,
+      stock: passed.stock,
+      photos: first === undefined ? [] : [first],
+      store: { id: passed.store.id, title: passed.store.title, photo: passed.store.photo },
+    });
+    this.early = true;
+    this.viewState = ViewState.content;
+  }
+
   /** The deal; a refusal or an answer without it is the error view, never an empty deal. */
   async getData(): Promise<void> {
-    this.viewState = ViewState.loading;
+    // A view drawn from the tapped card stays while its answer is awaited.
+    if (!this.early) this.viewState = ViewState.loading;
     if (!this.connectivity.isConnected) {
       this.fail(undefined);
       return;
@@ -85,6 +112,7 @@ export class OfferStore {
     runInAction(() => {
       this.item.setData(item);
       this.errorReason = '';
+      this.early = false;
       this.viewState = ViewState.content;
     });
     await this.getRelated();
@@ -118,7 +146,7 @@ export class OfferStore {
    * failure the service may still have toggled, the flag is read again before the button is free.
    */
   async wishAction(): Promise<void> {
-    if (!this.connectivity.isConnected) return;
+    if (this.early || !this.connectivity.isConnected) return;
     this.wishloading = true;
     let outcome: unknown;
     try {
@@ -165,6 +193,7 @@ export class OfferStore {
    */
   buy(openCart: (code: unknown) => void): void {
     const { item } = this;
+    if (this.early) return;
     item.setAction(openCart);
     if (item.buyloading) return;
     if (this.alert) item.setAlert(this.alert);
@@ -173,6 +202,7 @@ export class OfferStore {
 
   private fail(reason: string | undefined): void {
     runInAction(() => {
+      this.early = false;
       this.errorReason = reason ?? '';
       this.viewState = ViewState.error;
     });

@@ -6,6 +6,10 @@ import { useProgressiveList } from '../../../components/lists/useProgressiveList
 
 /** About the chips a phone's width shows. */
 const FIRST_DRAWN = 3;
+const CHIP_HEIGHT = 44;
+const STRIP_VERTICAL = 8;
+/** The band's height, its place kept before it is drawn. */
+export const CATEGORY_STRIP_HEIGHT = CHIP_HEIGHT + STRIP_VERTICAL * 2;
 
 const CategoryChip = observer(function CategoryChip({
   category,
@@ -51,10 +55,10 @@ export function CategoryStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10, paddingVertical: 8 },
+  strip: { paddingHorizontal: 10, paddingVertical: STRIP_VERTICAL },
   chip: {
     marginHorizontal: 4,
-    minHeight: 44,
+    height: CHIP_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: 22,

@@ -49,12 +49,13 @@ type FeedField =
   | 'tops'
   | 'products';
 
+// The feed's deals and categories are only shown: plain data, nothing to watch.
 function productOf(item: unknown): ProductModel {
-  return new ProductModel(item);
+  return ProductModel.plain(item);
 }
 
 function categoryOf(record: JsonRecord): CategoryModel {
-  return new CategoryModel({ title: record.title, alias: record.alias });
+  return CategoryModel.plain({ title: record.title, alias: record.alias });
 }
 
 function parseList(text: string | null): unknown[] | null {

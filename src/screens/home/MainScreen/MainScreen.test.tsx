@@ -238,8 +238,13 @@ describe('main screen with the feed stored last time', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByTestId('main.dealCard.7')).toBeTruthy();
-    expect(screen.getByTestId('main.topDeal.100')).toBeTruthy();
     expect(screen.getByRole('status').textContent).toBe('Päivitetään…');
+    // The strips above the cards come a frame after them.
+    expect(screen.queryByTestId('main.topDeal.100')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByTestId('main.topDeal.100')).toBeTruthy();
     const countdown = () => screen.getByTestId('main.dealCard.7.countdown').textContent;
     const before = countdown();
     await act(async () => {

@@ -10,6 +10,7 @@ import { EmptyProductsView } from '../../../components/EmptyProductsView';
 import { ListErrorView } from '../../../components/ListErrorView';
 import { ListFooter } from '../../../components/ListFooter';
 import { LoadMoreFlatList } from '../../../components/lists/LoadMoreFlatList';
+import { useAfterFirstFrame } from '../../../components/lists/useProgressiveList';
 import { StateView } from '../../../components/StateView';
 import {
   useComponentDidAppear,
@@ -19,11 +20,11 @@ import type { NavigationProps } from '../../../platform/navigator/types';
 import type { CategoryModel } from '../../../service/models/CategoryModel';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { ViewState } from '../../../service/viewState';
-import { CategoryStrip } from './CategoryStrip';
+import { CATEGORY_STRIP_HEIGHT, CategoryStrip } from './CategoryStrip';
 import { GpsOffView } from '../../../components/GpsOffView';
 import { HomeFeedStore } from './HomeFeedStore';
 import { lookupPosition } from '../../shared/positionLookup';
-import { TopDealsStrip } from './TopDealsStrip';
+import { TopDealsStrip, topDealsHeight } from './TopDealsStrip';
 import { DealListRow } from '../../shared/DealListRow';
 import { checkForUpdate } from './updateCheck';
 import { OfflineNotice } from '../../../components/OfflineNotice';
@@ -41,6 +42,10 @@ const FALLBACK_WIDTH = 390;
 const OFFLINE_NOTICE_SPACE = 30;
 const REFRESHING_SPACE = 48;
 
+/**
+ * The top deals and categories above the feed. The first card draws first: the strips follow a
+ * frame later, their places kept at their known heights meanwhile, so nothing moves when they come.
+ */
 const FeedHeader = observer(function FeedHeader({
   feed,
   width,
@@ -52,13 +57,22 @@ const FeedHeader = observer(function FeedHeader({
   onTopDeal: (deal: ProductModel) => void;
   onCategory: (category: CategoryModel) => void;
 }) {
+  const drawn = useAfterFirstFrame();
   return (
     <View>
       {feed.tops.length > 0 ? (
-        <TopDealsStrip tops={feed.tops} width={width} onPress={onTopDeal} />
+        drawn ? (
+          <TopDealsStrip tops={feed.tops} width={width} onPress={onTopDeal} />
+        ) : (
+          <View style={{ height: topDealsHeight(width) }} />
+        )
       ) : null}
       <View style={styles.band}>
-        <CategoryStrip data={feed.cats ?? []} onPress={onCategory} />
+        {drawn ? (
+          <CategoryStrip data={feed.cats ?? []} onPress={onCategory} />
+        ) : (
+          <View style={styles.strip} />
+        )}
       </View>
     </View>
   );
@@ -157,8 +171,13 @@ export const MainScreen = observer(function MainScreen(props: NavigationProps) {
   };
   const onTopDeal = (deal: ProductModel) => void open.screenItemQ(props, deal.title, deal.id);
   const renderDeal = useCallback(
-    ({ item }: { item: ProductModel }) => (
-      <DealListRow deal={item} componentId={componentId} testIDPrefix="main.dealCard" />
+    ({ item, index }: { item: ProductModel; index: number }) => (
+      <DealListRow
+        deal={item}
+        componentId={componentId}
+        testIDPrefix="main.dealCard"
+        eager={index === 0}
+      />
     ),
     [componentId],
   );
@@ -245,4 +264,5 @@ const styles = StyleSheet.create({
     borderColor: palette.silver_two,
     backgroundColor: palette.white,
   },
+  strip: { height: CATEGORY_STRIP_HEIGHT },
 });

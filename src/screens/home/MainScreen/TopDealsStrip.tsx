@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TopDealCard } from '../../../components/deals/TopDealCard';
+import {
+  CARD_BORDERS,
+  CARD_BOTTOM,
+  CARD_FRAME,
+  TOP_DEAL_IMAGE_RATIO,
+  TopDealCard,
+} from '../../../components/deals/TopDealCard';
+import { STORE_LINE_HEIGHT } from '../../../components/deals/StoreLine';
 import type { ProductModel } from '../../../service/models/ProductModel';
 import { FadeIn } from '../../../components/FadeIn';
 import { snapContainer, snapItem } from '../../../components/lists/scrollSnap';
@@ -10,6 +17,18 @@ import { useProgressiveList } from '../../../components/lists/useProgressiveList
 const PEEK_RATIO = 1.2;
 /** The cards a user can see at once; the rest of the strip is drawn a frame later. */
 const FIRST_DRAWN = 2;
+
+/** The strip's height on a screen `width` wide: its place is kept before it is drawn. */
+export function topDealsHeight(width: number): number {
+  const photoWidth = width / PEEK_RATIO - BOX_PADDING - CARD_FRAME;
+  return Math.round(
+    BOX_VERTICAL * 2 +
+      CARD_BORDERS +
+      photoWidth / TOP_DEAL_IMAGE_RATIO +
+      STORE_LINE_HEIGHT +
+      CARD_BOTTOM,
+  );
+}
 
 /** The horizontal, paging strip of top deals; `width` is the screen's. */
 export const TopDealsStrip = observer(function TopDealsStrip({
@@ -29,12 +48,17 @@ export const TopDealsStrip = observer(function TopDealsStrip({
       snapToInterval={box}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
-      style={snapContainer}
+      style={[snapContainer, { height: topDealsHeight(width) }]}
       testID="main.topDeals"
     >
       {drawn.map((deal, index) => (
         <FadeIn key={`${String(deal.id)}-${index}`} style={[styles.box, snapItem, { width: box }]}>
-          <TopDealCard data={deal} onPress={() => onPress(deal)} width={box - BOX_PADDING} />
+          <TopDealCard
+            data={deal}
+            onPress={() => onPress(deal)}
+            width={box - BOX_PADDING}
+            eager={index < FIRST_DRAWN}
+          />
         </FadeIn>
       ))}
     </ScrollView>
@@ -42,7 +66,8 @@ export const TopDealsStrip = observer(function TopDealsStrip({
 });
 
 const BOX_PADDING = 10;
+const BOX_VERTICAL = 10;
 
 const styles = StyleSheet.create({
-  box: { paddingLeft: BOX_PADDING, paddingVertical: 10 },
+  box: { paddingLeft: BOX_PADDING, paddingVertical: BOX_VERTICAL },
 });
