@@ -175,6 +175,15 @@ const accountActions: Action[] = [
   },
 ];
 
+/** The deal preferences' address of the position, asked again from its row. */
+const addressLookup: Action = {
+  name: 'the address of the position',
+  endpoint: 'geotoaddress',
+  open: menuEntry('deal_preferences'),
+  press: (page) => shown(page, 'dealPrefs.location').click(WAIT),
+  notes: ['dealPrefs.addressFailure'],
+};
+
 describe('the fault table of the actions', () => {
   it('says so for every action of a guest under each fault', async () => {
     const journey = await e2e.open({ clock: true });
@@ -186,4 +195,15 @@ describe('the fault table of the actions', () => {
     await signInFromMenu(journey.page);
     for (const action of accountActions) await faultAction(journey, action);
   });
+
+  // Expected to fail until the failed address lookup carries the refusal's reason: its note
+  // says the lookup failed but not the service's words.
+  it.fails(
+    'says so for the address lookup under each fault, a refusal in its own words',
+    async () => {
+      const journey = await e2e.open({ clock: true });
+      await signInFromMenu(journey.page);
+      await faultAction(journey, addressLookup);
+    },
+  );
 });

@@ -169,6 +169,17 @@ const accountLoads: Load[] = [
     leave: back(2),
   },
   {
+    name: 'the cities',
+    endpoint: 'citylist',
+    open: async (page) => {
+      await menuEntry('deal_preferences')(page);
+      await shown(page, 'dealPrefs.city').click(WAIT);
+    },
+    area: (page) => page.locator('body'),
+    content: (page) => first(page, 'cityList.city.'),
+    leave: back(3),
+  },
+  {
     name: 'the own data',
     endpoint: 'userdata',
     open: menuEntry('change_userdata'),
