@@ -196,14 +196,9 @@ describe('the fault table of the actions', () => {
     for (const action of accountActions) await faultAction(journey, action);
   });
 
-  // Expected to fail until the failed address lookup carries the refusal's reason: its note
-  // says the lookup failed but not the service's words.
-  it.fails(
-    'says so for the address lookup under each fault, a refusal in its own words',
-    async () => {
-      const journey = await e2e.open({ clock: true });
-      await signInFromMenu(journey.page);
-      await faultAction(journey, addressLookup);
-    },
-  );
+  it('says so for the address lookup under each fault, a refusal in its own words', async () => {
+    const journey = await e2e.open({ clock: true });
+    await signInFromMenu(journey.page);
+    await faultAction(journey, addressLookup);
+  });
 });
