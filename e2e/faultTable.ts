@@ -72,8 +72,9 @@ export const menuEntry = (entry: string) => async (page: Page) => {
 };
 export const first = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]`).first();
+// A failed next page's footer keeps its retry while it asks again: it counts until it is gone.
 const nothingLoading = (area: Locator) =>
-  area.locator(`${ERROR_VIEW}, [role="progressbar"]`).count();
+  area.locator(`${ERROR_VIEW}, ${FOOTER_RETRY}, [role="progressbar"]`).count();
 
 /** Runs every fault of the table through one load, then shows its content. */
 export async function faultLoad(journey: Journey, load: Load): Promise<void> {
