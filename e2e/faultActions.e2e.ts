@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { shown, signInFromMenu, WAIT } from './commerceSteps';
 import { back, faultAction, first, menuEntry, SHOPPER, type Action } from './faultTable';
 import { journeys } from './harness';
+import { RESEND_WAIT_MS } from '../src/screens/account/ActivationRegScreen/ActivationRegStore';
 
 const e2e = journeys('fault-actions');
 
@@ -45,7 +46,34 @@ const guestActions: Action[] = [
     press: (page) => shown(page, 'register.submit').click(WAIT),
     notes: ['register.failure'],
     fields: ['register.mobile.error'],
-    leave: back(3),
+    // With the service well the registration goes through, on to its SMS code.
+    leave: async (page) => {
+      await shown(page, 'register.submit').click(WAIT);
+      await shown(page, 'activationReg').waitFor(WAIT);
+    },
+  },
+  {
+    name: 'resending the registration’s code',
+    endpoint: 'activationregresend',
+    press: (page) => shown(page, 'activation.resend').click(WAIT),
+    notes: ['activation.failure'],
+    // A resend the service took hides the link until the wait for the next one has passed.
+    accepted: {
+      shows: (page) =>
+        page.locator('[data-testid="activationReg"]:not(:has([data-testid="activation.resend"]))'),
+      undo: async (page) => {
+        await page.clock.fastForward(RESEND_WAIT_MS + 1_000);
+        await shown(page, 'activation.resend').waitFor(WAIT);
+      },
+    },
+  },
+  {
+    name: 'the registration’s code',
+    endpoint: 'activationreg',
+    open: async (page) => shown(page, 'activation.code').fill('123456'),
+    press: (page) => shown(page, 'activation.submit').click(WAIT),
+    notes: ['activation.failure'],
+    fields: ['activation.code.error'],
   },
 ];
 
