@@ -4,6 +4,7 @@ import {
   cheapDeal,
   frame,
   shown,
+  slide,
   signInFromMenu,
   toPaymentPage,
   WAIT,
@@ -215,6 +216,41 @@ const receiptAction: Action = {
   notes: ['orders.mailFailure.'],
 };
 
+/** The order's hand-over, as the merchant starts it: the push opens the redemption screen. */
+function redemptionLoad(handOver: () => Promise<number>): Load {
+  return {
+    name: 'the redemption',
+    endpoint: 'orderitem',
+    // The push channel opens a moment after the main screen; the hand-over waits for it.
+    open: () => expect.poll(handOver, { timeout: 20_000, interval: 1000 }).toBeGreaterThan(0),
+    area: (page) => page.locator('body'),
+    content: (page) => shown(page, 'delivery.slide'),
+  };
+}
+
+const deliveryAction: Action = {
+  name: 'confirming the hand-over',
+  endpoint: 'delivery',
+  press: (page) => slide(page, 'delivery.slide', 0.8),
+  notes: ['delivery.error'],
+  // The service's yes shows the item redeemed, and the slide is gone for good.
+  accepted: { shows: (page) => shown(page, 'delivery.done'), last: true },
+};
+
+const ratingAction: Action = {
+  name: 'rating the merchant',
+  endpoint: 'orderrate',
+  ready: (page) => shown(page, 'rating.stars.star.4').click(WAIT),
+  press: (page) => shown(page, 'rating.send').click(WAIT),
+  notes: ['rating.error'],
+  // The service's yes leaves the stars fixed, with no button to send them again.
+  accepted: {
+    shows: (page) =>
+      page.locator('[data-testid="rating.block"]:not(:has([data-testid="rating.send"]))'),
+    last: true,
+  },
+};
+
 describe('the fault table of the loads', () => {
   it('shows every load of a guest as its error view under each fault, then its content', async () => {
     const journey = await e2e.open({ clock: true });
@@ -228,7 +264,7 @@ describe('the fault table of the loads', () => {
     for (const load of accountLoads) await faultLoad(journey, load);
   });
 
-  it('shows a bought order and says so for its receipt under each fault', async () => {
+  it('shows a bought order and its redemption, and says so for its receipt, hand-over and rating under each fault', async () => {
     const journey = await e2e.open({ clock: true });
     const { page } = journey;
     await signInFromMenu(page);
@@ -240,5 +276,22 @@ describe('the fault table of the loads', () => {
     await menuEntry('my_deals')(page);
     await faultLoad(journey, orderLoad);
     await faultAction(journey, receiptAction);
+
+    const orders = (await e2e.stack.console('/dev/api/orders')) as {
+      id: number;
+      status: number;
+      mobile: string;
+      open: number;
+    }[];
+    const order = orders.find(
+      (o) => o.status === 1 && o.open > 0 && o.mobile.endsWith('401234567'),
+    );
+    if (!order) throw new Error('No paid order waits for its hand-over');
+    const handOver = async () =>
+      ((await e2e.stack.console('/dev/api/handover', { orderId: order.id })) as { sent: number })
+        .sent;
+    await faultLoad(journey, redemptionLoad(handOver));
+    await faultAction(journey, deliveryAction);
+    await faultAction(journey, ratingAction);
   });
 });

@@ -65,7 +65,7 @@ export const StoreRatingBlock = observer(function StoreRatingBlock({
           </Text>
         ) : null}
         {rating.show && rating.errorshow ? (
-          <Text style={tones.error} role="alert">
+          <Text style={tones.error} role="alert" testID="rating.error">
             {rating.error}
           </Text>
         ) : null}
