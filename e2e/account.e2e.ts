@@ -169,6 +169,11 @@ describe('account', () => {
     await expect.poll(() => page.getByTestId('newPass').count(), WAIT).toBe(0);
 
     await shown(page, 'login').waitFor(WAIT);
+    await expect(shown(page, 'login.email').inputValue()).resolves.toBe(MIKKO.mobile);
+    await expect(text(shown(page, 'login.notice'))).resolves.toBe(
+      'Salasanasi on vaihdettu. Kirjaudu sisään uudella salasanalla.',
+    );
+    await journey.screen('login-after-reset', 'login.notice');
     await fillLogin(page, MIKKO.mobile, MIKKO.password);
     await expect
       .poll(() => text(shown(page, 'login.error')), WAIT)

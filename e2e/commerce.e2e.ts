@@ -120,8 +120,16 @@ describe('commerce', () => {
     );
     await journey.screen('order-view', shown(page, 'order.summary'));
 
+    // Back on the deal, read again: every item is sold and it can go into no cart.
     await backTo(page, 'offer.title');
     await expect(page.getByTestId('cart.screen').count()).resolves.toBe(0);
+    await expect
+      .poll(() => shown(page, 'offer.title').innerText(), WAIT)
+      .toContain(`(${deal.stock}/${deal.stock})`);
+    await expect(shown(page, 'offer.addToCart').getAttribute('aria-disabled')).resolves.toBe(
+      'true',
+    );
+    await journey.screen('offer-after-purchase', shown(page, 'offer.title'));
   });
 
   it('opens a signed-in cart from the top bar without moving anything on the page', async () => {
@@ -131,6 +139,11 @@ describe('commerce', () => {
     await buyDeal(page, deal);
     await page.reload();
     await page.locator('[data-testid^="main.dealCard."]').first().waitFor(WAIT);
+    // The cart button counts what the cart holds.
+    const cartButton = page.getByRole('button', { name: 'Ostoskori, 1 tuote' });
+    await cartButton.waitFor(WAIT);
+    await expect(cartButton.innerText()).resolves.toBe('1');
+    await journey.screen('main-cart-count', cartButton);
     // Every shift counts, also those right after the tap a browser would forgive.
     await page.evaluate(() => {
       const shifts: number[] = [];

@@ -221,6 +221,14 @@ describe('discovery', () => {
     await journey.screen('search', card);
   });
 
+  it('keeps the search field clear of the back button on a small phone', async () => {
+    const journey = await e2e.open();
+    const { page } = journey;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openSearch(journey);
+    await expectApart(shown(page, 'topbar.back'), shown(page, 'search.field'), 'right');
+  });
+
   it('opens the first result tapped while the field has the focus; clearing sends no old word', async () => {
     const journey = await e2e.open();
     const { page } = journey;

@@ -162,7 +162,11 @@ describe('home', () => {
     const chip = page.locator('[data-testid^="main.category."]').first();
     await chip.waitFor(WAIT);
     const alias = (await chip.getAttribute('data-testid'))?.slice('main.category.'.length) ?? '';
+    const name = await chip.innerText();
     await chip.click();
+    await expect(page.getByTestId('search.category').last().innerText()).resolves.toBe(
+      `Kategoria: ${name}`,
+    );
     await page.getByTestId('search.field').waitFor(WAIT);
     await expect.poll(() => searches.length, WAIT).toBeGreaterThan(0);
     expect(JSON.stringify(searches[0].cats)).toContain(alias);

@@ -75,6 +75,41 @@ describe('notifications in the system area', () => {
     expect(await page.getByTestId('push.banner').count()).toBe(0);
   });
 
+  it('opens the deal of a clicked notification in the open tab, and in the tab a click opened', async () => {
+    const { journey } = await allowed();
+    const { page } = journey;
+    const clicked = {
+      notificationId: 'n-click',
+      title: 'Uusi tarjous lähelläsi',
+      body: 'Lounasbuffet kahdelle nyt 10,70 €',
+      additionalData: { type: 'offer', data: { id: 12, title: 'Lounasbuffet kahdelle' } },
+    };
+    // What the worker's click handler tells an open tab.
+    await page.evaluate((notification) => {
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'lumoda-push-opened', notification } }),
+      );
+    }, clicked);
+    await page.getByTestId('offer.title').last().waitFor(WAIT);
+
+    // What it keeps for the tab it opens when none is open: opened once the main screen is up.
+    await page.evaluate(
+      async (notification) => {
+        const cache = await caches.open('lumoda-push');
+        await cache.put('/notification-opened', new Response(JSON.stringify(notification)));
+      },
+      { ...clicked, notificationId: 'n-closed' },
+    );
+    await page.reload();
+    await page.getByTestId('offer.title').last().waitFor(WAIT);
+    await journey.screen('opened-from-click', page.getByTestId('offer.title').last());
+    expect(
+      await page.evaluate(async () =>
+        (await caches.open('lumoda-push')).match('/notification-opened'),
+      ),
+    ).toBeUndefined();
+  });
+
   it('shows a push the worker receives with no push service', async () => {
     const { journey } = await allowed();
     const { page } = journey;

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { CrashReporter } from '../platform/crash/types';
+import { CartCountStore } from '../service/CartCountStore';
 import { createCall, type Api, type Call, type RequestLogger } from '../service/call';
 import { createPreferences, type Preferences } from '../service/preferences';
 import { keepingDeviceKey } from '../service/deviceKey';
@@ -28,6 +29,8 @@ export interface Services extends Platform {
   readonly prefetch: Prefetcher;
   /** The language of the texts, chosen in the menu or following the device. */
   readonly language: LanguageStore;
+  /** How many items the cart holds, for its button. */
+  readonly cartCount: CartCountStore;
 }
 
 export interface ServiceOptions {
@@ -67,5 +70,6 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     crash: options.crash,
     prefetch: createPrefetcher(platform.idle),
     language: new LanguageStore(preferences, platform.locale),
+    cartCount: new CartCountStore(call),
   };
 }

@@ -159,6 +159,8 @@ const styles = StyleSheet.create({
   // Drawn outside the box, so the field keeps its size; dark enough to show on white and on the bar.
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: palette.charcoal_grey },
   button: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, minWidth: 0, height: TOUCH, fontSize: 16, paddingHorizontal: 0 },
+  // No width of its own: the field takes the room the bar gives it rather than widen the bar past
+  // its box in a top bar (at 320 px it covered the back button).
+  input: { flex: 1, width: 0, minWidth: 0, height: TOUCH, fontSize: 16, paddingHorizontal: 0 },
   inputEnd: { marginRight: TOUCH / 2 },
 });

@@ -9,9 +9,11 @@ import {
   type GestureResponderEvent,
   type KeyDownEvent,
   type LayoutChangeEvent,
+  type PressableInstance,
 } from 'react-native';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icons';
+import { moveFocusTo } from './moveFocus';
 import { ownsTouchMoves } from './webStyles';
 
 export type SlideDirection = 'left' | 'right';
@@ -33,6 +35,8 @@ export interface SlideToConfirmProps {
   /** The knob's colour, and the track's once a release would confirm. */
   knobColor?: string;
   height?: number;
+  /** Takes the focus (the keyboard's, or the screen reader's on a phone) when it appears. */
+  focusOnShow?: boolean;
   testID?: string;
 }
 
@@ -50,8 +54,13 @@ export function SlideToConfirm({
   textColor = palette.charcoal_grey,
   knobColor = palette.burnt_orange,
   height = 56,
+  focusOnShow = false,
   testID,
 }: SlideToConfirmProps) {
+  const track = useRef<PressableInstance>(null);
+  useEffect(() => {
+    if (focusOnShow) moveFocusTo(track.current);
+  }, [focusOnShow]);
   const [width, setWidth] = useState(0);
   /** The slide has passed the threshold: letting go now confirms. */
   const [armed, setArmed] = useState(false);
@@ -110,6 +119,7 @@ export function SlideToConfirm({
 
   return (
     <View
+      ref={track}
       style={[
         styles.track,
         ownsTouchMoves,

@@ -23,7 +23,7 @@ interface TopBarProps {
 const iconSize = 24;
 // Bar texts are large and bold: white on the red bar is readable only as large text (3:1).
 const LARGE_TEXT = 19;
-const MIN_TITLE_ROOM = 140;
+const MIN_TITLE_ROOM = 200;
 const titleComponentWidth = 240;
 
 export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
@@ -81,13 +81,15 @@ export function TopBar({ core, entry, back, width, renderIcon }: TopBarProps) {
       ) : !titleComponent && bar.title?.text ? (
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          // Centred between the sides it may still need a second line rather than be cut short.
+          numberOfLines={between ? 2 : 1}
           style={[
             styles.title,
             {
               color: titleColor,
               fontSize: Math.max(bar.title.fontSize ?? LARGE_TEXT, LARGE_TEXT),
             },
+            between && styles.twoLines,
           ]}
         >
           {bar.title.text}
@@ -250,6 +252,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: LARGE_TEXT, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  twoLines: { lineHeight: LARGE_TEXT + 3 },
   titleComponent: { height: '100%', justifyContent: 'center', alignItems: 'center' },
   // At least as wide as the box, so a widget without a width of its own fills it, while one wider
   // than the box stays centred on the bar.

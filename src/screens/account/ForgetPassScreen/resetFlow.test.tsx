@@ -53,6 +53,8 @@ describe('password reset flow', () => {
     cleanup();
     services.fake.answer('activation', json({ status: 1, data: {} }));
     drawTop(ActivationScreen, services);
+    // The code just texted is where the focus lands.
+    expect(document.activeElement).toBe(screen.getByTestId('activation.code'));
     type('activation.code', '123456');
     await press('activation.submit');
     expect(services.fake.lastBody('activation')).toEqual({ code: '123456', key: 'T9' });

@@ -16,6 +16,8 @@ export interface AccountFormProps<Name extends string> {
   note?: ReactNode;
   /** Under the button, inside the form. */
   children?: ReactNode;
+  /** The first field takes the focus when the form appears: it is what the screen is for. */
+  focusFirst?: boolean;
 }
 
 /** An account form: its fields from their table, the answer's note and the submit button. */
@@ -28,12 +30,13 @@ export const AccountForm = observer(function AccountForm<Name extends string>({
   submitTestID,
   note,
   children,
+  focusFirst,
 }: AccountFormProps<Name>) {
   const form = useRef<FormHandle>(null);
   const submit = () => form.current?.submit();
   return (
     <Form ref={form} onSubmit={onSend}>
-      <FormFields table={table} binding={binding} onSubmit={submit} />
+      <FormFields table={table} binding={binding} onSubmit={submit} focusFirst={focusFirst} />
       {note}
       <AccountButton title={submitTitle} loading={loading} onPress={submit} testID={submitTestID} />
       {children}

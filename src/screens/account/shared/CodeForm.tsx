@@ -49,6 +49,8 @@ export const CodeForm = observer(function CodeForm({
       loading={store.btn_loading}
       submitTestID="activation.submit"
       note={<AccountNote text={store.failure} testID="activation.failure" />}
+      // The code just texted is what the user came here to type.
+      focusFirst
     >
       {onResend ? (
         resendShown ? (

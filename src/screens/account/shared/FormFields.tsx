@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { TextValidator, type TextValidatorHandle } from '../../../components/TextValidator';
 import type { TextFieldProps } from '../../../platform/controls/TextField';
 import { strings, type CatalogueKey } from '../../../texts/strings';
@@ -46,20 +46,25 @@ export function storeBinding<Name extends string>(
 
 /**
  * Draws a form's fields from its table: return moves to the next field, and on the last one
- * submits the form.
+ * submits the form. With `focusFirst` the first field takes the focus when the form appears.
  */
 export const FormFields = observer(function FormFields<Name extends string>({
   table,
   binding,
   onSubmit,
+  focusFirst = false,
 }: {
   table: FieldTable<Name>;
   binding: FieldBinding<Name>;
   onSubmit: () => void;
+  focusFirst?: boolean;
 }) {
   const refs = useRef<RefObject<TextValidatorHandle | null>[]>([]);
   const count = table.flat().length;
   while (refs.current.length < count) refs.current.push({ current: null });
+  useEffect(() => {
+    if (focusFirst) refs.current[0]?.current?.focus();
+  }, [focusFirst]);
 
   let index = 0;
   const drawField = (spec: FieldSpec<Name>) => {
@@ -105,6 +110,7 @@ export const FormFields = observer(function FormFields<Name extends string>({
   table: FieldTable<Name>;
   binding: FieldBinding<Name>;
   onSubmit: () => void;
+  focusFirst?: boolean;
 }) => ReactNode;
 
 function isRow<Name extends string>(

@@ -8,6 +8,8 @@ import {
   startFakeService,
   text,
 } from '../../../test/fakeService';
+import { CartCountStore } from '../../../service/CartCountStore';
+import { CartLinesStore } from './CartLinesStore';
 import { cartAnswer, cartOf, line, loadedCart } from './cartTesting';
 
 describe('CartLinesStore loading', () => {
@@ -106,5 +108,27 @@ describe('CartLinesStore removal', () => {
     store.lines.removeItem(first, 0);
     store.lines.removeItem(second, 1);
     expect(store.lines.items.map((item) => item.id)).toEqual([3]);
+  });
+});
+
+describe('CartLinesStore and the app-wide cart count', () => {
+  it('keeps the count and says the hold ran out though the main screen read it first', async () => {
+    const service = startFakeService();
+    const count = new CartCountStore(service.call);
+    service.answer('cart', cartAnswer([line(1, { quantity: 2, returned: 1 })]));
+    await count.read(true);
+    expect(count.count).toBe(2);
+
+    // The service tells of the returned lines once only.
+    service.answer('cart', cartAnswer([line(1, { quantity: 2 }), line(2, { quantity: 3 })]));
+    const lines = new CartLinesStore({
+      call: service.call,
+      connectivity: new ConnectivityStore(),
+      onPending: () => {},
+      cartCount: count,
+    });
+    await lines.getData();
+    expect(lines.holdReturned).toBe(true);
+    expect(count.count).toBe(5);
   });
 });

@@ -13,6 +13,7 @@ import { ProductModel, type AlertFunction } from '../../../service/models/Produc
 import { refusalReason, throwIfRefused } from '../../../service/refusal';
 import { ViewState, type ViewStateValue } from '../../../service/viewState';
 import { pendingPaymentsOf, type PendingPayment } from '../shared/pendingPayment';
+import { itemsIn, type CartCountStore } from '../../../service/CartCountStore';
 import { priceCents } from './cartTotals';
 
 export interface CartLinesDeps {
@@ -20,6 +21,8 @@ export interface CartLinesDeps {
   connectivity: ConnectivityStore;
   /** The orders left unpaid that each cart answer lists apart from its lines. */
   onPending: (payments: PendingPayment[]) => void;
+  /** The app's count of the cart's items, which each read keeps up to date. */
+  cartCount?: Pick<CartCountStore, 'setLoaded' | 'takeHoldReturned'>;
 }
 
 /** A count the service sends as a number or its text; absent counts as 0. */
@@ -61,15 +64,18 @@ export class CartLinesStore {
   private readonly call: Call;
   private readonly connectivity: ConnectivityStore;
   private readonly onPending: CartLinesDeps['onPending'];
+  private readonly cartCount: CartLinesDeps['cartCount'];
 
   constructor(deps: CartLinesDeps) {
     this.call = deps.call;
     this.connectivity = deps.connectivity;
     this.onPending = deps.onPending;
-    makeAutoObservable<CartLinesStore, 'call' | 'connectivity' | 'onPending'>(this, {
+    this.cartCount = deps.cartCount;
+    makeAutoObservable<CartLinesStore, 'call' | 'connectivity' | 'onPending' | 'cartCount'>(this, {
       call: false,
       connectivity: false,
       onPending: false,
+      cartCount: false,
     });
   }
 
@@ -140,11 +146,12 @@ export class CartLinesStore {
     let pending: PendingPayment[];
     let bonus: { reward: number; rewardprice: number; point: number };
     let returned: boolean;
+    let entries: unknown[];
     try {
       // A refused cart (a guest's comes with an empty list) is no empty cart.
       throwIfRefused(answer);
       const data = dataOf(answer);
-      const entries = optionalList(data, 'products') ?? [];
+      entries = optionalList(data, 'products') ?? [];
       lines = modelsOf(entries, cartLineOf);
       // Listed apart, and unknown to services of old: an absent list is none.
       pending = pendingPaymentsOf(optionalList(data, 'pending') ?? []);
@@ -160,7 +167,9 @@ export class CartLinesStore {
     }
     this.errorReason = '';
     this.onPending(pending);
-    if (returned) this.holdReturned = true;
+    // The main screen's count may have read the cart first, and with it the word of the hold.
+    if (this.cartCount?.takeHoldReturned() || returned) this.holdReturned = true;
+    this.cartCount?.setLoaded(itemsIn(entries));
     if (lines.length === 0) {
       this.viewState = ViewState.placeholder;
       return;

@@ -45,6 +45,7 @@ export const CartScreen = observer(function CartScreen({ componentId, resume }: 
         connectivity: s.root.ConnectivityStore,
         payment: paymentAddresses(config.paymentSite),
         postToPaymentSite: (uri, headers) => s.webView.post(uri, headers),
+        cartCount: s.cartCount,
       }),
   );
   // The order view opens once from the end address, however often the page reports it.

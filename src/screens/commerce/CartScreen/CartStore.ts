@@ -1,6 +1,6 @@
 import type { Call } from '../../../service/call';
 import type { ConnectivityStore } from '../../../service/ConnectivityStore';
-import { CartLinesStore } from './CartLinesStore';
+import { CartLinesStore, type CartLinesDeps } from './CartLinesStore';
 import { CheckoutStore } from './CheckoutStore';
 import type { PaymentAddresses } from './paymentAddresses';
 import { PaymentPageStore } from './PaymentPageStore';
@@ -12,6 +12,8 @@ export interface CartDeps {
   payment: PaymentAddresses;
   /** Posts to the payment site as its own page would (the web view's `post`). */
   postToPaymentSite: (uri: string, headers: Record<string, string>) => void;
+  /** The app's count of the cart's items. */
+  cartCount?: CartLinesDeps['cartCount'];
 }
 
 /**
@@ -24,12 +26,13 @@ export class CartStore {
   readonly checkout: CheckoutStore;
   readonly pending: PendingPaymentsStore;
 
-  constructor({ call, connectivity, payment, postToPaymentSite }: CartDeps) {
+  constructor({ call, connectivity, payment, postToPaymentSite, cartCount }: CartDeps) {
     // The cart's answer lists the unpaid orders beside its lines.
     this.lines = new CartLinesStore({
       call,
       connectivity,
       onPending: (payments) => this.pending.setPayments(payments),
+      cartCount,
     });
     this.page = new PaymentPageStore({ payment, postToPaymentSite });
     this.checkout = new CheckoutStore({ call, connectivity, lines: this.lines, page: this.page });

@@ -121,6 +121,9 @@ describe('order view', () => {
       <OrderViewScreen componentId="order" code={41} purchased={purchased} />,
     );
     expect(services.platform.dialog.asked).toHaveLength(dialogs);
+    // Bought just now, the focus comes to the order from the cart that is gone.
+    const heading = screen.getByRole('heading', { name: 'Maksutiedot' });
+    expect(document.activeElement === heading).toBe(purchased);
   });
 
   it('shows an unpaid order in red', async () => {

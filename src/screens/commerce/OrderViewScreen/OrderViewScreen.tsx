@@ -60,7 +60,8 @@ export const OrderViewScreen = observer(function OrderViewScreen({
           testID="order.pending"
         />
       ) : null}
-      <SectionTitle>{strings('cart.invoiceinfo')}</SectionTitle>
+      {/* Arriving from a payment, the focus leaves the gone cart for the order's heading. */}
+      <SectionTitle focusOnShow={purchased}>{strings('cart.invoiceinfo')}</SectionTitle>
       <OrderSummaryCard order={store.order} />
       {store.order.items.map((item, index) => (
         <OrderItemRow

@@ -56,6 +56,8 @@ export const RedemptionBlock = observer(function RedemptionBlock({
           accessibilityHint={strings('commerce.confirm_delivery')}
           onConfirm={() => void redemption.sendData()}
           disabled={redemption.loading}
+          // Opened from the hand-over notification, the slide is what the screen is for.
+          focusOnShow
           trackColor={palette.pale_salmon2}
           textColor={palette.black}
           testID="delivery.slide"

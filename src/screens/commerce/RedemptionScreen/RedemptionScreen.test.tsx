@@ -57,9 +57,10 @@ describe('redemption screen', () => {
     services.fake.answer('orderrate', json({ status: 1, data: { msg: 'Kiitos arvostelusta!' } }));
     await show();
     expect(services.fake.lastBody('orderitem')).toEqual({ code: 'd0c0de' });
-    expect(screen.getByRole('button', { name: 'Pyyhkäise lunastaksesi' }).textContent).toBe(
-      'Pyyhkäise lunastaksesi >>',
-    );
+    const slide = screen.getByRole('button', { name: 'Pyyhkäise lunastaksesi' });
+    expect(slide.textContent).toBe('Pyyhkäise lunastaksesi >>');
+    // Opened from the notification, the focus is on what the screen is for.
+    expect(document.activeElement).toBe(slide);
     confirmSlide();
     await act(settle);
     expect(services.fake.lastBody('delivery')).toEqual({ code: 41, storeid: 3, dcode: 'd0c0de' });

@@ -242,6 +242,14 @@ describe('DealPreferencesStore address lookup', () => {
     expect(store.geo_loading).toBe(false);
   });
 
+  it("shows a refused lookup in the service's words", async () => {
+    const { service, store } = storeWith({ address: 'Vanha katu 1' });
+    service.answer('geotoaddress', json({ status: 0, data: { error: 'Osoitetta ei löydy' } }));
+    await settle();
+    await store.getAddress(HELSINKI);
+    expect([store.address, store.addressFailure]).toEqual(['Vanha katu 1', 'Osoitetta ei löydy']);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['another status', json({ status: 0, data: {} })],
     ['an address that is no text', json({ status: 1, data: { address: { street: 'x' } } })],

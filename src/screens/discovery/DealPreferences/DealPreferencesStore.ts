@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { clearSelection, selectionOf } from '../../../components/categories/selection';
 import { addressOf, geoText } from '../../../components/location/locateAddress';
-import { actionFailure, failureNote, type ActionFailure } from '../../../service/actionFailure';
+import { actionFailure, failureLine, type ActionFailure } from '../../../service/actionFailure';
 import { statusOf } from '../../../service/answer';
 import { strings } from '../../../texts/strings';
 import type { Call } from '../../../service/call';
@@ -139,10 +139,12 @@ export class DealPreferencesStore implements DealValues {
       return;
     }
     let address: string | undefined;
+    let outcome: unknown;
     try {
-      address = addressOf(await this.call('geotoaddress', { geo: geoText(coords) }));
-    } catch {
-      address = undefined;
+      outcome = await this.call('geotoaddress', { geo: geoText(coords) });
+      address = addressOf(outcome);
+    } catch (error) {
+      outcome = error;
     }
     runInAction(() => {
       if (address !== undefined) {
@@ -150,9 +152,9 @@ export class DealPreferencesStore implements DealValues {
         this.actionSave('address', address);
       } else {
         // The row keeps the address it had; pressing it again retries.
-        this.addressFailure = this.connectivity.online
-          ? strings('discovery.address_failed')
-          : failureNote(this.connectivity);
+        const failure = actionFailure(this.connectivity, outcome);
+        this.addressFailure =
+          failure.kind === 'failed' ? strings('discovery.address_failed') : failureLine(failure);
       }
       this.geo_loading = false;
     });

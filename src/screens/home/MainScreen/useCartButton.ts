@@ -1,17 +1,15 @@
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { mainRightButtons } from '../../../app/roots';
-import { useScreenStore, useServices } from '../../../app/servicesContext';
+import { useServices } from '../../../app/servicesContext';
 import { useComponentDidAppear } from '../../../platform/navigator/hooks';
-import { CartCountStore } from './CartCountStore';
 
 /**
  * The cart button shows how many items the cart holds: read when the main screen is drawn, when
  * someone signs in or out, and each time the user comes back to it (from a deal, the cart).
  */
 export function useCartButton(componentId: string): void {
-  const { navigator, root } = useServices();
-  const counter = useScreenStore((s) => new CartCountStore(s.call));
+  const { navigator, root, cartCount: counter } = useServices();
   const signedIn = Boolean(root.UserLocal.auth);
   useEffect(() => {
     void counter.read(signedIn);

@@ -1,4 +1,4 @@
-import { json, refused, startFakeService, text } from '../../../test/fakeService';
+import { json, refused, startFakeService, text } from '../test/fakeService';
 import { CartCountStore } from './CartCountStore';
 
 const cart = (products: unknown) => json({ status: 1, data: { products, reward: 0 } });
@@ -37,5 +37,16 @@ describe('cart count', () => {
     await store.read(false);
     await older;
     expect(store.count).toBe(0);
+  });
+
+  it('keeps the word of lines back from a hold for the cart screen, which takes it once', async () => {
+    const service = startFakeService();
+    service.answer('cart', cart([{ quantity: 2, returned: 1 }]));
+    const store = new CartCountStore(service.call);
+    await store.read(true);
+    expect(store.takeHoldReturned()).toBe(true);
+    expect(store.takeHoldReturned()).toBe(false);
+    store.setLoaded(5);
+    expect(store.count).toBe(5);
   });
 });
