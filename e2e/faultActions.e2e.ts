@@ -7,7 +7,7 @@ import { RESEND_WAIT_MS } from '../src/screens/account/ActivationRegScreen/Activ
 
 const e2e = journeys('fault-actions');
 
-/** What a guest sends: signing in, a password reset and a registration. */
+/** What a guest sends: signing in and a registration with its code. */
 const guestActions: Action[] = [
   {
     name: 'signing in',
@@ -20,18 +20,6 @@ const guestActions: Action[] = [
     },
     press: (page) => shown(page, 'login.submit').click(WAIT),
     notes: ['login.error'],
-  },
-  {
-    name: 'a password reset',
-    endpoint: 'forgetpass',
-    open: async (page) => {
-      await shown(page, 'login.forgetPass').click(WAIT);
-      await shown(page, 'forgetPass.email').fill(SHOPPER.mobile);
-    },
-    press: (page) => shown(page, 'forgetPass.submit').click(WAIT),
-    notes: ['forgetPass.failure'],
-    fields: ['forgetPass.email.error'],
-    leave: back(),
   },
   {
     name: 'a registration',
@@ -212,6 +200,53 @@ const addressLookup: Action = {
   notes: ['dealPrefs.addressFailure'],
 };
 
+const RESETTER = '0509876543';
+
+/** A password reset to its end: the request, the texted code and the new password. */
+const resetActions: Action[] = [
+  {
+    name: 'a password reset',
+    endpoint: 'forgetpass',
+    open: async (page) => {
+      await page.getByTestId('topbar.menumain').click(WAIT);
+      await shown(page, 'menu.login').click(WAIT);
+      await shown(page, 'login.forgetPass').click(WAIT);
+      await shown(page, 'forgetPass.email').fill(RESETTER);
+    },
+    press: (page) => shown(page, 'forgetPass.submit').click(WAIT),
+    notes: ['forgetPass.failure'],
+    fields: ['forgetPass.email.error'],
+    // With the service well the code is texted, and the screen asks for it.
+    leave: async (page) => {
+      await shown(page, 'forgetPass.submit').click(WAIT);
+      await shown(page, 'activation').waitFor(WAIT);
+    },
+  },
+  {
+    name: 'the reset’s code',
+    endpoint: 'activation',
+    open: async (page) => shown(page, 'activation.code').fill('123456'),
+    press: (page) => shown(page, 'activation.submit').click(WAIT),
+    notes: ['activation.failure'],
+    fields: ['activation.code.error'],
+    // The service's yes opens the new password's screen in place of the code's.
+    accepted: { shows: (page) => shown(page, 'newPass'), last: true },
+  },
+  {
+    name: 'the new password',
+    endpoint: 'newpass',
+    open: async (page) => {
+      await shown(page, 'newPass.pass').fill('Vikatesti2026');
+      await shown(page, 'newPass.repass').fill('Vikatesti2026');
+    },
+    press: (page) => shown(page, 'newPass.submit').click(WAIT),
+    notes: ['newPass.failure'],
+    fields: ['newPass.pass.error'],
+    // The service's yes returns to the login, which says the password was changed.
+    accepted: { shows: (page) => shown(page, 'login.notice'), last: true },
+  },
+];
+
 describe('the fault table of the actions', () => {
   it('says so for every action of a guest under each fault', async () => {
     const journey = await e2e.open({ clock: true });
@@ -222,6 +257,11 @@ describe('the fault table of the actions', () => {
     const journey = await e2e.open({ clock: true });
     await signInFromMenu(journey.page);
     for (const action of accountActions) await faultAction(journey, action);
+  });
+
+  it('says so for a password reset, its code and the new password under each fault', async () => {
+    const journey = await e2e.open({ clock: true });
+    for (const action of resetActions) await faultAction(journey, action);
   });
 
   it('says so for the address lookup under each fault, a refusal in its own words', async () => {

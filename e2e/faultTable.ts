@@ -138,7 +138,12 @@ export interface Action {
    * An answer of `status` 1 with no data is the service's yes: what the app shows for it then,
    * and how the row puts the screen back.
    */
-  accepted?: { shows: (page: Page) => Locator; undo?: (page: Page) => Promise<void> };
+  accepted?: {
+    shows: (page: Page) => Locator;
+    undo?: (page: Page) => Promise<void>;
+    /** The yes leaves the screen for good: its row comes after the others. */
+    last?: boolean;
+  };
   /** Leaves the screen for the next action. */
   leave?: (page: Page) => Promise<void>;
 }
@@ -165,7 +170,10 @@ export async function faultAction(journey: Journey, action: Action): Promise<voi
     return said.or(fields.filter({ hasText: REASON })).last();
   };
   await action.open?.(page);
-  for (const [name, fault] of faults()) {
+  const rows = faults();
+  if (action.accepted?.last)
+    rows.sort(([, a], [, b]) => Number(a === 'dataNull') - Number(b === 'dataNull'));
+  for (const [name, fault] of rows) {
     await closeBanner(page);
     if (notes.length > 0) {
       await page.evaluate(

@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
   Pressable,
   Text,
+  type PressableInstance,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -20,6 +22,7 @@ export interface LoadingButtonProps {
   /** Not pressable, and drawn faded. */
   disabled?: boolean;
   testID?: string;
+  ref?: Ref<PressableInstance>;
 }
 
 /** A pressable area showing its title, or a small white spinner while loading. */
@@ -31,9 +34,11 @@ export function LoadingButton({
   onPress,
   disabled = false,
   testID,
+  ref,
 }: LoadingButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-busy={loading}

@@ -88,6 +88,15 @@ describe('store page', () => {
     expect(screen.getByTestId('store.followers').textContent).toBe('13');
   });
 
+  it('gives the focus back to the follow button drawn anew after signing in from it', async () => {
+    await showStore();
+    await act(async () => fireEvent.click(screen.getByTestId('store.follow')));
+    await act(async () => services.root.UserLocal.setData('auth', 1));
+    await act(settle);
+    expect(services.fake.callsTo('storepage')).toHaveLength(2);
+    expect(document.activeElement).toBe(screen.getByTestId('store.follow'));
+  });
+
   it('asks for notifications, after the reason, on the first follow only', async () => {
     await showStore({ signedIn: true });
     const { dialog, push } = services.platform;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableInstance } from 'react-native';
 import { useServices } from '../../../app/servicesContext';
 import { askForNotifications } from '../../../platform/push/asking';
 import { EmptyProductsView } from '../../../components/EmptyProductsView';
@@ -10,6 +11,7 @@ import { LoadMoreScrollView } from '../../../components/lists/LoadMoreScrollView
 import { StarRating } from '../../../components/StarRating';
 import { StateView } from '../../../components/StateView';
 import { StoreLogo } from '../../../components/StoreLogo';
+import { moveFocusTo } from '../../../platform/controls/moveFocus';
 import { Icon, type IconName } from '../../../platform/icons';
 import { useNavigationButtonPressed } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
@@ -103,9 +105,11 @@ const Header = observer(function Header({
 const Counters = observer(function Counters({
   page,
   onFollow,
+  followButton,
 }: {
   page: StorePageStore;
   onFollow: () => void;
+  followButton: RefObject<PressableInstance | null>;
 }) {
   const { store } = page;
   const followed = Number(store.followed) === 1;
@@ -125,6 +129,7 @@ const Counters = observer(function Counters({
       </View>
       <View style={styles.follow}>
         <LoadingButton
+          ref={followButton}
           title={strings(followed ? 'btn.unfollow' : 'btn.follow')}
           loading={page.btnfollow}
           onPress={onFollow}
@@ -175,6 +180,16 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
   const { open, root } = services;
   const page = useCodeScreenStore((deps) => new StorePageStore(deps), props.code);
   useReloadOnSignIn(root.UserLocal, page);
+  // Signed in from the follow button, the page is drawn anew: the focus goes back to that button.
+  const followButton = useRef<PressableInstance>(null);
+  const followAfterSignIn = useRef(false);
+  const signedIn = Number(root.UserLocal.auth) === 1;
+  const drawn = page.viewState === ViewState.content;
+  useEffect(() => {
+    if (!signedIn || !drawn || !followAfterSignIn.current) return;
+    followAfterSignIn.current = false;
+    moveFocusTo(followButton.current);
+  }, [signedIn, drawn]);
 
   const refresh = useDelayedRefresh(
     () => page.viewState === ViewState.loading,
@@ -193,6 +208,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
 
   const onFollow = () => {
     if (Number(root.UserLocal.auth) !== 1) {
+      followAfterSignIn.current = true;
       void open.screenOpenRed(nav, 'view.auth.login', strings('title.login_title'));
       return;
     }
@@ -226,7 +242,7 @@ export const StorePageScreen = observer(function StorePageScreen(props: StorePag
         placeholderView={<View />}
       >
         <Header store={page.store} onMap={onMap} onCall={onCall} />
-        <Counters page={page} onFollow={onFollow} />
+        <Counters page={page} onFollow={onFollow} followButton={followButton} />
         <Text style={styles.section} role="heading">
           {strings('store.products')}
         </Text>
