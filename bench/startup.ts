@@ -34,6 +34,7 @@ const STAMPS = `(() => {
 })()`;
 
 const FIRST_CARD_WORDS: PaintWanted = { name: 'card', nth: 0, kind: 'text' };
+const TOP_DEALS: PaintWanted = { name: 'strip', kind: 'text' };
 
 bench('startup', 8 * 60_000, async () => {
   const stack = new Stack();
@@ -45,7 +46,7 @@ bench('startup', 8 * 60_000, async () => {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const page = await slowPhonePage(browser, stack.url, SLOWDOWN, [
-        paintRecorder({ card: dealCard('main') }),
+        paintRecorder({ card: dealCard('main'), strip: '[data-testid="main.topDeals"]' }),
         STAMPS,
       ]);
       try {
@@ -53,21 +54,25 @@ bench('startup', 8 * 60_000, async () => {
         const { paints, marks } = await awaitPaints<Marks>(
           page,
           'the first deal card',
-          { paints: [FIRST_CARD_WORDS], marks: ['answer'] },
+          { paints: [FIRST_CARD_WORDS, TOP_DEALS], marks: ['answer'] },
           RUN_LIMIT_MS,
         );
         const card = firstPaint(paints, FIRST_CARD_WORDS);
         const answer = marks.answer ?? NaN;
-        // The answer's work has a second to show as long tasks after the card is up.
-        await page.waitForTimeout(1000);
+        // The answer's render ends with the strips above the cards; its tasks are those begun
+        // from the answer until then (the screens fetched ahead at idle come after).
+        const drawn = firstPaint(paints, TOP_DEALS);
+        await page.waitForTimeout(500);
         const { tasks = [] } = await page.evaluate<Marks>('window.__marks');
-        const afterAnswer = tasks.filter((task) => task.start + task.duration > answer);
+        const afterAnswer = tasks.filter(
+          (task) => task.start + task.duration > answer && task.start < drawn,
+        );
         const worst = afterAnswer.length > 0 ? Math.max(...afterAnswer.map((t) => t.duration)) : 0;
         if (marks.fcp !== undefined) fcp.push(marks.fcp);
         toCard.push(card - answer);
         longest.push(worst);
         console.log(
-          `     run ${run + 1}: first paint ${marks.fcp?.toFixed(0)} ms, answer to first card painted ${(card - answer).toFixed(0)} ms, longest task after the answer ${worst.toFixed(0)} ms`,
+          `     run ${run + 1}: first paint ${marks.fcp?.toFixed(0)} ms, answer to first card painted ${(card - answer).toFixed(0)} ms, longest task of the answer's render ${worst.toFixed(0)} ms`,
         );
       } catch (error) {
         failed(`run ${run + 1}`, error instanceof Error ? error.message : String(error));
@@ -98,7 +103,7 @@ bench('startup', 8 * 60_000, async () => {
     cardMedian <= 50,
   );
   report(
-    `longest task once the feed answer is in, ${SLOWDOWN}× CPU, median of ${longest.length}`,
+    `longest task of the feed answer's render (to the top deals painted), ${SLOWDOWN}× CPU, median of ${longest.length}`,
     taskMedian,
     'ms',
     '< 50 ms',

@@ -60,6 +60,19 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('warms a screen fetched ahead once, and a failing warm-up still leaves it fetched', async () => {
+    const module = { default: Offer };
+    const warm = vi.fn(() => {
+      throw new Error('no document to draw in');
+    });
+    const Screen = lazyScreen(async () => module, undefined, warm);
+    expect(await Screen.preload?.()).toBe(true);
+    expect(await Screen.preload?.()).toBe(true);
+    expect(warm.mock.calls).toEqual([[module]]);
+    render(<Screen componentId="offer" />);
+    expect(screen.getByText('Tarjous')).toBeTruthy();
+  });
+
   it('imports anew on opening after a failed fetch ahead, which counts as no failure', async () => {
     const load = vi.fn().mockRejectedValueOnce(gone()).mockResolvedValue({ default: Offer });
     const Screen = lazyScreen(load);

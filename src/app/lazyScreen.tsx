@@ -53,23 +53,25 @@ export class ScreenCodeError extends Error {
  * on its first render instead of passing through the loading view (whose reveal React holds back
  * for a moment).
  */
-function alreadyFetched(module: ScreenModule): Promise<ScreenModule> {
+function alreadyFetched<M extends ScreenModule>(module: M): Promise<M> {
   // `lazy` only calls `then`, and takes a module handed over within that call as loaded.
-  const answersAtOnce = { then: (take: (loaded: ScreenModule) => unknown) => take(module) };
-  return answersAtOnce as unknown as Promise<ScreenModule>;
+  const answersAtOnce = { then: (take: (loaded: M) => unknown) => take(module) };
+  return answersAtOnce as unknown as Promise<M>;
 }
 
 /**
  * A registered screen whose module loads when it is first drawn, or earlier through `preload`.
  * Static options cannot wait for the module, so a screen that needs them passes them here from a
  * small module of its own. A failed load is not kept: the next drawing (the error view's retry)
- * imports the module anew, and so does an opening after a failed `preload`.
+ * imports the module anew, and so does an opening after a failed `preload`. `warm` runs once
+ * with a module fetched ahead, to ready its code for the first opening.
  */
-export function lazyScreen(
-  load: () => Promise<ScreenModule>,
+export function lazyScreen<M extends ScreenModule>(
+  load: () => Promise<M>,
   options?: (props: ScreenProps) => Options,
+  warm?: (module: M) => void,
 ): ScreenComponent {
-  let fetched: ScreenModule | undefined;
+  let fetched: M | undefined;
   let failures = 0;
   const loader = () =>
     lazy(() =>
@@ -101,6 +103,11 @@ export function lazyScreen(
       : load().then(
           (module) => {
             fetched = module;
+            try {
+              warm?.(module);
+            } catch {
+              // A warm-up that fails only leaves the first opening as slow as without it.
+            }
             return true;
           },
           () => false,

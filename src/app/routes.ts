@@ -7,6 +7,7 @@ import { MainNavWidget } from '../screens/home/MainNavWidget/MainNavWidget';
 import { MainScreen } from '../screens/home/MainScreen/MainScreen';
 import { SplashScreen } from '../screens/home/SplashScreen/SplashScreen';
 import { lazyScreen } from './lazyScreen';
+import { warmScreen } from './warmScreen';
 import { screenNames, type ScreenName } from './screenNames';
 
 /**
@@ -45,6 +46,7 @@ const screens: Record<ScreenName, ScreenComponent> = {
   'view.offer.main': lazyScreen(
     () => import('../screens/discovery/OfferScreen/OfferScreen'),
     offerOptions,
+    (module) => warmScreen(module.warmView()),
   ),
   'view.user.dealpreferences': lazyScreen(
     () => import('../screens/discovery/DealPreferences/DealPreferences'),

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { useServices } from '../../../app/servicesContext';
 import { ListErrorView } from '../../../components/ListErrorView';
@@ -12,7 +12,8 @@ import {
   useNavigationButtonPressed,
 } from '../../../platform/navigator/hooks';
 import type { NavigationProps } from '../../../platform/navigator/types';
-import type { ProductModel } from '../../../service/models/ProductModel';
+import { ProductModel } from '../../../service/models/ProductModel';
+import { ConnectivityStore } from '../../../service/ConnectivityStore';
 import { ViewState } from '../../../service/viewState';
 import { strings } from '../../../texts/strings';
 import { palette } from '../../../theme/palette';
@@ -153,6 +154,37 @@ export const OfferScreen = observer(function OfferScreen(props: OfferScreenProps
 });
 
 export default OfferScreen;
+
+// A deal as a card shows it, without a photo: a picture would be fetched.
+const SAMPLE = {
+  id: 0,
+  title: '—',
+  price_old: '—',
+  price_new: '—',
+  store: { id: 0, title: '—', photo: '' },
+};
+
+/**
+ * The view's parts as a deal drawn from its card shows them, with a store that sends nothing:
+ * drawn once away from the page while the app is idle, so the first opening finds them ready.
+ */
+export function warmView(): ReactElement {
+  const store = new OfferStore({
+    call: () => new Promise<never>(() => {}),
+    connectivity: new ConnectivityStore(),
+  });
+  store.drawFrom(ProductModel.plain(SAMPLE));
+  const nothing = () => {};
+  return (
+    <>
+      <OfferGallery item={store.item} />
+      <OfferHeader store={store} />
+      <OfferSeller item={store.item} onPress={nothing} />
+      <OfferBuyRow store={store} onWish={nothing} onBuy={nothing} />
+      <OfferDescription item={store.item} loading={store.early} />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.pale_grey2 },

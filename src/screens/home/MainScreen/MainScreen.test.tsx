@@ -56,6 +56,27 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('main screen', () => {
+  it('asks at once and first for the photos in view: the first card and the first two top deals', async () => {
+    services.fake.answer('frontpage', feedAnswer({ top: [deal(100), deal(101), deal(102)] }));
+    await memoryPlatform().navigator.setRoot(mainRoot());
+    renderWithServices(<MainScreen componentId="mainpage" />, services);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(FIRST_LOOKUP_DELAY_MS + 100);
+    });
+    // The strips above the cards, and the rest of the top deals, come a frame or two later.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(40);
+    });
+    const photo = (testID: string) => {
+      const image = screen.getByTestId(testID).querySelector('img[src*="/m/"]');
+      return [image?.getAttribute('loading'), image?.getAttribute('fetchpriority')];
+    };
+    expect(photo('main.dealCard.1')).toEqual(['eager', 'high']);
+    expect(photo('main.topDeal.100')).toEqual(['eager', 'high']);
+    expect(photo('main.topDeal.101')).toEqual(['eager', 'high']);
+    expect(photo('main.topDeal.102')).toEqual(['lazy', null]);
+  });
+
   it('waits before the first lookup, then shows top deals, chips and deal cards', async () => {
     const service = services.fake;
     service.answer('frontpage', feedAnswer());
