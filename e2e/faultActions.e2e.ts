@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { shown, signInFromMenu, WAIT } from './commerceSteps';
 import { back, faultAction, first, menuEntry, SHOPPER, type Action } from './faultTable';
 import { journeys } from './harness';
-import { RESEND_WAIT_MS } from '../src/screens/account/ActivationRegScreen/ActivationRegStore';
 
 const e2e = journeys('fault-actions');
 
@@ -49,10 +48,7 @@ const guestActions: Action[] = [
     accepted: {
       shows: (page) =>
         page.locator('[data-testid="activationReg"]:not(:has([data-testid="activation.resend"]))'),
-      undo: async (page) => {
-        await page.clock.fastForward(RESEND_WAIT_MS + 1_000);
-        await shown(page, 'activation.resend').waitFor(WAIT);
-      },
+      last: true,
     },
   },
   {

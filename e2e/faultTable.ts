@@ -189,10 +189,9 @@ export async function faultAction(journey: Journey, action: Action): Promise<voi
     const accepted = fault === 'dataNull' ? action.accepted : undefined;
     try {
       await action.press(page);
-      if (fault === 'hang') {
-        await expect.poll(() => handle.hits, WAIT).toBeGreaterThan(0);
-        await journey.passRequestTimeLimit();
-      }
+      // The fault holds until the request has met it, so none goes past it to the service.
+      await expect.poll(() => handle.hits, WAIT).toBeGreaterThan(0);
+      if (fault === 'hang') await journey.passRequestTimeLimit();
       if (accepted) {
         await accepted.shows(page).waitFor(WAIT);
       } else {
