@@ -1,6 +1,6 @@
 import type { SecureStorage } from '../secure-storage/types';
 import { readFrame, type SystemNotifications } from './channel';
-import { PERMISSION_ASKED_KEY, PUSH_SCOPE } from './identity';
+import { permissionAsked, rememberPermissionAsked } from './identity';
 import type {
   PushNotification,
   PushPermission,
@@ -47,11 +47,7 @@ export function browserPermission(
   api: BrowserNotificationApi,
   storage: SecureStorage,
 ): PushPermissions {
-  const asked = () =>
-    storage.getItem(PERMISSION_ASKED_KEY, PUSH_SCOPE).then(
-      (value) => value !== null,
-      () => false,
-    );
+  const asked = () => permissionAsked(storage);
   return {
     async state(): Promise<PushPermission> {
       const permission = api.notification?.permission;
@@ -62,9 +58,7 @@ export function browserPermission(
     async ask(): Promise<PushPermission> {
       if (!api.notification) return 'refused';
       const answer = await api.notification.requestPermission();
-      await storage.setItem(PERMISSION_ASKED_KEY, 'yes', PUSH_SCOPE).catch(() => {
-        console.warn('The answer to the notification permission could not be kept');
-      });
+      await rememberPermissionAsked(storage);
       return answer === 'granted' ? 'granted' : 'refused';
     },
   };

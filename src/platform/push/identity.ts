@@ -7,6 +7,21 @@ export const PUSH_SCOPE: StorageScope = { sharedPreferencesName: 'push', keychai
 /** Kept once the phone or browser has been asked for notifications, so it is asked only once. */
 export const PERMISSION_ASKED_KEY = 'permissionAsked';
 
+/** Whether notifications were asked for before; storage that cannot be read counts as not. */
+export function permissionAsked(storage: SecureStorage): Promise<boolean> {
+  return storage.getItem(PERMISSION_ASKED_KEY, PUSH_SCOPE).then(
+    (value) => value !== null,
+    () => false,
+  );
+}
+
+/** Keeps that notifications were asked for; a failed write only means asking again later. */
+export async function rememberPermissionAsked(storage: SecureStorage): Promise<void> {
+  await storage.setItem(PERMISSION_ASKED_KEY, 'yes', PUSH_SCOPE).catch(() => {
+    console.warn('The answer to the notification permission could not be kept');
+  });
+}
+
 export type RandomBytes = (bytes: Uint8Array) => Uint8Array;
 
 const USER_ID_BYTES = 16;

@@ -10,7 +10,7 @@ import { strings } from '../../texts/strings';
 import type { SecureStorage } from '../secure-storage/types';
 import { readNotification, type SystemNotifications } from './channel';
 import { emitter } from './emitter';
-import { PERMISSION_ASKED_KEY, PUSH_SCOPE } from './identity';
+import { permissionAsked, rememberPermissionAsked } from './identity';
 import type { PushNotification, PushPermission, PushPermissions } from './types';
 
 /** The Android channels: the user can silence deals and keep the hand-overs. */
@@ -25,11 +25,7 @@ export function phonePermission(
   storage: SecureStorage,
   openSettings: () => void = () => void Linking.openSettings(),
 ): PushPermissions {
-  const asked = () =>
-    storage.getItem(PERMISSION_ASKED_KEY, PUSH_SCOPE).then(
-      (value) => value !== null,
-      () => false,
-    );
+  const asked = () => permissionAsked(storage);
   return {
     async state(): Promise<PushPermission> {
       const { authorizationStatus } = await notifee.getNotificationSettings();
@@ -41,9 +37,7 @@ export function phonePermission(
     },
     async ask(): Promise<PushPermission> {
       const { authorizationStatus } = await notifee.requestPermission();
-      await storage.setItem(PERMISSION_ASKED_KEY, 'yes', PUSH_SCOPE).catch(() => {
-        console.warn('The answer to the notification permission could not be kept');
-      });
+      await rememberPermissionAsked(storage);
       return allowed(authorizationStatus) ? 'granted' : 'refused';
     },
     openSettings,
